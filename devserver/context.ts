@@ -1,0 +1,24 @@
+import type { ParsedRequest } from './http';
+import type { Envelope } from './envelope';
+import type { SampleUser, Store } from './store';
+
+export interface Context {
+  req: ParsedRequest;
+  store: Store;
+  /** The user of the `token` query parameter, if it names one. */
+  user: SampleUser | undefined;
+  /** Query and body together, the body winning: the app sends some fields in either. */
+  params: Record<string, any>;
+  /** Origin of this server as the client reached it, for absolute file addresses. */
+  origin: string;
+  log: (line: string) => void;
+}
+
+export interface RawAnswer {
+  raw: { status: number; headers: Record<string, string | number>; body?: Buffer; filePath?: string };
+}
+
+export type Answer = Envelope | (Envelope & Record<string, unknown>) | RawAnswer;
+export type Handler = (ctx: Context) => Answer | Promise<Answer>;
+/** Handlers by `ApiTable` key. */
+export type Routes = Record<string, Handler>;

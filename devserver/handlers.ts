@@ -1,0 +1,41 @@
+import ApiTable from '../app/frame/ApiTable';
+import { fail } from './envelope';
+import type { Answer, Context, Handler, Routes } from './context';
+import { accountRoutes } from './routes/account';
+import { fileRoutes } from './routes/files';
+
+export const allRoutes: Routes = { ...accountRoutes, ...fileRoutes };
+
+function pathOf(apiPath: string): string {
+  return apiPath.split('?')[0].replace(/^\/+/, '');
+}
+
+/** Handlers by request path, built from the app's own path table so both sides name one path. */
+export function buildRouteIndex(routes: Routes = allRoutes): Map<string, Handler> {
+  const table = ApiTable as unknown as Record<string, string>;
+  const index = new Map<string, Handler>();
+  for (const [key, handler] of Object.entries(routes)) {
+    const path = table[key];
+    if (!path) throw new Error(`unknown path key ${key}`);
+    index.set(pathOf(path), handler);
+  }
+  return index;
+}
+
+const index = buildRouteIndex();
+
+/** Whether a request path looks like a backend call rather than a page of the web build. */
+export function isApiPath(pathname: string): boolean {
+  return index.has(pathname) || /^[A-Za-z]+\/[A-Za-z]+\/api\//.test(pathname);
+}
+
+export async function handleApi(ctx: Context): Promise<Answer> {
+  const handler = index.get(ctx.req.pathname);
+  if (!handler) return fail('接口不存在', '404');
+  try {
+    return await handler(ctx);
+  } catch (e) {
+    ctx.log(`handler failed for ${ctx.req.pathname}: ${(e as Error).message}`);
+    return fail('服务器故障，请稍后重试', '500');
+  }
+}

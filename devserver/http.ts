@@ -1,0 +1,118 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createWriteStream } from 'node:fs';
+import { join } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import busboy from 'busboy';
+import qs from 'qs';
+
+export interface UploadedFile {
+  field: string;
+  fileName: string;
+  mime: string;
+  path: string;
+  size: number;
+}
+
+export interface ParsedRequest {
+  method: string;
+  pathname: string;
+  query: Record<string, any>;
+  body: Record<string, any>;
+  files: UploadedFile[];
+}
+
+const MAX_BODY = 2 * 1024 * 1024;
+const MAX_UPLOAD = 500 * 1024 * 1024;
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY) {
+        reject(new Error('body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(c);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function readMultipart(req: IncomingMessage, uploadDir: string): Promise<{ body: any; files: UploadedFile[] }> {
+  return new Promise((resolve, reject) => {
+    const fields: Record<string, string> = {};
+    const files: UploadedFile[] = [];
+    const writes: Promise<void>[] = [];
+    let bb: busboy.Busboy;
+    try {
+      bb = busboy({ headers: req.headers, limits: { fileSize: MAX_UPLOAD, files: 20 } });
+    } catch (e) {
+      reject(e);
+      return;
+    }
+    bb.on('field', (name, value) => {
+      fields[name] = value;
+    });
+    bb.on('file', (field, stream, info) => {
+      // Stored under a random name: the client's file name never becomes a path.
+      const path = join(uploadDir, randomBytes(12).toString('hex'));
+      const file: UploadedFile = { field, fileName: info.filename || 'file', mime: info.mimeType, path, size: 0 };
+      files.push(file);
+      const out = createWriteStream(path);
+      stream.on('data', (c: Buffer) => (file.size += c.length));
+      writes.push(
+        new Promise((res, rej) => {
+          out.on('finish', () => res());
+          out.on('error', rej);
+        }),
+      );
+      stream.pipe(out);
+    });
+    bb.on('close', () => {
+      Promise.all(writes).then(() => resolve({ body: qs.parse(qs.stringify(fields)), files }), reject);
+    });
+    bb.on('error', reject);
+    req.pipe(bb);
+  });
+}
+
+export async function parseRequest(req: IncomingMessage, uploadDir: string): Promise<ParsedRequest> {
+  const url = new URL(req.url || '/', 'http://localhost');
+  const query = qs.parse(url.search.slice(1), { depth: 5, arrayLimit: 100 }) as Record<string, any>;
+  const method = (req.method || 'GET').toUpperCase();
+  const type = String(req.headers['content-type'] || '');
+  let body: Record<string, any> = {};
+  let files: UploadedFile[] = [];
+  if (method === 'POST' || method === 'PUT') {
+    if (type.startsWith('multipart/form-data')) {
+      ({ body, files } = await readMultipart(req, uploadDir));
+    } else {
+      const text = await readBody(req);
+      if (type.includes('application/json')) {
+        try {
+          const parsed = JSON.parse(text || '{}');
+          body = parsed && typeof parsed === 'object' ? parsed : {};
+        } catch {
+          body = {};
+        }
+      } else {
+        body = qs.parse(text, { depth: 5, arrayLimit: 100 }) as Record<string, any>;
+      }
+    }
+  }
+  return { method, pathname: url.pathname.replace(/^\/+/, ''), query, body, files };
+}
+
+export function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  const text = JSON.stringify(value);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+  });
+  res.end(text);
+}

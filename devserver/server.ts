@@ -1,0 +1,188 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import { parseRequest, sendJson } from './http';
+import { handleApi, isApiPath } from './handlers';
+import { fileAnswer } from './routes/files';
+import { fail, ok } from './envelope';
+import type { Answer, Context } from './context';
+import { Store } from './store';
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+  '.mp3': 'audio/mpeg',
+  '.m4a': 'audio/mp4',
+  '.aac': 'audio/aac',
+  '.pdf': 'application/pdf',
+};
+
+export interface DevServerOptions {
+  distDir?: string;
+  host?: string;
+  port?: number;
+  /** Port of the live-class credentials; 0 picks a free one. */
+  livePort?: number;
+  /** Turns on the test-only calls (the last SMS code of a phone). */
+  testMode?: boolean;
+  log?: (line: string) => void;
+}
+
+export interface DevServer {
+  url: string;
+  port: number;
+  livePort: number;
+  store: Store;
+  close(): Promise<void>;
+}
+
+function sendAnswer(res: http.ServerResponse, answer: Answer): void {
+  if ('raw' in answer) {
+    const { status, headers, body, filePath } = answer.raw;
+    res.writeHead(status, headers);
+    if (filePath) createReadStream(filePath).pipe(res);
+    else res.end(body);
+    return;
+  }
+  sendJson(res, 200, answer);
+}
+
+function serveStatic(res: http.ServerResponse, distDir: string, pathname: string): void {
+  const root = resolve(distDir);
+  let file = normalize(join(root, decodeURIComponent(pathname)));
+  if (file !== root && !file.startsWith(root + sep)) file = join(root, 'index.html');
+  if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+  if (!existsSync(file)) {
+    res.writeHead(503, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end('The web app is not built yet: run npm run build:web');
+    return;
+  }
+  const type = MIME[extname(file).toLowerCase()] || 'application/octet-stream';
+  const immutable = file.includes(`${sep}_expo${sep}`) || file.includes(`${sep}assets${sep}`);
+  res.writeHead(200, {
+    'Content-Type': type,
+    'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+  });
+  createReadStream(file).pipe(res);
+}
+
+function listen(server: http.Server, port: number, host: string): Promise<number> {
+  return new Promise((res, rej) => {
+    server.once('error', rej);
+    server.listen(port, host, () => res((server.address() as AddressInfo).port));
+  });
+}
+
+export async function startDevServer(opts: DevServerOptions = {}): Promise<DevServer> {
+  const host = opts.host ?? '127.0.0.1';
+  const distDir = opts.distDir ?? resolve(__dirname, '..', 'dist');
+  const log = opts.log ?? ((line: string) => console.log(line));
+  const store = new Store();
+  const uploadDir = mkdtempSync(join(tmpdir(), 'zarvo-uploads-'));
+
+  const contextOf = async (req: http.IncomingMessage): Promise<Context> => {
+    const parsed = await parseRequest(req, uploadDir);
+    const origin = `http://${req.headers.host || `${host}`}`;
+    return {
+      req: parsed,
+      store,
+      user: store.userByToken(parsed.query.token),
+      params: { ...parsed.query, ...parsed.body },
+      origin,
+      log,
+    };
+  };
+
+  const main = http.createServer(async (req, res) => {
+    try {
+      const pathname = new URL(req.url || '/', 'http://localhost').pathname.replace(/^\/+/, '');
+      if (opts.testMode && pathname === '__test__/sms') {
+        const ctx = await contextOf(req);
+        const entry = store.smsCodes.get(String(ctx.req.query.mobilePhone || ''));
+        return sendJson(res, entry ? 200 : 404, entry ? ok({ code: entry.code }) : fail('no code'));
+      }
+      const upload = /^uploads\/([0-9a-f]+)\//.exec(pathname);
+      if (upload) return sendAnswer(res, fileAnswer(await contextOf(req), upload[1], true));
+      if (isApiPath(pathname)) return sendAnswer(res, await handleApi(await contextOf(req)));
+      serveStatic(res, distDir, pathname);
+    } catch (e) {
+      log(`request failed: ${(e as Error).message}`);
+      if (!res.headersSent) sendJson(res, 400, fail('请求格式不正确', '400'));
+      else res.end();
+    }
+  });
+
+  // Live-class credentials live on a port of their own, as on the school's backend.
+  const live = http.createServer(async (req, res) => {
+    try {
+      const ctx = await contextOf(req);
+      if (!ctx.user) return sendJson(res, 200, fail('token会话已过期,请重新登录', '99999'));
+      const p = ctx.req.pathname;
+      if (p === 'app/v1/login' || p === 'app/v1/publicLogin') {
+        const room = String(ctx.req.query.studyId || ctx.req.query.curriculumResourceId || '');
+        return sendJson(
+          res,
+          200,
+          ok({
+            appid: 'devserver',
+            gslb: [`http://${host}/gslb`],
+            userid: ctx.user.userId,
+            nonce: randomBytes(8).toString('hex'),
+            channelID: room,
+            token: randomBytes(16).toString('hex'),
+            timestamp: Math.floor(Date.now() / 1000),
+          }),
+        );
+      }
+      sendJson(res, 404, fail('接口不存在', '404'));
+    } catch {
+      sendJson(res, 400, fail('请求格式不正确', '400'));
+    }
+  });
+
+  const port = await listen(main, opts.port ?? 8000, host);
+  let livePort: number;
+  try {
+    livePort = await listen(live, opts.livePort ?? 8080, host);
+  } catch (e) {
+    main.close();
+    throw e;
+  }
+
+  return {
+    url: `http://${host}:${port}/`,
+    port,
+    livePort,
+    store,
+    close: () =>
+      new Promise<void>((res) => {
+        main.closeAllConnections?.();
+        live.closeAllConnections?.();
+        let n = 2;
+        const done = () => {
+          if (--n === 0) {
+            rmSync(uploadDir, { recursive: true, force: true });
+            res();
+          }
+        };
+        main.close(done);
+        live.close(done);
+      }),
+  };
+}
