@@ -49,7 +49,7 @@ function readMultipart(req: IncomingMessage, uploadDir: string): Promise<{ body:
     const writes: Promise<void>[] = [];
     let bb: busboy.Busboy;
     try {
-      bb = busboy({ headers: req.headers, limits: { fileSize: MAX_UPLOAD, files: 20 } });
+      bb = busboy({ headers: req.headers, defParamCharset: 'utf8', limits: { fileSize: MAX_UPLOAD, files: 20 } });
     } catch (e) {
       reject(e);
       return;

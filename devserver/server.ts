@@ -8,7 +8,7 @@ import { parseRequest, sendJson } from './http';
 import { handleApi, isApiPath } from './handlers';
 import { fileAnswer } from './routes/files';
 import { fail, ok } from './envelope';
-import type { Answer, Context } from './context';
+import type { Answer, Context, RawAnswer } from './context';
 import { Store } from './store';
 
 const MIME: Record<string, string> = {
@@ -52,8 +52,12 @@ export interface DevServer {
   close(): Promise<void>;
 }
 
+function isRaw(answer: Answer): answer is RawAnswer {
+  return 'raw' in answer && typeof answer.raw === 'object' && answer.raw !== null;
+}
+
 function sendAnswer(res: http.ServerResponse, answer: Answer): void {
-  if ('raw' in answer) {
+  if (isRaw(answer)) {
     const { status, headers, body, filePath } = answer.raw;
     res.writeHead(status, headers);
     if (filePath) createReadStream(filePath).pipe(res);

@@ -58,7 +58,8 @@ function sampleUsers(): SampleUser[] {
 export class Store {
   users: SampleUser[] = sampleUsers();
   tokens = new Map<string, string>(); // token -> userId
-  smsCodes = new Map<string, { code: string; sentAt: number }>(); // phone -> last code
+  smsCodes = new Map<string, { code: string; sentAt: number }>(); // phone -> code not used yet
+  smsSentAt = new Map<string, number>(); // phone -> time of the last code, used or not
   files = new Map<string, StoredFile>();
 
   userByPhone(phone: string): SampleUser | undefined {
@@ -74,6 +75,7 @@ export class Store {
   issueCode(phone: string): string {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.smsCodes.set(phone, { code, sentAt: Date.now() });
+    this.smsSentAt.set(phone, Date.now());
     return code;
   }
 

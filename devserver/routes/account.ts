@@ -11,8 +11,8 @@ export const accountRoutes: Routes = {
   SEND_SMS_API: ({ params, store, log }) => {
     const phone = String(params.mobilePhone || '');
     if (!PHONE.test(phone)) return fail('请输入正确的手机号');
-    const last = store.smsCodes.get(phone);
-    if (last && Date.now() - last.sentAt < 60_000) return fail('对不起，两分钟之内不能再发送短信');
+    const last = store.smsSentAt.get(phone);
+    if (last !== undefined && Date.now() - last < 120_000) return fail('对不起，两分钟之内不能再发送短信');
     const code = store.issueCode(phone);
     // Development SMS gateway: the code goes to this console only.
     log(`SMS code for ${phone}: ${code}`);

@@ -1,0 +1,135 @@
+/**
+ * @jest-environment node
+ */
+import http from 'node:http';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startDevServer, type DevServer } from './server';
+import ApiTable from '../app/frame/ApiTable';
+
+interface Reply {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+  json(): any;
+}
+
+function request(url: string, method = 'GET', body?: Buffer | string, headers: Record<string, string> = {}): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c) => chunks.push(c));
+      res.on('end', () => {
+        const buf = Buffer.concat(chunks);
+        resolve({ status: res.statusCode || 0, headers: res.headers, body: buf, json: () => JSON.parse(buf.toString()) });
+      });
+    });
+    req.on('error', reject);
+    if (body) req.write(body);
+    req.end();
+  });
+}
+
+const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
+const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
+
+describe('stand-in backend', () => {
+  let server: DevServer;
+  const lines: string[] = [];
+  const dist = mkdtempSync(join(tmpdir(), 'dist-'));
+  writeFileSync(join(dist, 'index.html'), '<html>app</html>');
+
+  beforeAll(async () => {
+    server = await startDevServer({ port: 0, livePort: 0, distDir: dist, testMode: true, log: (l) => lines.push(l) });
+  });
+  afterAll(() => server.close());
+
+  const api = (key: keyof typeof ApiTable, query = '') => server.url + (ApiTable as any)[key] + query;
+
+  async function login(phone: string): Promise<{ token: string; code: string }> {
+    await request(api('SEND_SMS_API'), 'POST', form({ mobilePhone: phone, terminalName: 'app' }), FORM);
+    const code = (await request(`${server.url}__test__/sms?mobilePhone=${phone}`)).json().data.code;
+    const res = (await request(api('LOGIN_API'), 'POST', form({ mobilePhone: phone, checkCode: code }), FORM)).json();
+    expect(res).toMatchObject({ success: true, code: '10000' });
+    return { token: res.data.token, code };
+  }
+
+  it('logs in with the SMS code it printed, once, and answers the user of the token', async () => {
+    const { token, code } = await login('13800000001');
+    expect(lines.some((l) => l.includes('13800000001') && l.includes(code))).toBe(true);
+    const info = (await request(api('QUERY_INFO_BY_TOKEN', `&token=${token}`), 'POST')).json();
+    expect(info.data).toMatchObject({ userType: 0, mobilePhone: '13800000001' });
+    const again = (
+      await request(api('LOGIN_API'), 'POST', form({ mobilePhone: '13800000001', checkCode: code }), FORM)
+    ).json();
+    expect(again.success).toBe(false);
+    // A second code within the minute is refused.
+    const resend = (await request(api('SEND_SMS_API'), 'POST', form({ mobilePhone: '13800000001' }), FORM)).json();
+    expect(resend.success).toBe(false);
+  });
+
+  it.each([
+    ['no token', ''],
+    ['an unknown token', '&token=nope'],
+  ])('asks for a login with %s', async (_label, query) => {
+    const info = (await request(api('QUERY_INFO_BY_TOKEN', query), 'POST')).json();
+    expect(info).toMatchObject({ success: false, code: '99999' });
+    expect(info.msg).toBeTruthy();
+  });
+
+  it('refuses a wrong code', async () => {
+    await request(api('SEND_SMS_API'), 'POST', form({ mobilePhone: '13800000009' }), FORM);
+    const res = (await request(api('LOGIN_API'), 'POST', form({ mobilePhone: '13800000009', checkCode: 'x' }), FORM)).json();
+    expect(res.success).toBe(false);
+  });
+
+  it('stores an upload under its own name and serves it back by node id', async () => {
+    const boundary = '----zarvo';
+    const body = Buffer.from(
+      [
+        `--${boundary}`,
+        'Content-Disposition: form-data; name="relative"',
+        '',
+        'homework',
+        `--${boundary}`,
+        'Content-Disposition: form-data; name="appCode"',
+        '',
+        'homework',
+        `--${boundary}`,
+        'Content-Disposition: form-data; name="file"; filename="../../etc/曲谱.pdf"',
+        'Content-Type: application/pdf',
+        '',
+        '%PDF-1.4 sample',
+        `--${boundary}--`,
+        '',
+      ].join('\r\n'),
+    );
+    const up = (
+      await request(api('UPLOAD_FILE_API'), 'POST', body, { 'Content-Type': `multipart/form-data; boundary=${boundary}` })
+    ).json();
+    expect(up).toMatchObject({ success: true });
+    expect(up.fileSavedName).toMatch(/^[0-9a-f]+\.pdf$/);
+    expect(up.filePreviewPathFull).toContain(up.nodeId);
+    const down = await request(api('APPENDIX_URL', `&nodeId=${up.nodeId}`));
+    expect(down.status).toBe(200);
+    expect(down.body.toString()).toBe('%PDF-1.4 sample');
+    expect(String(down.headers['content-disposition'])).toContain(encodeURIComponent('曲谱.pdf'));
+    expect((await request(up.filePreviewPathFull)).body.toString()).toBe('%PDF-1.4 sample');
+    expect((await request(api('APPENDIX_URL', '&nodeId=ffff'))).status).toBe(404);
+  });
+
+  it('answers index.html for any page path and never leaves the build folder', async () => {
+    for (const path of ['', 'some/page', '..%2f..%2fetc%2fpasswd']) {
+      const res = await request(server.url + path);
+      expect(res.body.toString()).toBe('<html>app</html>');
+    }
+  });
+
+  it('gives live credentials only to a logged-in user', async () => {
+    const live = `http://127.0.0.1:${server.livePort}/app/v1/login?studyId=42`;
+    expect((await request(live)).json().code).toBe('99999');
+    const { token } = await login('13800000002');
+    expect((await request(`${live}&token=${token}`)).json().data).toMatchObject({ channelID: '42' });
+  });
+});
