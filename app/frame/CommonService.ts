@@ -1,0 +1,141 @@
+import React from 'react';
+import Overlay from '../platform/overlay';
+import ApiTable from './ApiTable';
+import HttpClient, { ApiResponse, UploadSource } from './HttpClient';
+import { ToastHelper } from './ToastHelper';
+import UploadProgressView from './UploadProgressView';
+
+/** Answer of the upload endpoints: the envelope plus the stored file's fields at the top level. */
+export interface UploadResponse extends ApiResponse {
+  filePreviewPathFull: string;
+  nodeId: string;
+  fileSavedName: string;
+}
+
+export type UploadSuccess = (response: UploadResponse) => void;
+export type UploadFailure = () => void;
+
+const MEGABYTE = 1048576;
+
+function messageOf(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : '';
+}
+
+function megabytes(bytes: number): string {
+  return (bytes / MEGABYTE).toFixed(2);
+}
+
+function progressText(loaded: number, total: number | undefined): string {
+  if (!total) return '上传中\n(' + megabytes(loaded) + 'M)';
+  // loaded * 100 / total keeps whole percentages exact (7 / 100 * 100 is 7.000000000000001).
+  return (
+    '上传 ' + Math.ceil((loaded * 100) / total) + '%\n(' + megabytes(loaded) + 'M/' + megabytes(total) + 'M)'
+  );
+}
+
+async function uploadImage(
+  uri: UploadSource,
+  onSuccess?: UploadSuccess,
+  onFailure?: UploadFailure,
+): Promise<void> {
+  try {
+    const response = await HttpClient.upload(
+      ApiTable.UPLOAD_IMAGE_API,
+      uri,
+      { relative: 'member', appCode: 'member' },
+      true,
+    );
+    onSuccess?.(response.result as UploadResponse);
+  } catch (error) {
+    ToastHelper.show(messageOf(error));
+    onFailure?.();
+  }
+}
+
+async function uploadFileWithAppCode(
+  uri: UploadSource,
+  onSuccess: UploadSuccess | undefined,
+  onFailure: UploadFailure | undefined,
+  fileName: string | undefined,
+  relative: string,
+): Promise<void> {
+  let closed = false;
+  const close = () => {
+    if (closed) return;
+    closed = true;
+    Overlay.hide(key);
+  };
+  const cancel = () => {
+    close();
+    HttpClient.cancelUpload();
+  };
+  const view = (text: string) => React.createElement(UploadProgressView, { text, onCancel: cancel });
+  const key = Overlay.show(view('上传 0%'), { modal: true, position: 'center' });
+  try {
+    const response = await HttpClient.upload(
+      ApiTable.UPLOAD_FILE_API,
+      uri,
+      { relative, appCode: relative },
+      false,
+      fileName,
+      (event) => {
+        if (!closed) Overlay.update(key, view(progressText(event.loaded, event.total)));
+      },
+    );
+    close();
+    onSuccess?.(response.result as UploadResponse);
+  } catch (error) {
+    close();
+    ToastHelper.show(messageOf(error));
+    onFailure?.();
+  }
+}
+
+function uploadFile(
+  uri: UploadSource,
+  onSuccess?: UploadSuccess,
+  onFailure?: UploadFailure,
+  fileName?: string,
+): void {
+  void uploadFileWithAppCode(uri, onSuccess, onFailure, fileName, 'homework');
+}
+
+async function uploadCourseware(
+  uri: UploadSource,
+  onSuccess?: UploadSuccess,
+  onFailure?: UploadFailure,
+  fileName?: string,
+): Promise<void> {
+  void uploadFileWithAppCode(uri, onSuccess, onFailure, fileName, 'curriculumResource');
+}
+
+async function getCode(mobilePhone: string): Promise<void> {
+  try {
+    await HttpClient.post(ApiTable.SEND_SMS_API, { mobilePhone, terminalName: 'app' }, true);
+  } catch (error) {
+    ToastHelper.show(messageOf(error));
+    throw error;
+  }
+  ToastHelper.show('发送验证码成功');
+}
+
+async function getArticleDetailID(typeId: unknown): Promise<any> {
+  const list = await HttpClient.post(ApiTable.ARTICLE_LIST_API, { typeId });
+  const first = list.data?.list?.[0];
+  if (!first) throw { message: '没有文章' };
+  const detail = await HttpClient.post(ApiTable.ARTICLE_DETAIL_API, { articleId: first.article_id });
+  return detail.data;
+}
+
+export const CommonService = {
+  uploadImage,
+  uploadFile,
+  uploadHomework: uploadFile,
+  uploadFileWithAppCode,
+  uploadCourseware,
+  getCode,
+  getArticleDetailID,
+};
+
+export default CommonService;

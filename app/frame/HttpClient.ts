@@ -1,0 +1,397 @@
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  AxiosRequestConfig,
+  AxiosResponse,
+  Canceler,
+  InternalAxiosRequestConfig,
+} from 'axios';
+import dayjs from 'dayjs';
+import qs from 'qs';
+import Overlay from '../platform/overlay';
+import HttpConnection, { REQUEST_TIMEOUT, TIME_OUT_MESSAGE } from './HttpConnection';
+import { fileNameOf } from './HttpMimeTypes';
+import { buildUploadBody, UploadFilePart, UploadSource } from './HttpUploadBody';
+import { PlainToast } from './ToastHelper';
+
+export { TIME_OUT_MESSAGE } from './HttpConnection';
+export type { UploadFilePart, UploadSource } from './HttpUploadBody';
+
+export const NO_BODY_MESSAGE = '服务器故障，请稍后重试';
+export const UPLOAD_CANCEL_MESSAGE = '上传已取消';
+const LOGIN_FIRST_MESSAGE = '请先登录';
+const UPLOAD_TIMEOUT = 600000;
+const MAX_UPLOAD_BYTES = 1073741824;
+const RECORD_LIMIT = 500;
+
+/** The request as it was sent; `requestNo` is the number the auto-cancel step gave it. */
+export type HttpRequestConfig = InternalAxiosRequestConfig & { requestNo?: number };
+
+/** The JSON envelope of every backend answer. */
+export interface ApiResponse<T = any> {
+  success: boolean;
+  code: string;
+  msg: string;
+  data: T;
+  [field: string]: unknown;
+}
+
+export interface HttpResult<T = any> {
+  data: T;
+  result: ApiResponse<T>;
+  config: HttpRequestConfig;
+}
+
+/** A refused answer: `message` is the server's text. */
+export class ApiError extends Error {
+  code?: unknown;
+  data?: unknown;
+
+  constructor(message: string | undefined, code: unknown, ...data: [] | [unknown]) {
+    super(message ?? '');
+    Object.setPrototypeOf(this, ApiError.prototype);
+    this.name = 'ApiError';
+    this.code = code;
+    if (data.length > 0) this.data = data[0];
+  }
+}
+
+/** What a request can fail with: a refusal, a transport failure, or the plain record of a broken answer. */
+export type HttpFailure = ApiError | AxiosError | { message: string };
+
+export interface NetworkRecord {
+  date: string;
+  config?: HttpRequestConfig;
+  data?: unknown;
+  error?: unknown;
+}
+
+export interface ResponseParsers {
+  dataParser: (body: any, request: HttpRequestConfig) => any;
+  messageParser: (body: any) => string | undefined;
+  dataValidParser: (body: any, request: HttpRequestConfig) => boolean;
+  dataNeedLogin: ((body: any) => boolean) | null;
+  loginAction: ((resume: () => void, fail: (error?: unknown) => void) => void) | null;
+  codeParser: (body: any) => any;
+}
+
+/** A named request step: changes the request in place, or returns a changed copy of it. */
+export type RequestStep = (config: HttpRequestConfig) => unknown;
+
+export type UploadProgressHandler = (event: { loaded: number; total?: number }) => void;
+
+/** One file of `uploadFiles`: its part name, address, file name and optional MIME type. */
+export type UploadFile = UploadFilePart;
+
+const parsers: ResponseParsers = {
+  dataParser: (body) => body?.data,
+  messageParser: (body) => body?.msg,
+  dataValidParser: (body) => Boolean(body?.success),
+  dataNeedLogin: null,
+  loginAction: null,
+  codeParser: (body) => body?.code,
+};
+
+let hudKey: string | null = null;
+let requestCounter = 0;
+// Cancel functions and timers of the auto-cancel step, by request number; dropped once the request settles.
+const cancelTable = new Map<number, Canceler | null>();
+const cancelTimers = new Map<number, ReturnType<typeof setTimeout>>();
+const networkRecords: NetworkRecord[] = [];
+let reviewFlag = true;
+let loginToken: string | null = null;
+const injectors = new Map<string, number | null>();
+let uploadCancleToken: Canceler | null = null;
+
+/** The one modal loading indicator of the client. */
+export const LoadingHud = {
+  show(): void {
+    LoadingHud.hide();
+    hudKey = Overlay.showLoading();
+  },
+  hide(): void {
+    if (hudKey === null) return;
+    const key = hudKey;
+    hudKey = null;
+    Overlay.hide(key);
+  },
+  isShown(): boolean {
+    return hudKey !== null;
+  },
+};
+
+function record(entry: Omit<NetworkRecord, 'date'>): void {
+  const item: NetworkRecord = { date: dayjs().format('YYYY-MM-DD HH:mm:ss') };
+  if (entry.config) item.config = entry.config;
+  if ('data' in entry) item.data = entry.data;
+  if ('error' in entry) item.error = entry.error;
+  networkRecords.push(item);
+  // The log is handed out live, so it is trimmed in place.
+  if (networkRecords.length > RECORD_LIMIT) networkRecords.splice(0, networkRecords.length - RECORD_LIMIT);
+}
+
+function settle(config: HttpRequestConfig | undefined): void {
+  const no = config?.requestNo;
+  if (no === undefined) return;
+  const timer = cancelTimers.get(no);
+  if (timer !== undefined) clearTimeout(timer);
+  cancelTimers.delete(no);
+  cancelTable.delete(no);
+}
+
+function isRecord(body: unknown): body is Record<string, unknown> {
+  return typeof body === 'object' && body !== null && !Array.isArray(body);
+}
+
+function contentTypeOf(config: HttpRequestConfig): Record<string, string> {
+  if (typeof FormData !== 'undefined' && config.data instanceof FormData) return {};
+  const type = AxiosHeaders.from(config.headers as any).getContentType();
+  return typeof type === 'string' ? { 'Content-Type': type } : {};
+}
+
+// The repeat after a login: a new request through every step, whose outcome goes nowhere.
+function resend(config: HttpRequestConfig): void {
+  const params = { ...(config.params ?? {}), token: loginToken ?? undefined };
+  HttpConnection.request({
+    method: config.method,
+    url: config.url,
+    baseURL: config.baseURL,
+    params,
+    data: config.data,
+    headers: contentTypeOf(config),
+  }).catch(() => undefined);
+}
+
+function loginNeeded(config: HttpRequestConfig, body: unknown): Promise<never> {
+  const action = parsers.loginAction;
+  if (action) {
+    PlainToast.show(LOGIN_FIRST_MESSAGE);
+    let resumed = false;
+    action(
+      () => {
+        if (resumed) return;
+        resumed = true;
+        resend(config);
+      },
+      () => undefined,
+    );
+  }
+  return Promise.reject(new ApiError(parsers.messageParser(body), parsers.codeParser(body)));
+}
+
+function onAnswer(response: AxiosResponse): Promise<HttpResult> {
+  const config = response.config as HttpRequestConfig;
+  const body = response.data;
+  settle(config);
+  record({ config, data: body });
+  LoadingHud.hide();
+  if (!isRecord(body)) return Promise.reject({ message: NO_BODY_MESSAGE });
+  if (parsers.dataValidParser(body, config)) {
+    return Promise.resolve({ data: parsers.dataParser(body, config), result: body as ApiResponse, config });
+  }
+  if (!parsers.dataNeedLogin || !parsers.dataNeedLogin(body)) {
+    return Promise.reject(
+      new ApiError(parsers.messageParser(body), parsers.codeParser(body), parsers.dataParser(body, config)),
+    );
+  }
+  return loginNeeded(config, body);
+}
+
+function onFailure(error: any): Promise<never> {
+  const config = error?.config as HttpRequestConfig | undefined;
+  settle(config);
+  record({ config, error });
+  LoadingHud.hide();
+  return Promise.reject(error);
+}
+
+// Auto-cancel: registered first, so it runs last, right before the request goes out.
+HttpConnection.interceptors.request.use((config: HttpRequestConfig) => {
+  const no = ++requestCounter;
+  config.requestNo = no;
+  if (config.cancelToken || config.signal) return config;
+  const source = axios.CancelToken.source();
+  config.cancelToken = source.token;
+  cancelTable.set(no, source.cancel);
+  cancelTimers.set(
+    no,
+    setTimeout(() => {
+      cancelTimers.delete(no);
+      const cancel = cancelTable.get(no);
+      if (!cancel) return;
+      cancelTable.set(no, null);
+      cancel(TIME_OUT_MESSAGE);
+    }, REQUEST_TIMEOUT),
+  );
+  return config;
+});
+HttpConnection.interceptors.response.use(onAnswer as any, onFailure);
+
+function send(config: AxiosRequestConfig): Promise<HttpResult> {
+  return HttpConnection.request<unknown, HttpResult>(config);
+}
+
+export class HttpClient {
+  static get(url: string, params?: Record<string, any>, showHud = false): Promise<HttpResult> {
+    if (showHud) LoadingHud.show();
+    return send({ method: 'get', url, params });
+  }
+
+  /** A form-encoded post only for exactly "POST"; any other method text is a get. */
+  static do(method: string, url: string, params?: Record<string, any>, showHud = false): Promise<HttpResult> {
+    return method === 'POST' ? HttpClient.post(url, params, showHud) : HttpClient.get(url, params, showHud);
+  }
+
+  static post(
+    url: string,
+    params?: any,
+    showHud = false,
+    config?: AxiosRequestConfig,
+    json = false,
+  ): Promise<HttpResult> {
+    if (showHud) LoadingHud.show();
+    const type = json ? 'application/json' : 'application/x-www-form-urlencoded';
+    return send({
+      ...config,
+      method: 'post',
+      url,
+      data: json ? params : qs.stringify(params ?? {}),
+      headers: { 'Content-Type': type, ...(config?.headers as Record<string, string> | undefined) },
+    });
+  }
+
+  static postJson(url: string, data?: unknown, showHud = false): Promise<HttpResult> {
+    return HttpClient.post(url, data, showHud, undefined, true);
+  }
+
+  static header(url: string): Promise<HttpResult> {
+    return send({ method: 'head', url });
+  }
+
+  static setUser(token: string | null | undefined): void {
+    loginToken = token ?? null;
+  }
+
+  static getUser(): string | null {
+    return loginToken;
+  }
+
+  static isLogin(): boolean {
+    return loginToken !== null;
+  }
+
+  static async upload(
+    url: string,
+    uri: UploadSource,
+    params?: Record<string, unknown>,
+    showHud = false,
+    fileName?: string,
+    onUploadProgress?: UploadProgressHandler,
+  ): Promise<HttpResult> {
+    const name = fileName || fileNameOf(uri);
+    const source = axios.CancelToken.source();
+    uploadCancleToken = source.cancel;
+    if (showHud) LoadingHud.show();
+    let data: FormData;
+    try {
+      data = await buildUploadBody([{ key: 'file', uri, name }], params);
+    } catch (error) {
+      return onFailure(error);
+    }
+    return send({
+      method: 'post',
+      url,
+      data,
+      timeout: UPLOAD_TIMEOUT,
+      maxContentLength: MAX_UPLOAD_BYTES,
+      maxBodyLength: MAX_UPLOAD_BYTES,
+      cancelToken: source.token,
+      onUploadProgress: onUploadProgress ? (event) => onUploadProgress(event) : undefined,
+    });
+  }
+
+  static cancelUpload(): void {
+    const cancel = uploadCancleToken;
+    if (!cancel) return;
+    uploadCancleToken = null;
+    cancel(UPLOAD_CANCEL_MESSAGE);
+  }
+
+  static async uploadFiles(
+    url: string,
+    files: UploadFile[],
+    params?: Record<string, unknown>,
+    showHud = false,
+  ): Promise<HttpResult> {
+    if (showHud) LoadingHud.show();
+    let data: FormData;
+    try {
+      data = await buildUploadBody(files, params);
+    } catch (error) {
+      return onFailure(error);
+    }
+    return send({ method: 'post', url, data });
+  }
+
+  static injectApi(name: string, step?: RequestStep): void {
+    const old = injectors.get(name);
+    if (old != null) HttpConnection.interceptors.request.eject(old);
+    const id = HttpConnection.interceptors.request.use((config: HttpRequestConfig) => {
+      const changed = step ? step(config) : undefined;
+      // A step may also hand back a changed copy of the request; its fields then become the request's.
+      if (changed && typeof changed === 'object' && changed !== config) Object.assign(config, changed);
+      return config;
+    });
+    injectors.set(name, id);
+  }
+
+  static rejectApi(name: string): void {
+    const id = injectors.get(name);
+    if (id == null) return;
+    HttpConnection.interceptors.request.eject(id);
+    injectors.set(name, null);
+  }
+
+  /** The live request log (the latest 500 exchanges). */
+  static getNetworkRecords(): NetworkRecord[] {
+    return networkRecords;
+  }
+
+  static review(): boolean {
+    return reviewFlag;
+  }
+
+  static setReview(flag: boolean): void {
+    reviewFlag = flag;
+  }
+
+  static setResponseDataParser(parser: ResponseParsers['dataParser']): void {
+    parsers.dataParser = parser;
+  }
+
+  static setResponseMessageParser(parser: ResponseParsers['messageParser']): void {
+    parsers.messageParser = parser;
+  }
+
+  static setResponseDavaValidPraser(parser: ResponseParsers['dataValidParser']): void {
+    parsers.dataValidParser = parser;
+  }
+
+  static setResponseDataNeedLogin(parser: ResponseParsers['dataNeedLogin']): void {
+    parsers.dataNeedLogin = parser;
+  }
+
+  static setResponseLoginAction(action: ResponseParsers['loginAction']): void {
+    parsers.loginAction = action;
+  }
+
+  static setBaseUrl(url: string): void {
+    HttpConnection.defaults.baseURL = url;
+  }
+
+  static getBaseUrl(): string {
+    return HttpConnection.defaults.baseURL ?? '';
+  }
+}
+
+export default HttpClient;
