@@ -1,6 +1,10 @@
 module.exports = {
   preset: 'jest-expo',
-  testMatch: ['<rootDir>/app/**/*.test.{ts,tsx}', '<rootDir>/devserver/**/*.test.ts', '<rootDir>/test/**/*.test.{ts,tsx}'],
+  testMatch: [
+    '<rootDir>/app/**/*.test.{ts,tsx}',
+    '<rootDir>/devserver/**/*.test.ts',
+    '<rootDir>/test/**/*.test.{ts,tsx}',
+  ],
   setupFiles: ['<rootDir>/test/setup.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-qrcode-svg))',

@@ -13,7 +13,11 @@ export function writeBareApp(): string {
   const dependencies = Object.fromEntries(pins.map((p) => [p, pkg.dependencies[p]]));
   writeFileSync(
     join(BARE_DIR, 'package.json'),
-    JSON.stringify({ name: 'bare', version: '1.0.0', private: true, main: 'index.js', dependencies }, null, 2),
+    JSON.stringify(
+      { name: 'bare', version: '1.0.0', private: true, main: 'index.js', dependencies },
+      null,
+      2,
+    ),
   );
   writeFileSync(
     join(BARE_DIR, 'app.json'),

@@ -7,7 +7,7 @@ import { writeBareApp } from './bare';
 import { coldStart, initialJsGzip, median } from './measure';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
-const APP_FIRST_SCREEN = '[data-testid="welcome-page"]';
+const APP_FIRST_SCREEN = '[data-testid="welcome-logo"]';
 const BARE_FIRST_SCREEN = '[data-testid="first-screen"]';
 
 function ratio(a: number, b: number): string {

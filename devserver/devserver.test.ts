@@ -15,14 +15,24 @@ interface Reply {
   json(): any;
 }
 
-function request(url: string, method = 'GET', body?: Buffer | string, headers: Record<string, string> = {}): Promise<Reply> {
+function request(
+  url: string,
+  method = 'GET',
+  body?: Buffer | string,
+  headers: Record<string, string> = {},
+): Promise<Reply> {
   return new Promise((resolve, reject) => {
     const req = http.request(url, { method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c) => chunks.push(c));
       res.on('end', () => {
         const buf = Buffer.concat(chunks);
-        resolve({ status: res.statusCode || 0, headers: res.headers, body: buf, json: () => JSON.parse(buf.toString()) });
+        resolve({
+          status: res.statusCode || 0,
+          headers: res.headers,
+          body: buf,
+          json: () => JSON.parse(buf.toString()),
+        });
       });
     });
     req.on('error', reject);
@@ -41,7 +51,13 @@ describe('stand-in backend', () => {
   writeFileSync(join(dist, 'index.html'), '<html>app</html>');
 
   beforeAll(async () => {
-    server = await startDevServer({ port: 0, livePort: 0, distDir: dist, testMode: true, log: (l) => lines.push(l) });
+    server = await startDevServer({
+      port: 0,
+      livePort: 0,
+      distDir: dist,
+      testMode: true,
+      log: (l) => lines.push(l),
+    });
   });
   afterAll(() => server.close());
 
@@ -50,7 +66,9 @@ describe('stand-in backend', () => {
   async function login(phone: string): Promise<{ token: string; code: string }> {
     await request(api('SEND_SMS_API'), 'POST', form({ mobilePhone: phone, terminalName: 'app' }), FORM);
     const code = (await request(`${server.url}__test__/sms?mobilePhone=${phone}`)).json().data.code;
-    const res = (await request(api('LOGIN_API'), 'POST', form({ mobilePhone: phone, checkCode: code }), FORM)).json();
+    const res = (
+      await request(api('LOGIN_API'), 'POST', form({ mobilePhone: phone, checkCode: code }), FORM)
+    ).json();
     expect(res).toMatchObject({ success: true, code: '10000' });
     return { token: res.data.token, code };
   }
@@ -65,7 +83,9 @@ describe('stand-in backend', () => {
     ).json();
     expect(again.success).toBe(false);
     // A second code within the minute is refused.
-    const resend = (await request(api('SEND_SMS_API'), 'POST', form({ mobilePhone: '13800000001' }), FORM)).json();
+    const resend = (
+      await request(api('SEND_SMS_API'), 'POST', form({ mobilePhone: '13800000001' }), FORM)
+    ).json();
     expect(resend.success).toBe(false);
   });
 
@@ -80,7 +100,9 @@ describe('stand-in backend', () => {
 
   it('refuses a wrong code', async () => {
     await request(api('SEND_SMS_API'), 'POST', form({ mobilePhone: '13800000009' }), FORM);
-    const res = (await request(api('LOGIN_API'), 'POST', form({ mobilePhone: '13800000009', checkCode: 'x' }), FORM)).json();
+    const res = (
+      await request(api('LOGIN_API'), 'POST', form({ mobilePhone: '13800000009', checkCode: 'x' }), FORM)
+    ).json();
     expect(res.success).toBe(false);
   });
 
@@ -106,7 +128,9 @@ describe('stand-in backend', () => {
       ].join('\r\n'),
     );
     const up = (
-      await request(api('UPLOAD_FILE_API'), 'POST', body, { 'Content-Type': `multipart/form-data; boundary=${boundary}` })
+      await request(api('UPLOAD_FILE_API'), 'POST', body, {
+        'Content-Type': `multipart/form-data; boundary=${boundary}`,
+      })
     ).json();
     expect(up).toMatchObject({ success: true });
     expect(up.fileSavedName).toMatch(/^[0-9a-f]+\.pdf$/);

@@ -42,14 +42,21 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-function readMultipart(req: IncomingMessage, uploadDir: string): Promise<{ body: any; files: UploadedFile[] }> {
+function readMultipart(
+  req: IncomingMessage,
+  uploadDir: string,
+): Promise<{ body: any; files: UploadedFile[] }> {
   return new Promise((resolve, reject) => {
     const fields: Record<string, string> = {};
     const files: UploadedFile[] = [];
     const writes: Promise<void>[] = [];
     let bb: busboy.Busboy;
     try {
-      bb = busboy({ headers: req.headers, defParamCharset: 'utf8', limits: { fileSize: MAX_UPLOAD, files: 20 } });
+      bb = busboy({
+        headers: req.headers,
+        defParamCharset: 'utf8',
+        limits: { fileSize: MAX_UPLOAD, files: 20 },
+      });
     } catch (e) {
       reject(e);
       return;
@@ -60,7 +67,13 @@ function readMultipart(req: IncomingMessage, uploadDir: string): Promise<{ body:
     bb.on('file', (field, stream, info) => {
       // Stored under a random name: the client's file name never becomes a path.
       const path = join(uploadDir, randomBytes(12).toString('hex'));
-      const file: UploadedFile = { field, fileName: info.filename || 'file', mime: info.mimeType, path, size: 0 };
+      const file: UploadedFile = {
+        field,
+        fileName: info.filename || 'file',
+        mime: info.mimeType,
+        path,
+        size: 0,
+      };
       files.push(file);
       const out = createWriteStream(path);
       stream.on('data', (c: Buffer) => (file.size += c.length));

@@ -10,7 +10,9 @@ const FAILURES = join(ROOT, 'e2e', 'failures');
 const only = process.argv[2];
 
 async function main(): Promise<number> {
-  for (const f of readdirSync(__dirname).filter((n) => n.endsWith('.e2e.ts')).sort()) {
+  for (const f of readdirSync(__dirname)
+    .filter((n) => n.endsWith('.e2e.ts'))
+    .sort()) {
     require(join(__dirname, f));
   }
   const chosen = only ? tests.filter((t) => t.name.includes(only)) : tests;
@@ -18,7 +20,12 @@ async function main(): Promise<number> {
   buildWeb();
   console.log(`web build ready in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
   const serverLog: string[] = [];
-  const server = await startDevServer({ port: 0, livePort: 0, testMode: true, log: (l) => serverLog.push(l) });
+  const server = await startDevServer({
+    port: 0,
+    livePort: 0,
+    testMode: true,
+    log: (l) => serverLog.push(l),
+  });
   const browser = await launchBrowser();
   rmSync(FAILURES, { recursive: true, force: true });
   let passed = 0;
@@ -64,7 +71,13 @@ async function main(): Promise<number> {
         for (const [i, p] of pages.entries()) {
           await p.screenshot({ path: join(FAILURES, `${safe}-${i}.png`) }).catch(() => undefined);
         }
-        if (serverLog.length) console.log(serverLog.slice(-10).map((l) => `        server: ${l}`).join('\n'));
+        if (serverLog.length)
+          console.log(
+            serverLog
+              .slice(-10)
+              .map((l) => `        server: ${l}`)
+              .join('\n'),
+          );
       } finally {
         for (const c of contexts) await c.close().catch(() => undefined);
       }

@@ -40,7 +40,10 @@ async function storeUpload(ctx: Context): Promise<Answer> {
 
 export function fileAnswer(ctx: Context, nodeId: string, inline: boolean): Answer {
   const f = ctx.store.files.get(nodeId);
-  if (!f) return { raw: { status: 404, headers: { 'Content-Type': 'text/plain' }, body: Buffer.from('not found') } };
+  if (!f)
+    return {
+      raw: { status: 404, headers: { 'Content-Type': 'text/plain' }, body: Buffer.from('not found') },
+    };
   const disposition = `${inline ? 'inline' : 'attachment'}; filename*=UTF-8''${encodeURIComponent(f.fileName)}`;
   return {
     raw: {

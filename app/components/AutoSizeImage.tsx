@@ -1,0 +1,93 @@
+import React from 'react';
+import {
+  Image,
+  ImageBackground,
+  type DimensionValue,
+  type ImageLoadEventData,
+  type ImageProps,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ImageStyle,
+} from 'react-native';
+
+export type AutoSizeImageSource = number | { uri: string; [key: string]: unknown };
+
+export interface AutoSizeImageProps extends Omit<ImageProps, 'source' | 'width' | 'style' | 'onLoad'> {
+  source: AutoSizeImageSource;
+  width?: DimensionValue;
+  style?: StyleProp<ImageStyle>;
+  onLoad?: (event: NativeSyntheticEvent<ImageLoadEventData>) => void;
+  /** Accepted for callers that pass it; the height always follows the aspect ratio. */
+  defaultHeight?: number;
+  children?: React.ReactNode;
+}
+
+interface State {
+  aspectRatio: number;
+}
+
+function ratio(width: unknown, height: unknown): number | null {
+  return typeof width === 'number' && typeof height === 'number' && width > 0 && height > 0
+    ? width / height
+    : null;
+}
+
+/** Width over height of a picture packed with the app, 1 when its size is not known. */
+export function packedPictureRatio(source: number): number {
+  const resolve = (Image as any).resolveAssetSource as ((s: number) => any) | undefined;
+  // The browser build's Image has no resolver; the packager's registry holds the same sizes.
+  const asset = resolve
+    ? resolve(source)
+    : require('@react-native/assets-registry/registry').getAssetByID(source);
+  return ratio(asset?.width, asset?.height) ?? 1;
+}
+
+/** Pixel size from a load event: phones report it as `source`, the browser on the loaded element. */
+function loadedRatio(event: NativeSyntheticEvent<ImageLoadEventData>): number | null {
+  const native: any = event?.nativeEvent;
+  if (!native) return null;
+  return (
+    ratio(native.source?.width, native.source?.height) ??
+    ratio(native.target?.naturalWidth, native.target?.naturalHeight)
+  );
+}
+
+/** A picture whose height follows from its width and its own aspect ratio. */
+export class AutoSizeImage extends React.Component<AutoSizeImageProps, State> {
+  constructor(props: AutoSizeImageProps) {
+    super(props);
+    this.state = { aspectRatio: typeof props.source === 'number' ? packedPictureRatio(props.source) : 1 };
+  }
+
+  private handleLoad = (event: NativeSyntheticEvent<ImageLoadEventData>) => {
+    const { source, onLoad } = this.props;
+    if (source !== null && typeof source === 'object') {
+      const loaded = loadedRatio(event);
+      if (loaded !== null) this.setState({ aspectRatio: loaded });
+    }
+    onLoad?.(event);
+  };
+
+  render() {
+    const {
+      source,
+      width,
+      style,
+      onLoad: _onLoad,
+      defaultHeight: _defaultHeight,
+      children,
+      ...rest
+    } = this.props;
+    const imageStyle: StyleProp<ImageStyle> = [{ width, aspectRatio: this.state.aspectRatio }, style];
+    if (children) {
+      return (
+        <ImageBackground {...rest} source={source} style={imageStyle} onLoad={this.handleLoad}>
+          {children}
+        </ImageBackground>
+      );
+    }
+    return <Image {...rest} source={source} style={imageStyle} onLoad={this.handleLoad} />;
+  }
+}
+
+export default AutoSizeImage;

@@ -1,0 +1,66 @@
+import React from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import HttpClient from '../frame/HttpClient';
+import { setListPageDefaults } from './ListPage';
+import TabListView, { TabListViewProps } from './TabListView';
+
+jest.mock('../frame/HttpClient', () => ({ __esModule: true, default: { post: jest.fn(), get: jest.fn() } }));
+
+const post = HttpClient.post as jest.Mock;
+
+setListPageDefaults({ pageSizeKey: 'limit', pageKey: 'page', dataKey: 'data', params: { limit: 20 } });
+
+const titles = ['全部', '待付款', '待发货', '已完成'];
+
+function mount(props: Partial<TabListViewProps>) {
+  const ref = React.createRef<TabListView>();
+  render(<TabListView ref={ref} titles={titles} listPageProps={{ url: '/order/list' }} {...props} />);
+  return ref;
+}
+
+/** Path and query of every request so far. */
+const queries = () => post.mock.calls.map(([url, query]) => ({ url, query }));
+
+beforeEach(() => {
+  post.mockReset();
+  post.mockResolvedValue({ data: { data: [] }, result: {}, config: {} });
+});
+
+describe('TabListView', () => {
+  it('without paramsFunc every tab sends the common params, or the app default when there are none', async () => {
+    mount({ prerenderingSiblingsNumber: 3 });
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(4));
+    expect(queries().every(({ query }) => query.limit === 20 && query.page === 1)).toBe(true);
+  });
+
+  it('merges paramsFunc over the common params, and lays path and params over listPropsAtIndex', async () => {
+    mount({
+      initialPage: 1,
+      prerenderingSiblingsNumber: 0,
+      listPageProps: { url: '/order/list', params: { shop: 'a', orderState: '' } },
+      paramsFunc: (i) => ({ orderState: String(i * 10), limit: 10 }),
+      urlFunc: (i) => `/order/list/${i}`,
+      listPropsAtIndex: () => ({ url: '/other', params: { x: 1 }, emptyViewText: '暂无订单' }),
+    });
+    expect(await screen.findByText('暂无订单')).toBeTruthy();
+    expect(queries()).toEqual([
+      { url: '/order/list/1', query: { shop: 'a', orderState: '10', limit: 10, page: 1 } },
+    ]);
+  });
+
+  it('refreshes only lists that exist, and calls onChangeTab after a tab change', async () => {
+    const onChangeTab = jest.fn();
+    const ref = mount({ prerenderingSiblingsNumber: 0, onChangeTab });
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+
+    act(() => ref.current!.refreshAllTabs());
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(2));
+
+    fireEvent.press(screen.getByTestId('tab-2'));
+    expect(onChangeTab).toHaveBeenCalledWith(2);
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(3));
+    act(() => ref.current!.refreshCurrentTab());
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(4));
+    expect(Object.keys(ref.current!.lists).sort()).toEqual(['list0', 'list2']);
+  });
+});

@@ -1,0 +1,80 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import HttpClient from '../frame/HttpClient';
+import { setListPageDefaults } from './ListPage';
+import WaterfallListPage, { WaterfallListPageProps, waterfallLayout } from './WaterfallListPage';
+
+jest.mock('../frame/HttpClient', () => ({ __esModule: true, default: { post: jest.fn(), get: jest.fn() } }));
+
+const post = HttpClient.post as jest.Mock;
+const get = HttpClient.get as jest.Mock;
+const answer = (data: any) => Promise.resolve({ data, result: {}, config: {} });
+
+// The app's list defaults must not reach the waterfall list.
+setListPageDefaults({ pageSizeKey: 'limit', pageKey: 'page', dataKey: 'data', params: { limit: 20 } });
+
+const card = ({ item, column }: { item: any; column: number }) => (
+  <Text>{`card ${item.id} col ${column}`}</Text>
+);
+
+function mount(props: Partial<WaterfallListPageProps>) {
+  render(<WaterfallListPage url="/share/list" renderItem={card} {...props} />);
+}
+
+beforeEach(() => {
+  post.mockReset();
+  get.mockReset();
+});
+
+describe('WaterfallListPage', () => {
+  it('fetches with GET, "curpage" and the whole payload when the screen sets nothing', async () => {
+    get.mockReturnValue(answer([{ id: 1 }]));
+    mount({});
+    expect(await screen.findByText('card 1 col 0')).toBeTruthy();
+    expect(get).toHaveBeenCalledWith('/share/list', { curpage: 1 }, false);
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('posts when requestMethod is "post"', async () => {
+    post.mockReturnValue(answer({ list: [] }));
+    mount({ requestMethod: 'post', pageKey: 'page', dataKey: 'list', params: { limit: 8 } });
+    await waitFor(() => expect(post).toHaveBeenCalledWith('/share/list', { limit: 8, page: 1 }, false));
+  });
+
+  it('places each row in the shorter column, 100 points high without itemHeight', async () => {
+    expect(waterfallLayout([{ itemHeight: 250 }, {}, { itemHeight: 0 }, { itemHeight: 30 }]).cells).toEqual([
+      { top: 0, height: 250, column: 0 },
+      { top: 0, height: 100, column: 1 },
+      { top: 100, height: 100, column: 1 },
+      { top: 200, height: 30, column: 1 },
+    ]);
+    get.mockReturnValue(answer([{ id: 1, itemHeight: 250 }, { id: 2 }]));
+    mount({});
+    expect(await screen.findByText('card 2 col 1')).toBeTruthy();
+  });
+
+  it('awaits processDataItem for each row in turn, and a failing row fails the page', async () => {
+    const order: number[] = [];
+    get.mockReturnValue(answer([{ id: 1 }, { id: 2 }]));
+    mount({
+      processDataItem: async (row, position) => {
+        await new Promise((r) => setTimeout(r, row.id === 1 ? 20 : 0));
+        order.push(position);
+        row.itemHeight = 300;
+      },
+    });
+    expect(await screen.findByText('card 2 col 1')).toBeTruthy();
+    expect(order).toEqual([0, 1]);
+    screen.unmount();
+
+    get.mockReturnValue(answer([{ id: 1 }, { id: 2 }]));
+    mount({
+      processDataItem: async (row) => {
+        if (row.id === 2) throw new Error('图片尺寸读取失败');
+      },
+    });
+    expect(await screen.findByText('图片尺寸读取失败')).toBeTruthy();
+    expect(screen.queryByText('card 1 col 0')).toBeNull();
+  });
+});

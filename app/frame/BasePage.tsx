@@ -1,0 +1,433 @@
+// Base class of every routed screen: navigator focus hooks, the error / loading / empty states drawn in
+// place of the content, the Android back rules, and navigation shortcuts.
+import React, { type ReactElement, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  BackHandler,
+  Platform,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+  type NativeEventSubscription,
+} from 'react-native';
+import {
+  CommonActions,
+  StackActions,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+
+import NavigationBar, { type NavigationBarProps } from '../components/NavigationBar';
+import Overlay from '../platform/overlay';
+import { subscribe as subscribeOverlays } from '../platform/overlay/OverlayStore';
+import { showShortToast } from '../platform/toast';
+import { EmptyView } from './EmptyView';
+import { ErrorView } from './ErrorView';
+import { LoadingView } from './LoadingView';
+import { ROUTE_TITLES } from './routes/RouteTitles';
+
+export const EXIT_MESSAGE = '再按一次退出应用';
+export const EXIT_INTERVAL_MS = 2000;
+
+export interface PageRoute {
+  key: string;
+  name: string;
+  params?: Record<string, any>;
+}
+
+export interface BasePageProps {
+  navigation?: NavigationProp<ParamListBase>;
+  route?: PageRoute;
+}
+
+/** A screen opened for a result receives this as its `completion` route parameter. */
+export type Completion = (result: any, page: BasePage<any, any>) => void;
+
+type Unsubscribe = () => void;
+
+export default class BasePage<P = object, S = any> extends React.Component<P & BasePageProps, S> {
+  // Display state lives in fields; every change goes with an explicit redraw.
+  loadingError = false;
+  errorMessage: string | null | undefined = undefined;
+  emptyData: string | null | undefined = undefined;
+  loading = true;
+  first = true;
+  backButtonShow = false;
+  backButtonTintColor: string | null | undefined = undefined;
+  firstWillFocus = true;
+  customKey: string | undefined = undefined;
+  fetchRemoteData: (() => Promise<any>) | undefined = undefined;
+  handleRemoteData: ((result: any) => Promise<any> | any) | undefined = undefined;
+  focusListener: Unsubscribe | undefined = undefined;
+  blurListener: Unsubscribe | undefined = undefined;
+  willBlurListener: Unsubscribe | undefined = undefined;
+  willFocusListener: Unsubscribe | undefined = undefined;
+  lastBackPressed: number | undefined = undefined;
+  fullImageView: string | undefined = undefined;
+
+  private mounted = false;
+  private blurring = false;
+  private backSubscription: NativeEventSubscription | undefined = undefined;
+
+  constructor(props: P & BasePageProps) {
+    super(props);
+    // Handed out as a callback (the error view's retry, list refreshers).
+    this.loadData = this.loadData.bind(this);
+  }
+
+  printState(): void {
+    console.log(this.state);
+  }
+
+  // ---- hooks ----
+
+  /** True when the screen has done its own back action. */
+  androidBackAction(): boolean {
+    return false;
+  }
+
+  /** With an own back action: true consumes the press, false lets the system's back follow. */
+  shouldReplaceDefaultAndroidBackAction(): boolean {
+    return false;
+  }
+
+  willBlur(): void {}
+
+  willFocus(_first: boolean): void {}
+
+  didBlur(): void {}
+
+  willUnmount(): void {}
+
+  didFocus(_first: boolean): void {}
+
+  /** True turns on the Android back handling while the screen is focused. */
+  alertExitMessage(): boolean {
+    return false;
+  }
+
+  didMount(): void {
+    this.loadData();
+  }
+
+  loadData(): void {
+    if (this.fetchRemoteData && this.handleRemoteData) {
+      void this.loadRemoteData();
+    } else {
+      this.hideLoading();
+    }
+  }
+
+  renderContent(): ReactNode {
+    return null;
+  }
+
+  onEmptyViewPressed(): void {}
+
+  renderErrorView(view: ReactElement): ReactNode {
+    return view;
+  }
+
+  renderLoadingView(view: ReactElement): ReactNode {
+    return view;
+  }
+
+  renderEmptyView(view: ReactElement): ReactNode {
+    return view;
+  }
+
+  // ---- lifecycle ----
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.registerListener();
+    this.didMount();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.unregisterListener();
+    this.removeBackHandler();
+    // A modal indicator left behind would block the whole app.
+    this.hideHud();
+    this.willUnmount();
+  }
+
+  registerListener = (): void => {
+    const navigation = this.props.navigation;
+    if (!navigation) return;
+    // React Navigation calls listeners in the order they were added: willFocus runs before didFocus.
+    this.willFocusListener = navigation.addListener('focus', () => {
+      const first = this.firstWillFocus;
+      this.firstWillFocus = false;
+      this.willFocus(first);
+    });
+    this.focusListener = navigation.addListener('focus', () => {
+      this.blurring = false;
+      const first = this.first;
+      this.first = false;
+      this.didFocus(first);
+      if (this.alertExitMessage()) this.installBackHandler();
+    });
+    // Leaving by going back announces the screen's removal before it loses focus.
+    this.willBlurListener = navigation.addListener('beforeRemove', () => {
+      if (navigation.isFocused()) this.runWillBlur();
+    });
+    this.blurListener = navigation.addListener('blur', () => {
+      this.runWillBlur();
+      this.didBlur();
+    });
+  };
+
+  unregisterListener = (): void => {
+    for (const unsubscribe of [
+      this.focusListener,
+      this.blurListener,
+      this.willBlurListener,
+      this.willFocusListener,
+    ]) {
+      unsubscribe?.();
+    }
+    this.focusListener = undefined;
+    this.blurListener = undefined;
+    this.willBlurListener = undefined;
+    this.willFocusListener = undefined;
+  };
+
+  private runWillBlur(): void {
+    if (this.blurring) return;
+    this.blurring = true;
+    this.willBlur();
+    if (this.alertExitMessage()) this.removeBackHandler();
+  }
+
+  private installBackHandler(): void {
+    // The browser has no hardware back button; the rules are for Android only.
+    if (Platform.OS !== 'android' || this.backSubscription) return;
+    this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this.onBackAndroid);
+  }
+
+  private removeBackHandler(): void {
+    this.backSubscription?.remove();
+    this.backSubscription = undefined;
+  }
+
+  onBackAndroid = (): boolean => {
+    if (this.androidBackAction()) return this.shouldReplaceDefaultAndroidBackAction();
+    const now = Date.now();
+    if (this.lastBackPressed !== undefined && this.lastBackPressed + EXIT_INTERVAL_MS >= now) {
+      BackHandler.exitApp();
+      return true;
+    }
+    this.lastBackPressed = now;
+    showShortToast(EXIT_MESSAGE);
+    return true;
+  };
+
+  // ---- display state ----
+
+  private redraw(): void {
+    if (this.mounted) this.forceUpdate();
+  }
+
+  showLoading = (): void => {
+    this.loading = true;
+    this.loadingError = false;
+    // A reload starts over: the empty text of an earlier load no longer holds.
+    this.emptyData = undefined;
+    this.redraw();
+  };
+
+  hideLoading = (update = true): void => {
+    this.loading = false;
+    this.loadingError = false;
+    // A load that brought data ends an earlier empty state; call showEmptyView after this, not before.
+    this.emptyData = undefined;
+    if (update) this.redraw();
+  };
+
+  showErrorMessage = (message?: string | null): void => {
+    this.loadingError = true;
+    this.errorMessage = message;
+    this.redraw();
+  };
+
+  showLoadingError = (): void => {
+    this.loadingError = true;
+    this.redraw();
+  };
+
+  showEmptyView = (text?: string | null): void => {
+    this.loading = false;
+    this.loadingError = false;
+    this.emptyData = text;
+    this.redraw();
+  };
+
+  async loadRemoteData(): Promise<void> {
+    try {
+      const result = await this.fetchRemoteData!();
+      this.hideLoading(false);
+      await this.handleRemoteData!(result);
+      this.redraw();
+    } catch (error: any) {
+      this.showErrorMessage(error?.message ?? (typeof error === 'string' ? error : undefined));
+    }
+  }
+
+  showBackButotn(tintColor?: string | null): void {
+    this.backButtonShow = true;
+    this.backButtonTintColor = tintColor;
+  }
+
+  hideBackButton(): void {
+    this.backButtonShow = false;
+  }
+
+  showHud(text?: string | null): void {
+    if (!text) return;
+    this.hideHud();
+    // Stays until hideHud: the indicator's duration is longer than any request.
+    this.customKey = Overlay.show(<HudBox text={text} />, { modal: true, position: 'center' });
+  }
+
+  hideHud(): void {
+    if (this.customKey) Overlay.hide(this.customKey);
+    this.customKey = undefined;
+  }
+
+  // ---- navigation ----
+
+  showPage(route: string, params?: object): void {
+    this.pushPage(route, params);
+  }
+
+  /** A new screen of route every time. */
+  pushPage(route: string, params?: object): void {
+    this.props.navigation?.dispatch(StackActions.push(route, params));
+  }
+
+  /** Back to route when it is already open, otherwise a new one; reaches screens of nested navigators. */
+  navigatePage(route: string, params?: object): void {
+    this.props.navigation?.dispatch(CommonActions.navigate(route, params, { pop: true }));
+  }
+
+  replacePage(route: string, params?: object): void {
+    this.props.navigation?.dispatch(StackActions.replace(route, params));
+  }
+
+  /** Closes the modal stack that holds this screen. */
+  dismissPage(): void {
+    const navigation = this.props.navigation;
+    if (!navigation) return;
+    const parent = navigation.getParent();
+    if (parent) parent.goBack();
+    else navigation.goBack();
+  }
+
+  getParam<T = any>(key: string, fallback?: T): T {
+    const params = this.props.route?.params;
+    if (params && params[key] !== undefined) return params[key] as T;
+    return fallback as T;
+  }
+
+  pop(): void {
+    this.props.navigation?.goBack();
+  }
+
+  popToTop(): void {
+    this.props.navigation?.dispatch(StackActions.popToTop());
+  }
+
+  executeCompetion(result?: any): boolean {
+    const completion = this.getParam<Completion | undefined>('completion');
+    if (typeof completion !== 'function') return false;
+    completion(result, this);
+    return true;
+  }
+
+  showSelectItems(
+    title: string,
+    items: string[],
+    selectedIndex: number,
+    onSelected: (item: string, index: number) => void,
+  ): void {
+    Overlay.showPullPicker(items, selectedIndex, onSelected, title);
+  }
+
+  previewImages(urls: string[] | null | undefined): void {
+    if (!urls || urls.length === 0) return;
+    StatusBar.setHidden(true, 'none');
+    const key = Overlay.showAlbum(
+      urls.map((uri) => ({ uri })),
+      0,
+    );
+    this.fullImageView = key;
+    const unsubscribe = subscribeOverlays(() => {
+      if (Overlay.isShown(key)) return;
+      unsubscribe();
+      StatusBar.setHidden(false, 'none');
+      if (this.fullImageView === key) this.fullImageView = undefined;
+    });
+  }
+
+  /**
+   * The screen's own top bar above `view` where the stack header is hidden (everywhere but iOS); the title
+   * defaults to the route's title.
+   */
+  withNavigationBar(view: ReactNode, barProps: NavigationBarProps = {}): ReactElement {
+    if (Platform.OS === 'ios') return <>{view}</>;
+    const name = this.props.route?.name;
+    const title = barProps.title ?? (name ? ROUTE_TITLES[name] : undefined);
+    return (
+      <View style={styles.page}>
+        <NavigationBar {...barProps} title={title} />
+        <View style={styles.page}>{view}</View>
+      </View>
+    );
+  }
+
+  render(): ReactNode {
+    if (this.loadingError) {
+      return this.renderErrorView(
+        <ErrorView
+          errorInfo={this.errorMessage || undefined}
+          onPress={this.loadData}
+          showBackButton={this.backButtonShow}
+          backButtonTintColor={this.backButtonTintColor}
+        />,
+      );
+    }
+    if (this.loading) return this.renderLoadingView(<LoadingView />);
+    if (typeof this.emptyData === 'string' && this.emptyData.length > 0) {
+      return this.renderEmptyView(
+        <EmptyView emptyText={this.emptyData} onPress={() => this.onEmptyViewPressed()} />,
+      );
+    }
+    return this.renderContent();
+  }
+}
+
+function HudBox({ text }: { text: string }) {
+  return (
+    <View style={styles.hud} testID="page-hud">
+      <ActivityIndicator size="large" color="white" />
+      <Text style={styles.hudText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  hud: {
+    minWidth: 120,
+    maxWidth: 240,
+    paddingHorizontal: 20,
+    paddingVertical: 18,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0,0,0,0.75)',
+    alignItems: 'center',
+  },
+  hudText: { marginTop: 10, color: 'white', fontSize: 14, textAlign: 'center' },
+});

@@ -1,0 +1,135 @@
+import React from 'react';
+import { Image, Platform, StyleSheet } from 'react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createStackNavigator,
+  HeaderStyleInterpolators,
+  TransitionPresets,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import Images from './Images';
+import { AUTH_ROUTES, ROUTE_TITLES, STACK_ROUTES, TAB_ROUTES } from './routes/RouteTitles';
+import { SCREENS, TAB_ICONS } from './routes/Screens';
+
+const backImage = () => (
+  <Image source={Images.ICON_BLACK_BACK} resizeMode="center" style={styles.backImage} />
+);
+
+const mainStackBase: StackNavigationOptions = {
+  headerStyle: {
+    backgroundColor: 'white',
+    elevation: 0,
+    borderBottomColor: '#eaeaea',
+    borderBottomWidth: 0.5,
+    height: 100,
+  },
+  headerTintColor: '#444444',
+  headerTitleAlign: 'center',
+  headerTitleStyle: { fontSize: 17 },
+  headerBackTitle: '',
+  headerBackTruncatedTitle: '',
+  headerBackButtonDisplayMode: 'minimal',
+  headerShadowVisible: false,
+  headerBackImage: backImage,
+  headerStyleInterpolator: HeaderStyleInterpolators.forUIKit,
+};
+// The preset is laid last, so where it sets a header animation of its own, the preset's wins.
+const mainStackOptions: StackNavigationOptions = { ...mainStackBase, ...TransitionPresets.SlideFromRightIOS };
+
+const authStackBase: StackNavigationOptions = {
+  headerStyle: { backgroundColor: 'white' },
+  headerTintColor: 'white',
+  headerBackTitle: '',
+  headerBackButtonDisplayMode: 'minimal',
+  headerTitleAlign: 'center',
+  headerStyleInterpolator: HeaderStyleInterpolators.forUIKit,
+};
+const authStackOptions: StackNavigationOptions = { ...authStackBase, ...TransitionPresets.SlideFromRightIOS };
+
+/** iOS shows the stack header with the title; elsewhere the screen draws its own top bar. */
+function screenOptions(name: string): StackNavigationOptions {
+  if (Platform.OS === 'ios') return { title: ROUTE_TITLES[name] ?? '', headerRight: () => null };
+  return { headerShown: false };
+}
+
+const Tab = createBottomTabNavigator();
+const MainStack = createStackNavigator();
+const AuthStack = createStackNavigator();
+const AppModal = createStackNavigator();
+
+function MainTabNavigator() {
+  return (
+    <Tab.Navigator
+      initialRouteName="MainPage"
+      backBehavior="none"
+      screenOptions={{
+        headerShown: false,
+        lazy: false,
+        animation: 'none',
+        tabBarActiveTintColor: '#FD7322',
+        tabBarInactiveTintColor: '#7F7F7F',
+        tabBarLabelStyle: { marginBottom: 4 },
+        tabBarStyle: { borderTopColor: '#DCDCDC', height: 58, paddingTop: 4 },
+      }}
+    >
+      {TAB_ROUTES.map((name) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={SCREENS[name]}
+          options={{
+            title: ROUTE_TITLES[name],
+            tabBarLabel: ROUTE_TITLES[name],
+            tabBarButtonTestID: `tab-${name}`,
+            tabBarIcon: ({ focused }) => (
+              <Image
+                source={focused ? TAB_ICONS[name].active : TAB_ICONS[name].inactive}
+                style={styles.tabIcon}
+                resizeMode="contain"
+              />
+            ),
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+function AppStackNavigator() {
+  return (
+    <MainStack.Navigator initialRouteName="MainPage" screenOptions={mainStackOptions}>
+      <MainStack.Screen name="MainPage" component={MainTabNavigator} options={{ headerShown: false }} />
+      {STACK_ROUTES.map((name) => (
+        <MainStack.Screen key={name} name={name} component={SCREENS[name]} options={screenOptions(name)} />
+      ))}
+    </MainStack.Navigator>
+  );
+}
+
+function AuthNavigator() {
+  return (
+    <AuthStack.Navigator initialRouteName="LogInPage" screenOptions={authStackOptions}>
+      {AUTH_ROUTES.map((name) => (
+        <AuthStack.Screen key={name} name={name} component={SCREENS[name]} options={screenOptions(name)} />
+      ))}
+    </AuthStack.Navigator>
+  );
+}
+
+/** The app after the welcome screen: the main stack with the login stack laid over it as a modal. */
+export function AppNavigator() {
+  return (
+    <AppModal.Navigator screenOptions={{ presentation: 'modal', headerShown: false }}>
+      <AppModal.Screen name="AppStack" component={AppStackNavigator} />
+      <AppModal.Screen name="Auth" component={AuthNavigator} />
+    </AppModal.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabIcon: { width: 24, height: 24 },
+  backImage: Platform.select({
+    android: { width: 160, height: 50, marginLeft: -70, paddingRight: 20 },
+    default: { marginHorizontal: 15 },
+  }) as object,
+});

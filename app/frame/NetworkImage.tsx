@@ -1,0 +1,211 @@
+// A picture from the network over a fixed placeholder: it fades in once loaded, optionally with a spinner
+// while it loads and with its height following the picture's proportions.
+import React, { type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Image,
+  Platform,
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type ImageProps,
+  type ImageResizeMode,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+export interface NetworkImageProps {
+  source?: { uri?: string | null } | number | null;
+  /** Placeholder drawn under everything; an explicit `null` means none, whatever the app-wide default. */
+  defaultSource?: ImageSourcePropType | null;
+  style?: StyleProp<ViewStyle>;
+  resizeMode?: ImageResizeMode;
+  backgroundColor?: string;
+  showLoading?: boolean;
+  autoHeight?: boolean;
+  duration?: number;
+  onLoad?: () => void;
+  onError?: () => void;
+  onLoadStart?: ImageProps['onLoadStart'];
+  onProgress?: ImageProps['onProgress'];
+  onLoadEnd?: ImageProps['onLoadEnd'];
+  children?: ReactNode;
+  testID?: string;
+}
+
+interface State {
+  loading: boolean;
+  width: number;
+  /** 0 stands for no height of its own. */
+  height: DimensionValue;
+  size: { width: number; height: number } | null;
+}
+
+const DEFAULT_DURATION = 250;
+const useNativeDriver = Platform.OS !== 'web';
+
+let defaults: Partial<NetworkImageProps> = {};
+
+/** App-wide props for every network image; a prop given by the caller (even `null`) wins. */
+export function setNetworkImageDefaults(props: Partial<NetworkImageProps>): void {
+  defaults = { ...defaults, ...props };
+}
+
+/** The address to load, only for a remote one. */
+export function remoteUri(source: NetworkImageProps['source']): string | null {
+  if (!source || typeof source !== 'object') return null;
+  const uri = source.uri;
+  return typeof uri === 'string' && uri.includes('http') ? uri : null;
+}
+
+// Native reports the picture's size on the event's source; the browser hands over the loaded <img>.
+function pictureSize(event: any): { width: number; height: number } | null {
+  const native = event?.nativeEvent;
+  const width = native?.source?.width ?? native?.target?.naturalWidth ?? native?.width;
+  const height = native?.source?.height ?? native?.target?.naturalHeight ?? native?.height;
+  return width > 0 && height > 0 ? { width, height } : null;
+}
+
+export class NetworkImage extends React.PureComponent<NetworkImageProps, State> {
+  imageOpacity = new Animated.Value(0);
+
+  constructor(props: NetworkImageProps) {
+    super(props);
+    const uri = remoteUri(props.source);
+    if (uri) preload(uri);
+    this.state = { loading: true, width: 0, height: 0, size: null };
+  }
+
+  componentDidMount(): void {
+    const height = StyleSheet.flatten(this.props.style)?.height;
+    if (height !== undefined && height !== null) this.setState({ height });
+  }
+
+  private prop<K extends keyof NetworkImageProps>(key: K): NetworkImageProps[K] {
+    const own = this.props[key];
+    return own !== undefined ? own : defaults[key];
+  }
+
+  onLayout = (event: LayoutChangeEvent): void => {
+    if (!this.prop('autoHeight')) return;
+    const width = event.nativeEvent.layout.width;
+    const size = this.state.size;
+    if (size) this.setState({ width, height: (width * size.height) / size.width });
+    else this.setState({ width });
+  };
+
+  onLoadImage = (event: any): void => {
+    this.prop('onLoad')?.();
+    const size = pictureSize(event);
+    if (!this.prop('autoHeight') || !size) {
+      this.animate();
+      return;
+    }
+    if (this.state.width > 0) {
+      this.setState({ height: (this.state.width * size.height) / size.width }, this.animate);
+    } else {
+      this.setState({ size }, this.animate);
+    }
+  };
+
+  animate = (): void => {
+    const start = () =>
+      Animated.timing(this.imageOpacity, {
+        toValue: 1,
+        duration: this.prop('duration') || DEFAULT_DURATION,
+        useNativeDriver,
+      }).start();
+    if (this.prop('showLoading')) this.setState({ loading: false }, start);
+    else start();
+  };
+
+  onError = (): void => {
+    this.prop('onError')?.();
+    if (this.prop('showLoading')) this.setState({ loading: false });
+  };
+
+  renderIOSImage(radius: number | undefined): ReactNode {
+    const uri = remoteUri(this.props.source);
+    return (
+      <Animated.View
+        pointerEvents="none"
+        style={[
+          StyleSheet.absoluteFill,
+          {
+            backgroundColor: this.prop('backgroundColor') ?? 'white',
+            opacity: this.imageOpacity,
+            borderRadius: radius,
+          },
+        ]}
+      >
+        {uri ? (
+          <Image
+            testID="network-image-picture"
+            source={{ uri }}
+            resizeMode={this.prop('resizeMode') ?? 'cover'}
+            style={[styles.fill, { borderRadius: radius }]}
+            onLoadStart={this.props.onLoadStart}
+            onProgress={this.props.onProgress}
+            onLoadEnd={this.props.onLoadEnd}
+            onLoad={this.onLoadImage}
+            onError={this.onError}
+          />
+        ) : null}
+      </Animated.View>
+    );
+  }
+
+  render() {
+    const style = this.props.style;
+    const flat = StyleSheet.flatten(style) || {};
+    const radius = typeof flat.borderRadius === 'number' ? flat.borderRadius : undefined;
+    const placeholder = this.prop('defaultSource');
+    const resizeMode = this.prop('resizeMode') ?? 'cover';
+    const height = this.state.height;
+    const frameStyle = [styles.frame, style, height !== 0 ? { height } : null];
+    const content = (
+      <>
+        {this.renderIOSImage(radius)}
+        {this.props.children}
+        {this.prop('showLoading') && this.state.loading ? (
+          <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
+            <ActivityIndicator testID="network-image-spinner" size="large" color="white" />
+          </View>
+        ) : null}
+      </>
+    );
+    // The placeholder stays under everything for the widget's whole life.
+    return (
+      <View testID={this.props.testID ?? 'network-image'} style={frameStyle} onLayout={this.onLayout}>
+        {placeholder ? (
+          <Image
+            testID="network-image-placeholder"
+            source={placeholder}
+            resizeMode={resizeMode}
+            style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
+          />
+        ) : null}
+        {content}
+      </View>
+    );
+  }
+}
+
+function preload(uri: string): void {
+  try {
+    void Promise.resolve(Image.prefetch(uri)).catch(() => undefined);
+  } catch {
+    // Preloading only warms the cache; the image view loads the picture anyway.
+  }
+}
+
+const styles = StyleSheet.create({
+  frame: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});
+
+export default NetworkImage;

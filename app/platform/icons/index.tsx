@@ -1,0 +1,33 @@
+import React from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LEGACY_ICON_NAMES } from './IconNames';
+
+export { LEGACY_ICON_NAMES };
+
+type GlyphName = keyof typeof Ionicons.glyphMap;
+
+const has = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
+
+/** The current glyph for an icon name, old or new; null when the set has no such glyph. */
+export function resolveIconName(name: string): GlyphName | null {
+  const mapped = has(LEGACY_ICON_NAMES, name) ? LEGACY_ICON_NAMES[name] : name;
+  return has(Ionicons.glyphMap, mapped) ? (mapped as GlyphName) : null;
+}
+
+export interface IconProps {
+  name: string;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** A vector icon by name. An unknown name draws nothing, so a typo never takes a screen down. */
+export function Icon({ name, size = 20, color, style, testID }: IconProps): React.ReactElement | null {
+  const glyph = resolveIconName(name);
+  if (!glyph) return null;
+  return <Ionicons name={glyph} size={size} color={color} style={style} testID={testID} />;
+}
+
+export default Icon;

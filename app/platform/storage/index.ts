@@ -1,0 +1,2 @@
+export { KeyValueStore } from './KeyValueStore';
+export { SecureStore } from './SecureStore';

@@ -1,0 +1,11 @@
+// The browser has no system toast: the overlay toast serves.
+import type { OverlayPosition } from '../overlay';
+import { queueOverlayToast } from './ToastQueue';
+
+export function showShortToast(text: string, position: OverlayPosition = 'bottom'): void {
+  queueOverlayToast(text, position);
+}
+
+const SystemToast = { showShortToast };
+
+export default SystemToast;

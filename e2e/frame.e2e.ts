@@ -1,0 +1,47 @@
+import type { Page } from 'playwright-core';
+import { expect, test } from './harness';
+
+const TABS = ['首页', '课表', '作业', '我的'];
+
+async function enterApp(page: Page, waitForTabs = true): Promise<number> {
+  await page.getByTestId('welcome-logo').waitFor({ timeout: 20000 });
+  const shown = Date.now();
+  const button = page.getByText('立即体验');
+  await button.waitFor({ timeout: 10000 });
+  const waited = Date.now() - shown;
+  await button.click();
+  if (waitForTabs) await page.getByTestId('tab-MainPage').waitFor({ timeout: 10000 });
+  return waited;
+}
+
+test('welcome screen, then the four tabs with their pictures', async ({ newPage }) => {
+  const page = await newPage();
+  const waited = await enterApp(page);
+  expect(waited > 1500, `the start button came after ${waited} ms, not after the welcome delay`);
+  for (const [i, name] of ['MainPage', 'ClassTablePage', 'CurrentHomeworkPage', 'MinePage'].entries()) {
+    const tab = page.getByTestId(`tab-${name}`);
+    expect((await tab.innerText()).includes(TABS[i]), `tab ${name} is labelled ${TABS[i]}`);
+    // The icon is one of the shipped pictures, drawn as a background image by the web renderer.
+    const pictures = await tab.evaluate((el) =>
+      [...el.querySelectorAll('*')]
+        .map((n) => getComputedStyle(n).backgroundImage)
+        .filter((b) => b.includes('url(')),
+    );
+    expect(pictures.length > 0, `tab ${name} shows a picture`);
+  }
+  await page.getByTestId('tab-MinePage').click();
+  await page.getByTestId('tab-ClassTablePage').click();
+  // Going back from the tabs never brings the welcome screen again.
+  await page.goBack().catch(() => undefined);
+  await page.waitForTimeout(500);
+  expect((await page.getByTestId('welcome-enter').count()) === 0, 'welcome screen came back');
+});
+
+test('a stale stored token leads to the login screen with "请先登录"', async ({ newContext, newPage }) => {
+  const context = await newContext();
+  await context.addInitScript(() => window.localStorage.setItem('secure:TOKEN', 'stale-token'));
+  const page = await newPage(context);
+  await enterApp(page, false);
+  await page.getByText('请先登录').first().waitFor({ timeout: 10000 });
+  await page.getByTestId('login-page').or(page.getByText('登录').first()).first().waitFor({ timeout: 10000 });
+});
