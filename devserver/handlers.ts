@@ -1,10 +1,28 @@
 import ApiTable from '../app/frame/ApiTable';
 import { fail } from './envelope';
 import type { Answer, Context, Handler, Routes } from './context';
-import { accountRoutes } from './routes/account';
-import { fileRoutes } from './routes/files';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 
-export const allRoutes: Routes = { ...accountRoutes, ...fileRoutes };
+/** Every `...Routes` table exported by a file of routes/: each area of the backend adds its own file. */
+function loadRoutes(): Routes {
+  const dir = join(__dirname, 'routes');
+  const all: Routes = {};
+  for (const file of readdirSync(dir).sort()) {
+    if (!/\.ts$/.test(file) || file.endsWith('.test.ts')) continue;
+    const mod = require(join(dir, file));
+    for (const [name, table] of Object.entries(mod)) {
+      if (!name.endsWith('Routes')) continue;
+      for (const [key, handler] of Object.entries(table as Routes)) {
+        if (all[key]) throw new Error(`two handlers for ${key}`);
+        all[key] = handler;
+      }
+    }
+  }
+  return all;
+}
+
+export const allRoutes: Routes = loadRoutes();
 
 function pathOf(apiPath: string): string {
   return apiPath.split('?')[0].replace(/^\/+/, '');

@@ -61,6 +61,13 @@ export class Store {
   smsCodes = new Map<string, { code: string; sentAt: number }>(); // phone -> code not used yet
   smsSentAt = new Map<string, number>(); // phone -> time of the last code, used or not
   files = new Map<string, StoredFile>();
+  private areas = new Map<string, unknown>();
+
+  /** State of one area of the backend (notices, articles, ...), made on first use and kept for the server's life. */
+  area<T>(name: string, init: () => T): T {
+    if (!this.areas.has(name)) this.areas.set(name, init());
+    return this.areas.get(name) as T;
+  }
 
   userByPhone(phone: string): SampleUser | undefined {
     return this.users.find((u) => u.mobilePhone === phone);
