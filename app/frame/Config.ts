@@ -13,6 +13,7 @@ const env = {
   sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN,
   wechatAppId: process.env.EXPO_PUBLIC_WECHAT_APP_ID,
   channelId: process.env.EXPO_PUBLIC_CHANNEL_ID,
+  probeUrl: process.env.EXPO_PUBLIC_REACHABILITY_PROBE_URL,
 };
 
 function pageLocation(): { protocol: string; hostname: string; host: string; origin: string } | null {
@@ -32,6 +33,7 @@ function withSlash(url: string): string {
 }
 
 const origin = page ? page.origin : fallbackOrigin;
+const baseUrl = withSlash(env.baseUrl || origin + '/');
 const protocol = page ? page.protocol : 'http:';
 const hostname = page ? page.hostname : 'localhost';
 const host = page ? page.host : 'localhost:8000';
@@ -41,7 +43,7 @@ export const LIVE_PORT = Number(env.livePort) > 0 ? Number(env.livePort) : 8080;
 const Config = {
   APP_NAME: 'ZarvoMusicEducation',
   /** Web root of the backend, ending in "/". */
-  BASE_URL: withSlash(env.baseUrl || origin + '/'),
+  BASE_URL: baseUrl,
   /** Live-class credentials: port 8080 of the backend host unless a setting moves it. */
   LIVE_BASE_URL: withSlash(env.liveBaseUrl || `${protocol}//${hostname}:${LIVE_PORT}/`),
   /** Host (and port) of the websockets of the live class room and the live chat. */
@@ -54,6 +56,8 @@ const Config = {
   WECHAT_APP_ID: env.wechatAppId || '',
   CHANNEL_ID: env.channelId || '',
   CHANNEL_CODE: 'quorvane',
+  /** Page that the welcome screen's network check asks for; the backend itself unless a setting names another. */
+  REACHABILITY_PROBE_URL: env.probeUrl || baseUrl,
 };
 
 export function wsUrl(path: string, hostOverride?: string): string {

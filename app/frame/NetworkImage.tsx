@@ -185,7 +185,7 @@ export class NetworkImage extends React.PureComponent<NetworkImageProps, State> 
             testID="network-image-placeholder"
             source={placeholder}
             resizeMode={resizeMode}
-            style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
+            style={[StyleSheet.absoluteFill, styles.fill, { borderRadius: radius }]}
           />
         ) : null}
         {content}

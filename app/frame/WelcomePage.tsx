@@ -4,7 +4,6 @@ import {
   Animated,
   Dimensions,
   Image,
-  ImageBackground,
   Platform,
   StyleSheet,
   Text,
@@ -15,11 +14,11 @@ import {
 import { addReachabilityListener, isReachable } from '../platform/network';
 import Images from './Images';
 import ToastHelper from './ToastHelper';
+import Config from './Config';
 
 export const SPLASH_DELAY_MS = 2500;
 export const NO_NETWORK_MESSAGE = '您没有运行网络权限, 请打开网络情况';
 // Any well-known page answers; an answer only proves the network works, its body is never read.
-const PROBE_URL = 'https://www.baidu.com/';
 
 export interface WelcomePageProps {
   navigation?: { navigate: (name: string) => void };
@@ -79,7 +78,7 @@ export default class WelcomePage extends React.Component<WelcomePageProps, State
     this.networkSubscription = addReachabilityListener(onReport);
     void isReachable().then(onReport);
     try {
-      fetch(PROBE_URL, { method: 'GET', mode: 'no-cors' }).then(
+      fetch(Config.REACHABILITY_PROBE_URL, { method: 'GET', mode: 'no-cors' }).then(
         () => this.endSubscription(),
         () => undefined,
       );
@@ -110,7 +109,8 @@ export default class WelcomePage extends React.Component<WelcomePageProps, State
     return (
       <View style={styles.root}>
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: this.fade }]}>
-          <ImageBackground source={Images.ICON_SPLASH_BCG} resizeMode="cover" style={styles.background}>
+          <Image source={Images.ICON_SPLASH_BCG} resizeMode="cover" style={styles.backgroundImage} />
+          <View style={styles.background}>
             <TouchableOpacity
               testID="welcome-enter"
               activeOpacity={0.8}
@@ -119,7 +119,7 @@ export default class WelcomePage extends React.Component<WelcomePageProps, State
             >
               <Text style={styles.buttonText}>立即体验</Text>
             </TouchableOpacity>
-          </ImageBackground>
+          </View>
         </Animated.View>
       </View>
     );
@@ -128,6 +128,7 @@ export default class WelcomePage extends React.Component<WelcomePageProps, State
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
+  backgroundImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   background: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   button: {
     width: 185,
