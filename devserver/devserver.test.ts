@@ -157,3 +157,31 @@ describe('stand-in backend', () => {
     expect((await request(`${live}&token=${token}`)).json().data).toMatchObject({ channelID: '42' });
   });
 });
+
+describe('stand-in articles', () => {
+  let server: DevServer;
+  beforeAll(async () => {
+    server = await startDevServer({ port: 0, livePort: 0, log: () => undefined });
+  });
+  afterAll(() => server.close());
+
+  const post = async (key: keyof typeof ApiTable, fields: Record<string, string>) =>
+    (await request(server.url + (ApiTable as any)[key], 'POST', form(fields), FORM)).json();
+
+  it('pages the question list and ends on a short page', async () => {
+    const sizes = [];
+    for (const pageNum of ['1', '2', '3']) {
+      sizes.push(
+        (await post('ARTICLE_LIST_API', { typeId: 'type-faq', pageSize: '20', pageNum })).data.list.length,
+      );
+    }
+    expect(sizes).toEqual([20, 20, 5]);
+  });
+
+  it('answers "查询失败" for an id it does not know', async () => {
+    expect((await post('ARTICLE_DETAIL_API', { articleId: 'type-faq' })).msg).toBe('查询失败');
+    expect(
+      (await post('ARTICLE_DETAIL_API', { articleId: 'article-52C7C8D636B26B15' })).data.content,
+    ).toContain('用户协议');
+  });
+});
