@@ -27,16 +27,17 @@ export async function coldStart(browser: Browser, url: string, selector: string)
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript((sel: string) => {
-      const w = window as any;
+    // A string, not a function: the TypeScript runner would wrap named inner functions in helpers the page lacks.
+    await page.addInitScript(`(() => {
+      const sel = ${JSON.stringify(selector)};
       const check = () => {
-        if (w.__firstScreenPaint === undefined && document.querySelector(sel)) {
-          w.__firstScreenPaint = null;
-          requestAnimationFrame(() => setTimeout(() => (w.__firstScreenPaint = performance.now()), 0));
+        if (window.__firstScreenPaint === undefined && document.querySelector(sel)) {
+          window.__firstScreenPaint = null;
+          requestAnimationFrame(() => setTimeout(() => (window.__firstScreenPaint = performance.now()), 0));
         }
       };
       new MutationObserver(check).observe(document, { childList: true, subtree: true });
-    }, selector);
+    })();`);
     await page.goto(url);
     await page.waitForFunction(() => typeof (window as any).__firstScreenPaint === 'number', undefined, {
       timeout: 30000,

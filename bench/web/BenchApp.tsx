@@ -1,0 +1,118 @@
+// A page that the benchmarks load in headless Chromium: it mounts one of the app's pieces and reports
+// timings on `window.__bench`.
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import axios from 'axios';
+import qs from 'qs';
+import ListPage from '../../app/components/ListPage';
+import ApiTable from '../../app/frame/ApiTable';
+import HttpClient from '../../app/frame/HttpClient';
+import { installFakeBackend } from '../../app/frame/HttpFakeBackend';
+import { configureApp } from '../../app/frame/AppSetup';
+
+declare const window: any;
+
+export const LIST_ROWS = 1000;
+const PAGE = 20;
+
+function mark(name: string, value: unknown) {
+  window.__bench = { ...(window.__bench || {}), [name]: value };
+}
+
+function ListBench() {
+  React.useEffect(() => {
+    mark('listMounted', performance.now());
+  }, []);
+  return (
+    <View style={styles.fill}>
+      <ListPage
+        url="bench/rows"
+        testID="bench-list"
+        renderItem={({ item }) => (
+          <View style={styles.row} testID={item.first ? 'bench-first-row' : undefined}>
+            <Text style={styles.title}>{item.title}</Text>
+            <Text style={styles.detail}>{item.detail}</Text>
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+function startListBench() {
+  // Rows come from memory, so the figure is the list's own cost, not the network's.
+  installFakeBackend((req) => {
+    const body = qs.parse(String(req.body ?? '')) as Record<string, string>;
+    const page = Number(body.page || req.query.get('page') || 1);
+    const start = (page - 1) * PAGE;
+    const rows = Array.from({ length: Math.max(0, Math.min(PAGE, LIST_ROWS - start)) }, (_, i) => ({
+      id: start + i,
+      first: start + i === 0,
+      title: `第 ${start + i + 1} 行 · 钢琴基础课`,
+      detail: '2026-12-26 19:00 · 周老师',
+    }));
+    return { body: { success: true, code: '10000', msg: '', data: { data: rows } } };
+  });
+}
+
+async function httpBench(runs: number) {
+  const url = ApiTable.ARTICLE_DETAIL_API;
+  const params = { articleId: 'article-D1C6D0D555444A63' };
+  const plain = axios.create({ baseURL: HttpClient.getBaseUrl(), timeout: 30000 });
+  const client: number[] = [];
+  const bare: number[] = [];
+  const one = async (fn: () => Promise<unknown>, into: number[]) => {
+    const t = performance.now();
+    await fn();
+    into.push(performance.now() - t);
+  };
+  for (let i = 0; i < 10; i++) {
+    await HttpClient.post(url, params, false);
+    await plain.post(url, qs.stringify(params));
+  }
+  for (let i = 0; i < runs; i++) {
+    await one(() => HttpClient.post(url, params, false), client);
+    await one(
+      () =>
+        plain.post(url, qs.stringify(params), {
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        }),
+      bare,
+    );
+  }
+  mark('http', { client, bare });
+}
+
+export default function BenchApp() {
+  const mode = typeof window !== 'undefined' ? String(window.location.hash).slice(1) : '';
+  const [ready] = React.useState(() => {
+    configureApp();
+    HttpClient.setBaseUrl(window.location.origin + '/');
+    if (mode === 'list') startListBench();
+    return true;
+  });
+  React.useEffect(() => {
+    if (mode === 'http')
+      void httpBench(Number(new URLSearchParams(window.location.search).get('runs') || 200));
+  }, [mode]);
+  if (!ready) return null;
+  if (mode === 'list') return <ListBench />;
+  return (
+    <View style={styles.fill}>
+      <Text>bench: {mode}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: 'white' },
+  row: {
+    height: 64,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    borderBottomWidth: 0.5,
+    borderColor: '#eee',
+  },
+  title: { fontSize: 15, color: '#333' },
+  detail: { fontSize: 12, color: '#999', marginTop: 4 },
+});
