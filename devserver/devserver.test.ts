@@ -185,3 +185,32 @@ describe('stand-in articles', () => {
     ).toContain('用户协议');
   });
 });
+
+describe('stand-in media', () => {
+  let server: DevServer;
+  beforeAll(async () => {
+    server = await startDevServer({ port: 0, livePort: 0, log: () => undefined });
+  });
+  afterAll(() => server.close());
+
+  it('serves the sample video by byte ranges, as a video element seeks', async () => {
+    const whole = await request(server.url + 'sample/sample.mp4');
+    expect(whole.status).toBe(200);
+    expect(whole.headers['accept-ranges']).toBe('bytes');
+    const part = await request(server.url + 'sample/sample.mp4', 'GET', undefined, {
+      Range: 'bytes=100-199',
+    });
+    expect(part.status).toBe(206);
+    expect(part.body.equals(whole.body.subarray(100, 200))).toBe(true);
+    const tail = await request(server.url + 'sample/sample.mp4', 'GET', undefined, { Range: 'bytes=-10' });
+    expect(tail.body.equals(whole.body.subarray(whole.body.length - 10))).toBe(true);
+    expect(
+      (await request(server.url + 'sample/sample.mp4', 'GET', undefined, { Range: 'bytes=99999999-' }))
+        .status,
+    ).toBe(416);
+    // Only plain sample names: anything else falls through to the app's page.
+    expect((await request(server.url + 'sample/..%2fserver.ts')).body.toString()).not.toContain(
+      'startDevServer',
+    );
+  });
+});

@@ -1,6 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { sendFile } from './sendFile';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { randomBytes } from 'node:crypto';
@@ -56,18 +57,25 @@ function isRaw(answer: Answer): answer is RawAnswer {
   return 'raw' in answer && typeof answer.raw === 'object' && answer.raw !== null;
 }
 
-function sendAnswer(res: http.ServerResponse, answer: Answer): void {
+function sendAnswer(req: http.IncomingMessage, res: http.ServerResponse, answer: Answer): void {
   if (isRaw(answer)) {
     const { status, headers, body, filePath } = answer.raw;
+    if (filePath && status === 200) return sendFile(req, res, filePath, headers);
     res.writeHead(status, headers);
-    if (filePath) createReadStream(filePath).pipe(res);
-    else res.end(body);
+    res.end(body);
     return;
   }
   sendJson(res, 200, answer);
 }
 
-function serveStatic(res: http.ServerResponse, distDir: string, pathname: string): void {
+const SAMPLE_DIR = resolve(__dirname, 'sample');
+
+function serveStatic(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  distDir: string,
+  pathname: string,
+): void {
   const root = resolve(distDir);
   let file = normalize(join(root, decodeURIComponent(pathname)));
   if (file !== root && !file.startsWith(root + sep)) file = join(root, 'index.html');
@@ -79,11 +87,19 @@ function serveStatic(res: http.ServerResponse, distDir: string, pathname: string
   }
   const type = MIME[extname(file).toLowerCase()] || 'application/octet-stream';
   const immutable = file.includes(`${sep}_expo${sep}`) || file.includes(`${sep}assets${sep}`);
-  res.writeHead(200, {
+  sendFile(req, res, file, {
     'Content-Type': type,
     'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
   });
-  createReadStream(file).pipe(res);
+}
+
+/** The sample media that lesson and contest records point at. */
+function serveSample(req: http.IncomingMessage, res: http.ServerResponse, name: string): boolean {
+  if (!/^[\w-]+\.(mp4|webm|mp3|m4a|aac|jpg|png|pdf)$/.test(name)) return false;
+  const file = join(SAMPLE_DIR, name);
+  if (!existsSync(file)) return false;
+  sendFile(req, res, file, { 'Content-Type': MIME[extname(name)] || 'application/octet-stream' });
+  return true;
 }
 
 function listen(server: http.Server, port: number, host: string): Promise<number> {
@@ -122,9 +138,10 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
         return sendJson(res, entry ? 200 : 404, entry ? ok({ code: entry.code }) : fail('no code'));
       }
       const upload = /^uploads\/([0-9a-f]+)\//.exec(pathname);
-      if (upload) return sendAnswer(res, fileAnswer(await contextOf(req), upload[1], true));
-      if (isApiPath(pathname)) return sendAnswer(res, await handleApi(await contextOf(req)));
-      serveStatic(res, distDir, pathname);
+      if (upload) return sendAnswer(req, res, fileAnswer(await contextOf(req), upload[1], true));
+      if (pathname.startsWith('sample/') && serveSample(req, res, pathname.slice('sample/'.length))) return;
+      if (isApiPath(pathname)) return sendAnswer(req, res, await handleApi(await contextOf(req)));
+      serveStatic(req, res, distDir, pathname);
     } catch (e) {
       log(`request failed: ${(e as Error).message}`);
       if (!res.headersSent) sendJson(res, 400, fail('请求格式不正确', '400'));
