@@ -2,7 +2,7 @@ import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
-import { buildWeb, ROOT } from './build';
+import { buildWeb, E2E_DIST, ROOT } from './build';
 import { tests, type TestEnv } from './harness';
 import { startDevServer } from '../devserver/server';
 
@@ -17,7 +17,7 @@ async function main(): Promise<number> {
   }
   const chosen = only ? tests.filter((t) => t.name.includes(only)) : tests;
   const t0 = Date.now();
-  buildWeb();
+  buildWeb({ outDir: E2E_DIST, e2e: true });
   console.log(`web build ready in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
   const serverLog: string[] = [];
   const server = await startDevServer({

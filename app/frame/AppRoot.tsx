@@ -8,8 +8,10 @@ import NavigationService from './NavigationService';
 import WelcomePage from './WelcomePage';
 import { AppNavigator } from './Navigators';
 import { configureApp, runMountSteps } from './AppSetup';
+import { installTestHook } from './TestHook';
 
 configureApp();
+installTestHook();
 
 const Root = createStackNavigator();
 

@@ -1,0 +1,13 @@
+import NavigationService from './NavigationService';
+
+declare const process: { env: Record<string, string | undefined> };
+
+/**
+ * The browser tests' way to open routes that no control of the tabs opens. Only the tests' own build sets
+ * EXPO_PUBLIC_E2E, and the bundler drops this code from every other build.
+ */
+export function installTestHook(): void {
+  if (process.env.EXPO_PUBLIC_E2E === '1' && typeof window !== 'undefined') {
+    (window as any).__e2e = { navigate: (name: string, params?: object) => NavigationService.navigate(name, params) };
+  }
+}
