@@ -1,5 +1,5 @@
 // Draws every packed picture of the app as a small SVG and renders it to
-// app/resources/images/<key in lower case>.png. Run: npx tsx scripts/drawImages.ts
+// app/resources/images/<key in lower case>@<density>x.png. Run: npx tsx scripts/drawImages.ts
 import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, writeFileSync } from 'fs';
 import { join } from 'path';
@@ -659,7 +659,8 @@ for (const [key, p] of Object.entries(pics)) {
   })
     .render()
     .asPng();
-  writeFileSync(join(outDir, `${key.toLowerCase()}.png`), png);
+  // The density goes into the name, so the bundler gives every picture its size in points.
+  writeFileSync(join(outDir, `${key.toLowerCase()}@${s}x.png`), png);
   total += png.length;
 }
 console.log(`${Object.keys(pics).length} pictures, ${(total / 1024).toFixed(0)} KB`);

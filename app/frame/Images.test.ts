@@ -8,7 +8,7 @@ const dir = join(__dirname, '..', 'resources', 'images');
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 describe('Images', () => {
-  it('maps every key to its own lower-case PNG, and no two pictures are the same', () => {
+  it('maps every key to its own lower-case PNG with its density, and no two pictures are the same', () => {
     // Jest stubs every asset with the same value, so the mapping is read from the source.
     const source = readFileSync(join(__dirname, 'Images.ts'), 'utf8');
     const pairs = [...source.matchAll(/^\s*(\w+): require\('\.\.\/resources\/images\/([^']+)'\)/gm)].map(
@@ -17,8 +17,11 @@ describe('Images', () => {
     expect(pairs.map(([key]) => key)).toEqual(Object.keys(Images));
     expect(pairs.filter(([key, file]) => file !== `${key.toLowerCase()}.png`)).toEqual([]);
 
+    // Each picture is one file, its density in the name: icon_x.png is found as icon_x@3x.png.
     const files = readdirSync(dir).filter((f) => f.endsWith('.png'));
-    expect(files.sort()).toEqual(pairs.map(([, file]) => file).sort());
+    expect(files.map((f) => f.replace(/@\d+x\.png$/, '.png')).sort()).toEqual(
+      pairs.map(([, file]) => file).sort(),
+    );
 
     const byHash = new Map<string, string>();
     const duplicates: string[] = [];
