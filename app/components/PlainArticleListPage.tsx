@@ -1,0 +1,68 @@
+// The articles of one article type as a list of questions; a tap opens the article.
+import React, { type ReactElement, type ReactNode } from 'react';
+import { Platform, StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+import ApiTable from '../frame/ApiTable';
+import BasePage from '../frame/BasePage';
+import ListPage, { type ListRowInfo } from './ListPage';
+
+const PAGE_SIZE = 20;
+
+export default class PlainArticleListPage extends BasePage {
+  params = { typeId: this.getParam<unknown>('typeId'), pageSize: PAGE_SIZE };
+
+  private title(): string {
+    const title = this.getParam<unknown>('title');
+    return typeof title === 'string' ? title : '';
+  }
+
+  didMount(): void {
+    if (Platform.OS === 'ios')
+      this.props.navigation?.setOptions({ title: this.title(), headerRight: () => null });
+    super.didMount();
+  }
+
+  private renderItem = ({ item }: ListRowInfo): ReactElement => (
+    <TouchableOpacity
+      style={styles.row}
+      activeOpacity={0.7}
+      onPress={() =>
+        this.pushPage('PlainArticleDetailPage', { id: item?.article_id, title: item?.article_name })
+      }
+      testID="plain-article-row"
+    >
+      <Text style={styles.name}>
+        <Text style={styles.q}>Q:</Text> {item?.article_name ?? ''}
+      </Text>
+    </TouchableOpacity>
+  );
+
+  pageBar() {
+    return { title: this.title() };
+  }
+
+  renderContent(): ReactNode {
+    return this.withNavigationBar(
+      <ListPage
+        style={styles.list}
+        url={ApiTable.ARTICLE_LIST_API}
+        params={this.params}
+        pageKey="pageNum"
+        pageSizeKey="pageSize"
+        dataKey="list"
+        requestMethod="post"
+        renderItem={this.renderItem}
+      />,
+      { title: this.title() },
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  list: { backgroundColor: 'white' },
+  row: { padding: 15, backgroundColor: 'white' },
+  q: { fontWeight: 'bold' },
+  name: { fontSize: 14, color: '#333' },
+});
+
+export { PlainArticleListPage };
