@@ -1,0 +1,93 @@
+// The logged-in user's pre-sale contact, with a button that dials it.
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import ApiTable from '../frame/ApiTable';
+import BasePage from '../frame/BasePage';
+import HttpClient from '../frame/HttpClient';
+import Images from '../frame/Images';
+import { ToastHelper } from '../frame/ToastHelper';
+import GradientButton from '../components/GradientButton';
+import LinkingUtil from '../components/LinkingUtil';
+
+export const NO_SERVICE_TEXT = '暂无客服联系方式';
+
+export interface CustomerService {
+  pServiceRealName?: string | null;
+  pServicePhone?: string | null;
+}
+
+interface ClientServiceState {
+  data: CustomerService | null;
+}
+
+export default class MineClientServicePage extends BasePage<object, ClientServiceState> {
+  state: ClientServiceState = { data: null };
+
+  loadData(): void {
+    if (this.loadingError) this.showLoading();
+    HttpClient.post(ApiTable.CUSTOM_SERVICE_API, {}, false)
+      .then((result) => {
+        const data = result?.data as CustomerService | null | undefined;
+        if (data) {
+          this.hideLoading(false);
+          this.setState({ data });
+        } else {
+          this.showEmptyView(NO_SERVICE_TEXT);
+        }
+      })
+      .catch((error: { message?: string }) => {
+        ToastHelper.show(error?.message);
+        this.showErrorMessage(error?.message);
+      });
+  }
+
+  callService = (): void => {
+    void LinkingUtil.callPhone(this.state.data?.pServicePhone ?? '');
+  };
+
+  pageBar() {
+    return { title: '我的客服' };
+  }
+
+  renderContent() {
+    const data = this.state.data;
+    return this.withPageBar(
+      <View style={styles.page}>
+        <View style={styles.card} testID="service-card">
+          <Image source={Images.ICON_BEFORE_SERVICE} style={styles.icon} />
+          <View style={styles.info}>
+            <Text style={styles.title}>售前服务</Text>
+            <Text style={styles.contact}>
+              {(data?.pServiceRealName ?? '') + ' ' + (data?.pServicePhone ?? '')}
+            </Text>
+          </View>
+          <GradientButton
+            testID="service-call"
+            title="联系客服"
+            onPress={this.callService}
+            containerStyle={styles.call}
+            titleStyle={styles.callText}
+          />
+        </View>
+      </View>,
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white', padding: 15 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 15,
+    borderRadius: 8,
+    backgroundColor: '#F5F5F5',
+  },
+  icon: { width: 44, height: 44 },
+  info: { flex: 1, marginHorizontal: 12 },
+  title: { fontSize: 16, fontWeight: 'bold', color: '#444' },
+  contact: { marginTop: 6, fontSize: 13, color: '#666' },
+  call: { alignSelf: 'center', width: 84, height: 30, borderRadius: 15 },
+  callText: { fontSize: 13 },
+});

@@ -1,0 +1,105 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import ApiTable from '../frame/ApiTable';
+import { installFakeBackend, type FakeRequest } from '../frame/HttpFakeBackend';
+import { showShortToast } from '../platform/toast';
+import ModifyPhoneStep1Page from './ModifyPhoneStep1Page';
+import ModifyPhoneStep2Page from './ModifyPhoneStep2Page';
+
+jest.mock('../platform/toast', () => ({ showShortToast: jest.fn() }));
+
+const is = (request: FakeRequest, key: keyof typeof ApiTable) =>
+  request.url.includes(String(ApiTable[key]).split('?')[0]);
+const ok = { body: { success: true, code: '10000', msg: '操作成功', data: null } };
+
+function fakeNavigation() {
+  return {
+    dispatch: jest.fn(),
+    goBack: jest.fn(),
+    setOptions: jest.fn(),
+    getParent: jest.fn(() => undefined),
+    isFocused: () => true,
+    addListener: jest.fn(() => () => undefined),
+  };
+}
+
+function renderStep2(reply: (r: FakeRequest) => any = () => ok) {
+  const backend = installFakeBackend(reply);
+  const navigation = fakeNavigation();
+  const completion = jest.fn();
+  render(
+    <ModifyPhoneStep2Page
+      navigation={navigation as any}
+      route={{
+        key: 's2',
+        name: 'ModifyPhoneStep2Page',
+        params: { phone: '13800000001', code: '1111', completion },
+      }}
+    />,
+  );
+  fireEvent.changeText(screen.getByTestId('step2-phone'), '13900000009');
+  fireEvent.changeText(screen.getByTestId('step2-code'), '2222');
+  return { backend, navigation, completion };
+}
+
+beforeEach(() => (showShortToast as jest.Mock).mockClear());
+
+describe('phone change', () => {
+  it('step 1 hands the current number, the typed code (empty too) and the completion to step 2', () => {
+    installFakeBackend(() => ok);
+    const navigation = fakeNavigation();
+    const completion = jest.fn();
+    render(
+      <ModifyPhoneStep1Page
+        navigation={navigation as any}
+        route={{ key: 's1', name: 'ModifyPhoneStep1Page', params: { phone: '13800000001', completion } }}
+      />,
+    );
+    expect(screen.getByTestId('step1-phone').props.children).toBe('13800000001');
+    fireEvent.press(screen.getByTestId('step1-next'));
+    expect(navigation.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'PUSH',
+        payload: { name: 'ModifyPhoneStep2Page', params: { phone: '13800000001', code: '', completion } },
+      }),
+    );
+  });
+
+  it('step 2 asks the code for the number typed in its own row', async () => {
+    const { backend } = renderStep2();
+    fireEvent.press(screen.getByTestId('send-code'));
+    await act(async () => {});
+    const sms = backend.requests.find((r) => is(r, 'SEND_SMS_API'))!;
+    expect(new URLSearchParams(String(sms.body)).get('mobilePhone')).toBe('13900000009');
+    expect(screen.getByText('60秒后重新发送')).toBeTruthy();
+  });
+
+  it('saving sends both numbers and codes in order, hands back the new number and goes back', async () => {
+    const { backend, navigation, completion } = renderStep2();
+    fireEvent.press(screen.getByTestId('step2-save'));
+    await act(async () => {});
+    const update = backend.requests.find((r) => is(r, 'UPDATE_USER_PHONE_API'))!;
+    expect(String(update.body)).toBe('phone=13800000001&checkCode=1111&newPhone=13900000009&newCode=2222');
+    expect(showShortToast).toHaveBeenCalledWith('修改手机号成功', 'bottom');
+    expect(completion).toHaveBeenCalledWith('13900000009', expect.anything());
+    expect(navigation.dispatch).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        type: 'NAVIGATE',
+        payload: expect.objectContaining({ name: 'PersonalInfoPage' }),
+      }),
+    );
+  });
+
+  it("a refusal shows the server's message and stays", async () => {
+    const { navigation, completion } = renderStep2(() => ({
+      body: { success: false, code: '20000', msg: '验证码错误' },
+    }));
+    fireEvent.press(screen.getByTestId('step2-save'));
+    await act(async () => {});
+    expect(showShortToast).toHaveBeenCalledWith('验证码错误', 'bottom');
+    expect(completion).not.toHaveBeenCalled();
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+    expect(screen.getByTestId('step2-phone').props.value).toBe('13900000009');
+  });
+});

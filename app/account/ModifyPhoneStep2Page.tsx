@@ -1,0 +1,105 @@
+// Second step of the phone change: the new number with its own code; both codes go to the server in
+// one request.
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { TitledInputRow } from '../components/TitledInputRow';
+import ApiTable from '../frame/ApiTable';
+import BasePage, { type BasePageProps } from '../frame/BasePage';
+import CommonService from '../frame/CommonService';
+import HttpClient from '../frame/HttpClient';
+import { ToastHelper } from '../frame/ToastHelper';
+import { messageOf } from './LoginSession';
+import SendCodeButton, { type StartCountdown } from './SendCodeButton';
+
+interface State {
+  phone: string;
+  code: string;
+}
+
+export default class ModifyPhoneStep2Page extends BasePage<object, State> {
+  constructor(props: BasePageProps) {
+    super(props);
+    this.state = { phone: '', code: '' };
+  }
+
+  didMount(): void {
+    // The stack header serves this screen on every platform.
+    this.props.navigation?.setOptions({ headerShown: true, title: '修改手机号', headerRight: () => null });
+    super.didMount();
+  }
+
+  sendCode = async (start: StartCountdown): Promise<void> => {
+    try {
+      await CommonService.getCode(this.state.phone);
+    } catch {
+      return;
+    }
+    start(true);
+  };
+
+  save = async (): Promise<void> => {
+    const newPhone = this.state.phone;
+    try {
+      await HttpClient.post(
+        ApiTable.UPDATE_USER_PHONE_API,
+        {
+          phone: this.getParam<string>('phone', ''),
+          checkCode: this.getParam<string>('code', ''),
+          newPhone,
+          newCode: this.state.code,
+        },
+        true,
+      );
+    } catch (error) {
+      ToastHelper.show(messageOf(error));
+      return;
+    }
+    ToastHelper.show('修改手机号成功');
+    this.executeCompetion(newPhone);
+    this.navigatePage('PersonalInfoPage');
+  };
+
+  renderContent() {
+    return (
+      <View style={styles.page}>
+        <TitledInputRow
+          title="+86"
+          placeholder="请输入手机号"
+          value={this.state.phone}
+          onChangeText={(phone) => this.setState({ phone })}
+          bottomSeparator
+          containerStyle={styles.row}
+          inputProps={{ testID: 'step2-phone', keyboardType: 'phone-pad' }}
+          rightView={<SendCodeButton color="#FD7322" onPress={(start) => void this.sendCode(start)} />}
+        />
+        <TitledInputRow
+          title="验证码"
+          placeholder="请输入验证码"
+          value={this.state.code}
+          onChangeText={(code) => this.setState({ code })}
+          containerStyle={styles.row}
+          inputProps={{ testID: 'step2-code', keyboardType: 'number-pad' }}
+        />
+        <TouchableOpacity style={styles.save} onPress={() => void this.save()} testID="step2-save">
+          <Text style={styles.saveText}>保存</Text>
+        </TouchableOpacity>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5', paddingTop: 12 },
+  row: { backgroundColor: 'white' },
+  save: {
+    marginHorizontal: 20,
+    marginTop: 40,
+    height: 45,
+    borderRadius: 22.5,
+    backgroundColor: '#FA8C1D',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  saveText: { color: 'white', fontSize: 16 },
+});

@@ -1,0 +1,117 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import ApiTable from '../frame/ApiTable';
+import HttpClient from '../frame/HttpClient';
+import { installFakeBackend, type FakeRequest } from '../frame/HttpFakeBackend';
+import SessionStore from '../frame/SessionStore';
+import ToastHelper from '../frame/ToastHelper';
+import { SecureStore } from '../platform/storage';
+import RegisterPage from './RegisterPage';
+
+jest.mock('../frame/ToastHelper', () => {
+  const ToastHelper = { show: jest.fn() };
+  return { __esModule: true, default: ToastHelper, ToastHelper, PlainToast: { show: jest.fn() } };
+});
+jest.mock('../frame/PushService', () => ({ __esModule: true, default: { getRegistrationID: jest.fn() } }));
+
+const ok = (data: unknown = null) => ({ body: { success: true, code: '10000', msg: 'ok', data } });
+const refused = (msg: string) => ({ body: { success: false, code: '20000', msg, data: null } });
+const USER = { userId: 'u7', userType: 0, userName: '周子涵', mobilePhone: '13900000007' };
+
+const backend = installFakeBackend();
+let infoAnswer: () => ReturnType<typeof ok>;
+const isTo = (request: FakeRequest, key: keyof typeof ApiTable) =>
+  request.url.includes(ApiTable[key].split('?')[0]);
+const formOf = (request: FakeRequest) => Array.from(new URLSearchParams(String(request.body)).entries());
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+};
+
+beforeAll(() => {
+  HttpClient.setResponseDavaValidPraser((body) => body.success === true || body.code === '10000');
+  HttpClient.setResponseDataParser((body) => body?.data);
+  HttpClient.setResponseMessageParser((body) => body?.msg);
+});
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  backend.requests.length = 0;
+  infoAnswer = () => ok(USER);
+  backend.setHandler((request) => {
+    if (isTo(request, 'SEND_SMS_API')) return refused('请输入正确的手机号');
+    if (isTo(request, 'LOGIN_API')) return ok({ token: 'tok-new' });
+    if (isTo(request, 'QUERY_INFO_BY_TOKEN')) return infoAnswer();
+    return refused('unknown');
+  });
+  SessionStore.sharedUser = null;
+  HttpClient.setUser(null);
+  HttpClient.rejectApi('token');
+  await SecureStore.removeItem('TOKEN');
+});
+
+function setup() {
+  const calls: string[] = [];
+  const completion = jest.fn((...args: unknown[]) => calls.push('completion:' + args.length));
+  const navigation: any = {
+    addListener: jest.fn(() => () => undefined),
+    dispatch: jest.fn(),
+    goBack: jest.fn(() => calls.push('pop')),
+    getParent: () => ({ goBack: jest.fn(() => calls.push('dismiss')) }),
+    isFocused: () => true,
+    setOptions: jest.fn(),
+  };
+  render(
+    <RegisterPage
+      navigation={navigation}
+      route={{ key: 'r', name: 'RegisterPage', params: { completion } }}
+    />,
+  );
+  return { calls, completion };
+}
+
+describe('RegisterPage', () => {
+  it('registers with the agreement unticked, logs in, calls completion and goes back one screen', async () => {
+    const { calls, completion } = setup();
+    fireEvent.changeText(screen.getByTestId('register-phone'), '13900000007');
+    fireEvent.changeText(screen.getByTestId('register-code'), '2468');
+    fireEvent.press(screen.getByTestId('register-agreement-check'));
+    fireEvent.press(screen.getByTestId('register-submit'));
+    await flush();
+
+    const login = backend.requests.find((r) => isTo(r, 'LOGIN_API'))!;
+    expect(formOf(login)).toEqual([
+      ['checkCode', '2468'],
+      ['mobilePhone', '13900000007'],
+    ]);
+    expect(await SecureStore.getItem('TOKEN')).toBe('tok-new');
+    expect(backend.requests.find((r) => isTo(r, 'QUERY_INFO_BY_TOKEN'))!.query.get('token')).toBe('tok-new');
+    expect(ToastHelper.show).toHaveBeenCalledWith('注册且自动登录成功');
+    expect(SessionStore.sharedUser).toEqual(USER);
+    // executeCompetion hands over no result but the screen.
+    expect(completion.mock.calls[0][0]).toBeUndefined();
+    expect(calls).toEqual(['completion:2', 'pop']);
+  });
+
+  it('still calls completion and goes back when the user record fails', async () => {
+    infoAnswer = () => refused('查询用户信息失败');
+    const { calls } = setup();
+    fireEvent.changeText(screen.getByTestId('register-phone'), '13900000007');
+    fireEvent.changeText(screen.getByTestId('register-code'), '2468');
+    fireEvent.press(screen.getByTestId('register-submit'));
+    await flush();
+    expect(HttpClient.getUser()).toBe('tok-new');
+    expect(ToastHelper.show).toHaveBeenLastCalledWith('查询用户信息失败');
+    expect(calls).toEqual(['completion:2', 'pop']);
+  });
+
+  it('sends an empty number for a code and shows the refusal without counting down', async () => {
+    setup();
+    fireEvent.press(screen.getByTestId('register-send-code'));
+    await flush();
+    const sms = backend.requests.find((r) => isTo(r, 'SEND_SMS_API'))!;
+    expect(new URLSearchParams(String(sms.body)).get('mobilePhone')).toBe('');
+    expect(ToastHelper.show).toHaveBeenCalledWith('请输入正确的手机号');
+    expect(screen.getByText('发送验证码')).toBeTruthy();
+  });
+});

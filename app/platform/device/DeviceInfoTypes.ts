@@ -1,0 +1,6 @@
+export interface DeviceInfo {
+  brand: string;
+  model: string;
+  osName: string;
+  osVersion: string;
+}

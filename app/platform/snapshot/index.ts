@@ -1,0 +1,21 @@
+// Picture of a drawn view, written to a temporary file.
+import type { RefObject } from 'react';
+import { captureRef } from 'react-native-view-shot';
+
+import type { SnapshotOptions } from './SnapshotTypes';
+
+export type { SnapshotOptions } from './SnapshotTypes';
+
+/** The file address of the picture. */
+export function takeSnapshot(
+  view: RefObject<unknown> | unknown,
+  options: SnapshotOptions = {},
+): Promise<string> {
+  return captureRef(view as any, {
+    format: options.format ?? 'png',
+    quality: options.quality ?? 1,
+    result: 'tmpfile',
+  });
+}
+
+export default { takeSnapshot };

@@ -1,0 +1,86 @@
+import { fail, needLogin, ok } from '../envelope';
+import type { Routes } from '../context';
+
+interface AdviceFeedback {
+  adviceFeedbackId: string;
+  adviceFeedbackContent: string;
+  isBack: 0 | 1;
+  backContent: string;
+  createTime: string;
+}
+
+const MAX_CONTENT = 1000;
+
+function sampleFeedback(): Map<string, AdviceFeedback[]> {
+  return new Map([
+    [
+      'u-student-1',
+      [
+        {
+          adviceFeedbackId: 'fb-2',
+          adviceFeedbackContent: '林小宇，男，6岁，家长电话 13800000001，对少儿合唱感兴趣。',
+          isBack: 0,
+          backContent: '',
+          createTime: '2026-12-20 09:03:10',
+        },
+        {
+          adviceFeedbackId: 'fb-1',
+          adviceFeedbackContent:
+            '林小雨，女，8岁，家长电话 13800000001，想学钢琴启蒙和乐理，家住浦东新区张江镇。',
+          isBack: 1,
+          backContent: '您好，已为您安排周六上午 10:00 的试听课，课程顾问会电话联系您确认。',
+          createTime: '2026-12-18 20:12:45',
+        },
+      ],
+    ],
+  ]);
+}
+
+function now(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+function positive(value: unknown, fallback: number): number {
+  const n = Number(value);
+  return Number.isInteger(n) && n > 0 ? Math.min(n, 100) : fallback;
+}
+
+// The teacher has no pre-sale contact, so the empty page can be seen too.
+const CONTACTS: Record<string, { pServiceRealName: string; pServicePhone: string }> = {
+  'u-student-1': { pServiceRealName: '王晓彤', pServicePhone: '400-820-6688' },
+};
+
+export const serviceRoutes: Routes = {
+  FEEDBACK_LIST_API: ({ user, params, store }) => {
+    if (!user) return needLogin();
+    const rows = store.area('feedback', sampleFeedback).get(user.userId) ?? [];
+    const size = positive(params.limit, 10);
+    const page = positive(params.page, 1);
+    return ok({ data: rows.slice((page - 1) * size, page * size), total: rows.length });
+  },
+
+  ADD_FEEDBACK_API: ({ user, params, store }) => {
+    if (!user) return needLogin();
+    const content = String(params.adviceFeedbackContent ?? '').trim();
+    if (!content) return fail('请填写报名信息');
+    if (content.length > MAX_CONTENT) return fail('报名信息不能超过1000字');
+    const all = store.area('feedback', sampleFeedback);
+    const rows = all.get(user.userId) ?? [];
+    rows.unshift({
+      adviceFeedbackId: `fb-${Date.now()}`,
+      adviceFeedbackContent: String(params.adviceFeedbackContent),
+      isBack: 0,
+      backContent: '',
+      createTime: now(),
+    });
+    all.set(user.userId, rows);
+    return ok(null, '提交成功');
+  },
+
+  CUSTOM_SERVICE_API: ({ user }) => {
+    if (!user) return needLogin();
+    return ok(CONTACTS[user.userId] ?? null);
+  },
+};
