@@ -1,18 +1,7 @@
-import type { Page } from 'playwright-core';
 import { expect, test } from './harness';
+import { enterApp } from './helpers';
 
 const TABS = ['首页', '课表', '作业', '我的'];
-
-async function enterApp(page: Page, waitForTabs = true): Promise<number> {
-  await page.getByTestId('welcome-logo').waitFor({ timeout: 20000 });
-  const shown = Date.now();
-  const button = page.getByText('立即体验');
-  await button.waitFor({ timeout: 10000 });
-  const waited = Date.now() - shown;
-  await button.click();
-  if (waitForTabs) await page.getByTestId('tab-MainPage').waitFor({ timeout: 10000 });
-  return waited;
-}
 
 test('welcome screen, then the four tabs with their pictures', async ({ newPage }) => {
   const page = await newPage();
@@ -39,7 +28,10 @@ test('welcome screen, then the four tabs with their pictures', async ({ newPage 
 
 test('a stale stored token leads to the login screen with "请先登录"', async ({ newContext, newPage }) => {
   const context = await newContext();
-  await context.addInitScript(() => window.localStorage.setItem('secure:TOKEN', 'stale-token'));
+  await context.addInitScript(() => {
+    // Init scripts run in every frame, the article's sandboxed one too.
+    if (window === window.top) window.localStorage.setItem('secure:TOKEN', 'stale-token');
+  });
   const page = await newPage(context);
   await enterApp(page, false);
   await page.getByText('请先登录').first().waitFor({ timeout: 10000 });

@@ -23,6 +23,7 @@ async function main(): Promise<number> {
   const server = await startDevServer({
     port: 0,
     livePort: 0,
+    distDir: E2E_DIST,
     testMode: true,
     log: (l) => serverLog.push(l),
   });

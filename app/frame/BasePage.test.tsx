@@ -305,7 +305,14 @@ describe('BasePage shortcuts', () => {
     page.navigatePage('Auth', { completion: null });
     page.pushPage('ArticleDetailPage', { id: 3 });
     expect(navigation.dispatch.mock.calls.map(([a]) => [a.type, a.payload])).toEqual([
-      ['NAVIGATE', expect.objectContaining({ name: 'Auth', params: { completion: null }, pop: true })],
+      [
+        'NAVIGATE',
+        expect.objectContaining({
+          name: 'Auth',
+          params: { screen: 'LogInPage', params: { completion: null } },
+          pop: true,
+        }),
+      ],
       ['PUSH', { name: 'ArticleDetailPage', params: { id: 3 } }],
     ]);
     expect(page.getParam('id', 5)).toBe(0);

@@ -11,14 +11,10 @@ import {
   View,
   type NativeEventSubscription,
 } from 'react-native';
-import {
-  CommonActions,
-  StackActions,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 import NavigationBar, { type NavigationBarProps } from '../components/NavigationBar';
+import { navigateAction } from './NavigationService';
 import Overlay from '../platform/overlay';
 import { subscribe as subscribeOverlays } from '../platform/overlay/OverlayStore';
 import { showShortToast } from '../platform/toast';
@@ -125,16 +121,30 @@ export default class BasePage<P = object, S = any> extends React.Component<P & B
 
   onEmptyViewPressed(): void {}
 
+  /**
+   * The top bar that the screen draws above its content and above its error, loading and empty views;
+   * none unless a screen names one.
+   */
+  pageBar(): NavigationBarProps | null {
+    return null;
+  }
+
+  /** `view` under the screen's own top bar, where it has one. */
+  withPageBar(view: ReactNode): ReactNode {
+    const bar = this.pageBar();
+    return bar ? this.withNavigationBar(view, bar) : view;
+  }
+
   renderErrorView(view: ReactElement): ReactNode {
-    return view;
+    return this.withPageBar(view);
   }
 
   renderLoadingView(view: ReactElement): ReactNode {
-    return view;
+    return this.withPageBar(view);
   }
 
   renderEmptyView(view: ReactElement): ReactNode {
-    return view;
+    return this.withPageBar(view);
   }
 
   // ---- lifecycle ----
@@ -310,7 +320,7 @@ export default class BasePage<P = object, S = any> extends React.Component<P & B
 
   /** Back to route when it is already open, otherwise a new one; reaches screens of nested navigators. */
   navigatePage(route: string, params?: object): void {
-    this.props.navigation?.dispatch(CommonActions.navigate(route, params, { pop: true }));
+    this.props.navigation?.dispatch(navigateAction(route, params));
   }
 
   replacePage(route: string, params?: object): void {

@@ -2,7 +2,10 @@
 // control). Works through the top-level container that the app root hands over.
 import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
 
-type Container = Pick<NavigationContainerRef<any>, 'dispatch'> & { isReady?: () => boolean };
+type Container = Pick<NavigationContainerRef<any>, 'dispatch'> & {
+  isReady?: () => boolean;
+  getRootState?: () => any;
+};
 
 let navigator: Container | null = null;
 
@@ -16,14 +19,23 @@ function setTopLevelNavigator(ref: Container | null | undefined): void {
   navigator = ref || null;
 }
 
+// Routes that name a whole navigator: their parameters are meant for its first screen.
+const NAVIGATOR_FIRST_SCREEN: Record<string, string> = { Auth: 'LogInPage' };
+
 /**
- * Goes to routeName wherever it sits among the nested navigators (the container enables navigation in
- * children), and back to it when it is already in the stack.
+ * The action that goes to routeName wherever it sits among the nested navigators (the container enables
+ * navigation in children), back to it when it is already in the stack.
  */
+export function navigateAction(routeName: string, params?: object) {
+  const screen = NAVIGATOR_FIRST_SCREEN[routeName];
+  if (screen && params) return CommonActions.navigate(routeName, { screen, params }, { pop: true });
+  return CommonActions.navigate(routeName, params, { pop: true });
+}
+
 function navigate(routeName: string, params?: object): void {
   const nav = ready();
   if (!nav) return;
-  nav.dispatch(CommonActions.navigate(routeName, params, { pop: true }));
+  nav.dispatch(navigateAction(routeName, params));
 }
 
 /** Closes the top screen of the innermost active stack; from the first screen of a modal stack, the stack. */
@@ -33,6 +45,19 @@ function pop(): void {
   nav.dispatch(CommonActions.goBack());
 }
 
-export const NavigationService = { setTopLevelNavigator, navigate, pop };
+/** Names of the focused route at each level, outermost first (for diagnostics and tests). */
+function currentRoutes(): string[] {
+  const names: string[] = [];
+  let state = navigator?.getRootState?.();
+  while (state && Array.isArray(state.routes)) {
+    const route = state.routes[state.index ?? state.routes.length - 1];
+    if (!route) break;
+    names.push(route.name);
+    state = route.state;
+  }
+  return names;
+}
+
+export const NavigationService = { setTopLevelNavigator, navigate, pop, currentRoutes };
 
 export default NavigationService;

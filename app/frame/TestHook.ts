@@ -8,6 +8,9 @@ declare const process: { env: Record<string, string | undefined> };
  */
 export function installTestHook(): void {
   if (process.env.EXPO_PUBLIC_E2E === '1' && typeof window !== 'undefined') {
-    (window as any).__e2e = { navigate: (name: string, params?: object) => NavigationService.navigate(name, params) };
+    (window as any).__e2e = {
+      navigate: (name: string, params?: object) => NavigationService.navigate(name, params),
+      routes: () => NavigationService.currentRoutes(),
+    };
   }
 }

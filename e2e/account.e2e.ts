@@ -1,0 +1,60 @@
+import type { Page } from 'playwright-core';
+import { expect, test, type TestEnv } from './harness';
+import { enterApp } from './helpers';
+
+/** Fills the login screen and logs in with the code the stand-in backend sent. */
+async function logIn(page: Page, env: TestEnv, phone: string): Promise<void> {
+  await page.getByTestId('login-page').waitFor({ timeout: 10000 });
+  await page.getByTestId('login-phone').fill(phone);
+  await page.getByTestId('send-code').click();
+  await page.getByText('发送验证码成功').first().waitFor({ timeout: 10000 });
+  await page.getByTestId('login-code').fill(await env.smsCode(phone));
+  await page.getByTestId('login-submit').click();
+  await page.getByText('登录成功').first().waitFor({ timeout: 10000 });
+  await page.getByTestId('login-page').waitFor({ state: 'detached', timeout: 10000 });
+}
+
+async function openMine(page: Page): Promise<void> {
+  await page.getByTestId('tab-MinePage').click();
+  await page.getByTestId('mine-header').waitFor({ timeout: 10000 });
+}
+
+test('a newcomer logs in with an SMS code, stays logged in, and logs out', async (env) => {
+  const context = await env.newContext();
+  const page = await env.newPage(context);
+  await enterApp(page);
+  await openMine(page);
+  await page.getByTestId('mine-login').click();
+  await logIn(page, env, '13800000001');
+  // The header leads to the personal information once a user is there.
+  await page.getByTestId('info-name').waitFor({ timeout: 10000 });
+  await page.getByTestId('nav-back').last().click();
+  await page.getByTestId('mine-user-name').waitFor({ timeout: 10000 });
+  expect((await page.getByTestId('mine-user-name').innerText()).includes('林小雨'), 'the user name shows');
+  expect((await page.getByTestId('mine-remainingClassHour').innerText()).includes('36'), 'class hours show');
+
+  // A new start keeps the login.
+  await page.reload();
+  await enterApp(page);
+  await openMine(page);
+  await page.getByTestId('mine-user-name').waitFor({ timeout: 10000 });
+
+  await page.getByTestId('mine-header').click();
+  await page.getByTestId('logout').click();
+  await page.getByTestId('mine-login').waitFor({ timeout: 10000 });
+  await page.reload();
+  await enterApp(page);
+  await openMine(page);
+  await page.getByTestId('mine-login').waitFor({ timeout: 10000 });
+  expect((await page.getByTestId('mine-user-name').count()) === 0, 'logged out after a new start');
+});
+
+test('a row that needs a user leads through the login and then opens its target', async (env) => {
+  const page = await env.newPage();
+  await enterApp(page);
+  await openMine(page);
+  await page.getByTestId('mine-row-feedback').click();
+  await logIn(page, env, '13800000002');
+  await page.getByText('我要报名').last().waitFor({ timeout: 10000 });
+  await page.getByTestId('mine-row-feedback').waitFor({ state: 'hidden', timeout: 10000 });
+});

@@ -1,0 +1,20 @@
+import type { Page } from 'playwright-core';
+
+/** From the welcome screen into the tabs; answers how long the start button took to come. */
+export async function enterApp(page: Page, waitForTabs = true): Promise<number> {
+  await page.getByTestId('welcome-logo').waitFor({ timeout: 20000 });
+  const shown = Date.now();
+  const button = page.getByText('立即体验');
+  await button.waitFor({ timeout: 10000 });
+  const waited = Date.now() - shown;
+  await button.click();
+  if (waitForTabs) await page.getByTestId('tab-MainPage').waitFor({ timeout: 10000 });
+  return waited;
+}
+
+/** Opens a route through the test build's hook, as a control of the app would. */
+export async function openRoute(page: Page, name: string, params?: object): Promise<void> {
+  // Strings, not functions: the TypeScript runner may wrap functions in helpers the page lacks.
+  await page.waitForFunction('!!window.__e2e', undefined, { timeout: 10000 });
+  await page.evaluate(`window.__e2e.navigate(${JSON.stringify(name)}, ${JSON.stringify(params ?? {})})`);
+}
