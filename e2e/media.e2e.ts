@@ -55,3 +55,22 @@ test('the video play screen plays, pauses, seeks and resumes where it was', asyn
     timeout: 10000,
   });
 });
+
+test('a document preview downloads the file and opens it', async ({ newContext, newPage, server }) => {
+  const context = await newContext();
+  const page = await newPage(context);
+  await enterApp(page);
+  const form = new FormData();
+  form.append('relative', 'homework');
+  form.append('appCode', 'homework');
+  form.append('file', new Blob(['%PDF-1.4\n% sample score\n'], { type: 'application/pdf' }), '练习曲.pdf');
+  const up = (await (
+    await fetch(`${server.url}file/file/api/single?route=file`, { method: 'POST', body: form })
+  ).json()) as {
+    filePreviewPathFull: string;
+  };
+  const opened = context.waitForEvent('page', { timeout: 15000 });
+  await page.evaluate(`window.__e2e.preview(${JSON.stringify(up.filePreviewPathFull)}, '练习曲.pdf')`);
+  const tab = await opened;
+  expect(tab.url().startsWith('blob:'), `the preview opened ${tab.url()}`);
+});

@@ -42,6 +42,15 @@ export function packedPictureRatio(source: number): number {
   return ratio(asset?.width, asset?.height) ?? 1;
 }
 
+/**
+ * The ratio known before loading: a packed picture's, which the browser build hands over as an object with
+ * its size rather than as a number.
+ */
+function initialRatio(source: AutoSizeImageSource): number {
+  if (typeof source === 'number') return packedPictureRatio(source);
+  return ratio(source?.width, source?.height) ?? 1;
+}
+
 /** Pixel size from a load event: phones report it as `source`, the browser on the loaded element. */
 function loadedRatio(event: NativeSyntheticEvent<ImageLoadEventData>): number | null {
   const native: any = event?.nativeEvent;
@@ -56,7 +65,7 @@ function loadedRatio(event: NativeSyntheticEvent<ImageLoadEventData>): number | 
 export class AutoSizeImage extends React.Component<AutoSizeImageProps, State> {
   constructor(props: AutoSizeImageProps) {
     super(props);
-    this.state = { aspectRatio: typeof props.source === 'number' ? packedPictureRatio(props.source) : 1 };
+    this.state = { aspectRatio: initialRatio(props.source) };
   }
 
   private handleLoad = (event: NativeSyntheticEvent<ImageLoadEventData>) => {

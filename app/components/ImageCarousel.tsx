@@ -154,10 +154,11 @@ export class ImageCarousel extends React.Component<ImageCarouselProps, State> {
         testID={`carousel-page-${index}`}
       >
         <View style={size}>
-          {typeof picture === 'number' ? (
-            <Image source={picture} style={size} resizeMode="cover" />
-          ) : (
+          {typeof picture === 'string' ? (
             <NetworkImage source={{ uri: picture }} style={size} resizeMode="cover" />
+          ) : (
+            // A packed picture: a number on phones, an object with its size in the browser build.
+            <Image source={picture} style={size} resizeMode="cover" />
           )}
         </View>
       </TouchableWithoutFeedback>

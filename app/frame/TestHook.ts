@@ -1,3 +1,4 @@
+import AppendixService from '../components/AppendixService';
 import NavigationService from './NavigationService';
 
 declare const process: { env: Record<string, string | undefined> };
@@ -11,6 +12,8 @@ export function installTestHook(): void {
     (window as any).__e2e = {
       navigate: (name: string, params?: object) => NavigationService.navigate(name, params),
       routes: () => NavigationService.currentRoutes(),
+      // Attachments are listed by lesson screens; the tests preview one directly.
+      preview: (url: string, fileName: string) => AppendixService.previewAppendDix(url, fileName),
     };
   }
 }
