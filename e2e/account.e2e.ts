@@ -1,18 +1,6 @@
 import type { Page } from 'playwright-core';
-import { expect, test, type TestEnv } from './harness';
-import { enterApp } from './helpers';
-
-/** Fills the login screen and logs in with the code the stand-in backend sent. */
-async function logIn(page: Page, env: TestEnv, phone: string): Promise<void> {
-  await page.getByTestId('login-page').waitFor({ timeout: 10000 });
-  await page.getByTestId('login-phone').fill(phone);
-  await page.getByTestId('send-code').click();
-  await page.getByText('发送验证码成功').first().waitFor({ timeout: 10000 });
-  await page.getByTestId('login-code').fill(await env.smsCode(phone));
-  await page.getByTestId('login-submit').click();
-  await page.getByText('登录成功').first().waitFor({ timeout: 10000 });
-  await page.getByTestId('login-page').waitFor({ state: 'detached', timeout: 10000 });
-}
+import { expect, test } from './harness';
+import { enterApp, logIn } from './helpers';
 
 async function openMine(page: Page): Promise<void> {
   await page.getByTestId('tab-MinePage').click();

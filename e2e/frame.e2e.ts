@@ -1,5 +1,5 @@
 import { expect, test } from './harness';
-import { enterApp } from './helpers';
+import { enterApp, logIn, openRoute } from './helpers';
 
 const TABS = ['首页', '课表', '作业', '我的'];
 
@@ -18,6 +18,8 @@ test('welcome screen, then the four tabs with their pictures', async ({ newPage 
     );
     expect(pictures.length > 0, `tab ${name} shows a picture`);
   }
+  // A route the table does not hold opens nothing, and the app goes on.
+  await openRoute(page, 'NoSuchPage', { id: 1 });
   await page.getByTestId('tab-MinePage').click();
   await page.getByTestId('tab-ClassTablePage').click();
   // Going back from the tabs never brings the welcome screen again.
@@ -26,14 +28,29 @@ test('welcome screen, then the four tabs with their pictures', async ({ newPage 
   expect((await page.getByTestId('welcome-enter').count()) === 0, 'welcome screen came back');
 });
 
-test('a stale stored token leads to the login screen with "请先登录"', async ({ newContext, newPage }) => {
+test('a stale stored token leads through the login, and the request goes again with the new token', async (env) => {
+  const { newContext, newPage } = env;
   const context = await newContext();
   await context.addInitScript(() => {
     // Init scripts run in every frame, the article's sandboxed one too.
     if (window === window.top) window.localStorage.setItem('secure:TOKEN', 'stale-token');
   });
   const page = await newPage(context);
+  const tokens: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('selectMemberUserInfoByToken'))
+      tokens.push(new URL(r.url()).searchParams.get('token') ?? '');
+  });
   await enterApp(page, false);
   await page.getByText('请先登录').first().waitFor({ timeout: 10000 });
-  await page.getByTestId('login-page').or(page.getByText('登录').first()).first().waitFor({ timeout: 10000 });
+  await page.getByTestId('login-page').waitFor({ timeout: 10000 });
+  expect(tokens.length === 1 && tokens[0] === 'stale-token', `user record asked with ${tokens.join(',')}`);
+  await logIn(page, env, '13800000005');
+  await page.waitForTimeout(800);
+  const fresh = tokens.slice(1);
+  // The login screen loads the record itself, and the refused request is sent once more: both with the new token.
+  expect(
+    fresh.length >= 2 && fresh.every((t) => t && t !== 'stale-token'),
+    `then asked with ${fresh.join(',')}`,
+  );
 });

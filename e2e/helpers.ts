@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import type { TestEnv } from './harness';
 
 /** From the welcome screen into the tabs; answers how long the start button took to come. */
 export async function enterApp(page: Page, waitForTabs = true): Promise<number> {
@@ -17,4 +18,16 @@ export async function openRoute(page: Page, name: string, params?: object): Prom
   // Strings, not functions: the TypeScript runner may wrap functions in helpers the page lacks.
   await page.waitForFunction('!!window.__e2e', undefined, { timeout: 10000 });
   await page.evaluate(`window.__e2e.navigate(${JSON.stringify(name)}, ${JSON.stringify(params ?? {})})`);
+}
+
+/** Fills the login screen and logs in with the code the stand-in backend sent. */
+export async function logIn(page: Page, env: TestEnv, phone: string): Promise<void> {
+  await page.getByTestId('login-page').waitFor({ timeout: 10000 });
+  await page.getByTestId('login-phone').fill(phone);
+  await page.getByTestId('send-code').click();
+  await page.getByText('发送验证码成功').first().waitFor({ timeout: 10000 });
+  await page.getByTestId('login-code').fill(await env.smsCode(phone));
+  await page.getByTestId('login-submit').click();
+  await page.getByText('登录成功').first().waitFor({ timeout: 10000 });
+  await page.getByTestId('login-page').waitFor({ state: 'detached', timeout: 10000 });
 }

@@ -17,8 +17,8 @@ export async function takeSnapshot(
 ): Promise<string> {
   const element = elementOf(view);
   if (!element) throw new Error('截图失败');
-  // Loaded on first use: the canvas renderer is large and only this save needs it.
-  const loaded = require('html2canvas');
+  // Loaded on first use, as a chunk of its own: the canvas renderer is large and only this save needs it.
+  const loaded: any = await import('html2canvas');
   const html2canvas = (loaded.default ?? loaded) as (
     el: HTMLElement,
     o: object,
