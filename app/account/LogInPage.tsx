@@ -13,7 +13,7 @@ import ToastHelper from '../frame/ToastHelper';
 import { getApplicationName, getApplicationVersion } from '../platform/device';
 import { KeyValueStore } from '../platform/storage';
 import { showAlert } from './AlertDialog';
-import { LoginScaffold, loginStyles, PLACEHOLDER_COLOR } from './LoginScaffold';
+import { LoginField, LoginScaffold, loginStyles } from './LoginScaffold';
 import { loadUserRecord, messageOf, startSession, tokenOf, withRegistrationId } from './LoginSession';
 import SendCodeButton, { type StartCountdown } from './SendCodeButton';
 
@@ -197,16 +197,11 @@ export default class LogInPage extends BasePage<object, LogInState> {
     return (
       <LoginScaffold testID="login-page" footer={footer}>
         <View style={loginStyles.inputRow}>
-          <TextInput
+          <LoginField
             ref={this.phoneInput}
             testID="login-phone"
-            style={[loginStyles.input, mobilePhone ? loginStyles.inputFilled : loginStyles.inputEmpty]}
             value={mobilePhone}
             placeholder="请输入手机号"
-            placeholderTextColor={PLACEHOLDER_COLOR}
-            keyboardType="phone-pad"
-            autoCorrect={false}
-            autoCapitalize="none"
             returnKeyType="next"
             onChangeText={(text) => this.setState({ mobilePhone: text })}
             onBlur={this.onPhoneBlur}
@@ -220,16 +215,11 @@ export default class LogInPage extends BasePage<object, LogInState> {
           </TouchableOpacity>
         ) : null}
         <View style={loginStyles.inputRow}>
-          <TextInput
+          <LoginField
             ref={this.codeInput}
             testID="login-code"
-            style={[loginStyles.input, checkCode ? loginStyles.inputFilled : loginStyles.inputEmpty]}
             value={checkCode}
             placeholder="请输入验证码"
-            placeholderTextColor={PLACEHOLDER_COLOR}
-            keyboardType="phone-pad"
-            autoCorrect={false}
-            autoCapitalize="none"
             onChangeText={(text) => this.setState({ checkCode: text })}
             onSubmitEditing={() => void this.login()}
           />

@@ -1,7 +1,16 @@
 // The look that the login and registration screens share: the piano background under a dark veil,
 // the logo near the top and the form in a scroll view.
-import React, { useContext, type ReactNode } from 'react';
-import { Image, Platform, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import React, { forwardRef, useContext, type ReactNode } from 'react';
+import {
+  Image,
+  Platform,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import Images from '../frame/Images';
@@ -79,4 +88,23 @@ const styles = StyleSheet.create({
   logo: { alignSelf: 'center', width: 260, height: 70 },
   form: { marginTop: 40, paddingHorizontal: 32 },
   header: { position: 'absolute', left: 0, right: 0, top: 0 },
+});
+
+/** A number input of the login screens: phone number or SMS code, white on the dark background. */
+export const LoginField = forwardRef<TextInput, TextInputProps & { value: string }>(function LoginField(
+  { value, style, ...props },
+  ref,
+) {
+  return (
+    <TextInput
+      ref={ref}
+      style={[loginStyles.input, value ? loginStyles.inputFilled : loginStyles.inputEmpty, style]}
+      value={value}
+      placeholderTextColor={PLACEHOLDER_COLOR}
+      keyboardType="phone-pad"
+      autoCorrect={false}
+      autoCapitalize="none"
+      {...props}
+    />
+  );
 });

@@ -10,7 +10,7 @@ import HttpClient from '../frame/HttpClient';
 import PushService from '../frame/PushService';
 import ToastHelper from '../frame/ToastHelper';
 import Icon from '../platform/icons';
-import { LoginScaffold, loginStyles, PLACEHOLDER_COLOR } from './LoginScaffold';
+import { LoginField, LoginScaffold, loginStyles } from './LoginScaffold';
 import { loadUserRecord, messageOf, startSession, tokenOf, withRegistrationId } from './LoginSession';
 import SendCodeButton, { type StartCountdown } from './SendCodeButton';
 import NavigationBar from '../components/NavigationBar';
@@ -110,29 +110,19 @@ export default class RegisterPage extends BasePage<object, RegisterState> {
     return (
       <LoginScaffold testID="register-page" header={this.renderBar()}>
         <View style={loginStyles.inputRow}>
-          <TextInput
+          <LoginField
             testID="register-phone"
-            style={[loginStyles.input, mobilePhone ? loginStyles.inputFilled : loginStyles.inputEmpty]}
             value={mobilePhone}
             placeholder="请输入手机号"
-            placeholderTextColor={PLACEHOLDER_COLOR}
-            keyboardType="phone-pad"
-            autoCorrect={false}
-            autoCapitalize="none"
             onChangeText={(text) => this.setState({ mobilePhone: text })}
           />
         </View>
         <View style={loginStyles.inputRow}>
-          <TextInput
+          <LoginField
             ref={this.codeInput}
             testID="register-code"
-            style={[loginStyles.input, checkCode ? loginStyles.inputFilled : loginStyles.inputEmpty]}
             value={checkCode}
             placeholder="请输入验证码"
-            placeholderTextColor={PLACEHOLDER_COLOR}
-            keyboardType="phone-pad"
-            autoCorrect={false}
-            autoCapitalize="none"
             onChangeText={(text) => this.setState({ checkCode: text })}
           />
           <View style={loginStyles.divider} />
