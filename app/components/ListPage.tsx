@@ -98,6 +98,22 @@ export function dataForKeyPath(payload: any, keyPath: string | undefined): any {
   return value;
 }
 
+/** What a hidden list shows instead: its header, if any, above the screen's replacement. */
+export function listReplacement<L>(
+  header: (() => React.ReactNode) | undefined,
+  replacement: ((index: number | undefined, list: L) => React.ReactNode) | undefined,
+  index: number | undefined,
+  list: L,
+): React.ReactNode {
+  if (!header) return replacement?.(index, list) ?? null;
+  return (
+    <ScrollView style={styles.fill}>
+      {header()}
+      {replacement?.(index, list)}
+    </ScrollView>
+  );
+}
+
 export function nextFrame(fn: () => void) {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => fn());
   else setTimeout(fn, 0);
@@ -259,14 +275,7 @@ export default class ListPage extends React.PureComponent<ListPageProps> {
     const hidden = hideList ? hideList(index) : false;
     let body: React.ReactNode;
     if (hidden) {
-      body = p.header ? (
-        <ScrollView style={styles.fill}>
-          {p.header()}
-          {listReplacementComponent?.(index, this)}
-        </ScrollView>
-      ) : (
-        (listReplacementComponent?.(index, this) ?? null)
-      );
+      body = listReplacement(p.header, listReplacementComponent, index, this);
     } else {
       body = (
         <PagingList

@@ -16,6 +16,7 @@ import {
   ListPageProps,
   ListRowInfo,
   dataForKeyPath,
+  listReplacement,
   nextFrame,
   pageQuery,
   pageSizeOf,
@@ -249,14 +250,7 @@ export default class WaterfallListPage extends React.PureComponent<WaterfallList
     const { index, hideList, listReplacementComponent, pageHeader, style } = p;
     let body: React.ReactNode;
     if (hideList && hideList(index)) {
-      body = p.header ? (
-        <ScrollView style={styles.fill}>
-          {p.header()}
-          {listReplacementComponent?.(index, this)}
-        </ScrollView>
-      ) : (
-        (listReplacementComponent?.(index, this) ?? null)
-      );
+      body = listReplacement(p.header, listReplacementComponent, index, this);
     } else {
       body = (
         <WaterfallGrid

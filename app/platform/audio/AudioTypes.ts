@@ -43,3 +43,13 @@ export function asError(error: unknown): Error {
   const message = (error as { message?: unknown } | null)?.message;
   return new Error(typeof message === 'string' ? message : String(error));
 }
+
+/** Runs a step of the recorder and hands its outcome to the callback: nothing on success, the error otherwise. */
+export function settle(callback: AudioCallback | undefined, action: () => Promise<void> | void): void {
+  Promise.resolve()
+    .then(action)
+    .then(
+      () => callback?.(),
+      (error: unknown) => callback?.(asError(error)),
+    );
+}

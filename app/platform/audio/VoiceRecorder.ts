@@ -10,7 +10,7 @@ import {
 import * as FS from 'expo-file-system/legacy';
 import { Platform } from 'react-native';
 
-import { asError, type AudioCallback, type RecorderSettings, type VoiceRecorder } from './AudioTypes';
+import { asError, settle, type AudioCallback, type RecorderSettings, type VoiceRecorder } from './AudioTypes';
 
 export const recordingDirectory = `${FS.cacheDirectory ?? ''}Audio/`;
 
@@ -38,12 +38,7 @@ export function createVoiceRecorder(fileName: string, settings: RecorderSettings
 
   const guard = (callback: AudioCallback | undefined, action: () => Promise<void> | void) => {
     if (released || !recorder) return;
-    Promise.resolve()
-      .then(action)
-      .then(
-        () => callback?.(),
-        (error: unknown) => callback?.(asError(error)),
-      );
+    settle(callback, action);
   };
 
   return {

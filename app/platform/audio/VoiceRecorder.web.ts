@@ -2,7 +2,7 @@
 // is read through an object URL once stopped; a refused microphone fails the prepare.
 import { AudioModule } from 'expo-audio';
 
-import { asError, type AudioCallback, type RecorderSettings, type VoiceRecorder } from './AudioTypes';
+import { asError, settle, type AudioCallback, type RecorderSettings, type VoiceRecorder } from './AudioTypes';
 
 interface WebRecorder {
   prepareToRecordAsync(): Promise<void>;
@@ -35,12 +35,7 @@ export function createVoiceRecorder(_fileName: string, settings: RecorderSetting
 
   const guard = (callback: AudioCallback | undefined, action: () => Promise<void> | void) => {
     if (released || !recorder) return;
-    Promise.resolve()
-      .then(action)
-      .then(
-        () => callback?.(),
-        (error: unknown) => callback?.(asError(error)),
-      );
+    settle(callback, action);
   };
 
   return {
