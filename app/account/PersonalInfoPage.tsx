@@ -23,7 +23,7 @@ import { messageOf } from './LoginSession';
 const TITLE = '个人资料';
 export const NO_RECORD_MESSAGE = '未获取到账号信息，请稍后重试';
 // The maker's site behind the support line; the backend's web root unless the build names one.
-const SUPPORT_SITE_URL = process.env.EXPO_PUBLIC_SUPPORT_SITE_URL || Config.BASE_URL;
+const SUPPORT_SITE_URL = Config.SUPPORT_SITE_URL;
 
 /** First three characters, "****", then the four from the eighth on: "138****5678". */
 export function maskPhone(phone: string): string {

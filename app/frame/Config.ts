@@ -14,6 +14,7 @@ const env = {
   wechatAppId: process.env.EXPO_PUBLIC_WECHAT_APP_ID,
   channelId: process.env.EXPO_PUBLIC_CHANNEL_ID,
   probeUrl: process.env.EXPO_PUBLIC_REACHABILITY_PROBE_URL,
+  supportSite: process.env.EXPO_PUBLIC_SUPPORT_SITE_URL,
 };
 
 function pageLocation(): { protocol: string; hostname: string; host: string; origin: string } | null {
@@ -58,6 +59,8 @@ const Config = {
   CHANNEL_CODE: 'quorvane',
   /** Page that the welcome screen's network check asks for; the backend itself unless a setting names another. */
   REACHABILITY_PROBE_URL: env.probeUrl || baseUrl,
+  /** Site of the technical support link under the personal information. */
+  SUPPORT_SITE_URL: env.supportSite || baseUrl,
 };
 
 export function wsUrl(path: string, hostOverride?: string): string {
