@@ -26,25 +26,39 @@ export function sandboxFor(uri: string): string {
   return PAGE_SANDBOX + ' allow-same-origin';
 }
 
-function scaled(html: string, zoom: number): string {
-  return zoom < 1 ? '<style>html{zoom:' + zoom.toFixed(4) + ';}</style>' + html : html;
-}
-
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' };
 
+/**
+ * A phone's web view lays such a page out 980 wide and shrinks it to the screen; here the frame itself is
+ * laid out that wide and scaled down, so the page inside sees the same layout width.
+ */
+function fittedFrameStyle(width: number, height: number): Record<string, unknown> {
+  if (!(width > 0 && width < DESKTOP_WIDTH)) return frameStyle;
+  const zoom = width / DESKTOP_WIDTH;
+  return {
+    border: 0,
+    display: 'block',
+    width: DESKTOP_WIDTH,
+    height: height / zoom,
+    transform: `scale(${zoom})`,
+    transformOrigin: '0 0',
+  };
+}
+
 export function WebView({ source, style, scalesPageToFit = false, testID }: WebViewProps) {
-  const [width, setWidth] = useState(0);
-  const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
-  let frame: Record<string, unknown>;
-  if ('uri' in source) {
-    frame = { src: source.uri, sandbox: sandboxFor(source.uri) };
-  } else {
-    const zoom = scalesPageToFit && width > 0 ? width / DESKTOP_WIDTH : 1;
-    frame = { srcDoc: scaled(source.html, zoom), sandbox: HTML_SANDBOX };
-  }
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize({ width, height });
+  }, []);
+  const frame: Record<string, unknown> =
+    'uri' in source
+      ? { src: source.uri, sandbox: sandboxFor(source.uri) }
+      : { srcDoc: source.html, sandbox: HTML_SANDBOX };
+  const look = scalesPageToFit ? fittedFrameStyle(size.width, size.height) : frameStyle;
   return (
-    <View style={[styles.fill, style]} onLayout={onLayout} testID={testID}>
-      {createElement('iframe', { ...frame, title: 'web', style: frameStyle })}
+    <View style={[styles.fill, styles.clip, style]} onLayout={onLayout} testID={testID}>
+      {createElement('iframe', { ...frame, title: 'web', style: look })}
     </View>
   );
 }
@@ -95,6 +109,7 @@ export function HtmlView({ html, htmlStyle, containerStyle, stylesheet = '', tes
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  clip: { overflow: 'hidden' },
 });
 
 export default WebView;
