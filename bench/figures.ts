@@ -53,16 +53,31 @@ async function scrollToEnd(
 }
 
 async function listFigure(env: FigureEnv, server: DevServer) {
-  const url = server.url + '#list';
-  const firsts: number[] = [];
-  for (let i = 0; i < RUNS; i++)
-    firsts.push(await coldStart(env.browser, url, '[data-testid="bench-first-row"]'));
-  const { frames, rows } = await scrollToEnd(env.browser, url);
-  const slow = frames.filter((f) => f > 16.7).length;
+  const measure = async (mode: string) => {
+    const url = `${server.url}#${mode}`;
+    const firsts: number[] = [];
+    for (let i = 0; i < RUNS; i++)
+      firsts.push(await coldStart(env.browser, url, '[data-testid="bench-first-row"]'));
+    const { frames, rows } = await scrollToEnd(env.browser, url);
+    const slow = frames.filter((f) => f > 16.7).length;
+    return {
+      first: median(firsts),
+      rows,
+      slow,
+      frames: frames.length,
+      share: slow / Math.max(1, frames.length),
+    };
+  };
+  const list = await measure('list');
+  const plain = await measure('flatlist');
   console.log(
-    `ListPage, ${rows === 1000 ? '1000' : 'NOT all 1000'} rows: first rows ${median(firsts).toFixed(0)} ms after navigation ` +
-      `(median of ${RUNS}); scrolling to the end: ${slow} of ${frames.length} frames over 16.7 ms ` +
-      `(${((100 * slow) / Math.max(1, frames.length)).toFixed(1)} %)`,
+    `ListPage, ${list.rows === 1000 ? '1000' : 'NOT all 1000'} rows: first rows ${list.first.toFixed(0)} ms after ` +
+      `navigation (median of ${RUNS}); scrolling to the end: ${list.slow} of ${list.frames} frames over 16.7 ms ` +
+      `(${(100 * list.share).toFixed(1)} %)`,
+  );
+  console.log(
+    `  plain FlatList with all 1000 rows at once, same machine: first rows ${plain.first.toFixed(0)} ms; ` +
+      `${plain.slow} of ${plain.frames} frames over 16.7 ms (${(100 * plain.share).toFixed(1)} %)`,
   );
 }
 

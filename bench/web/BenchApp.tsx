@@ -1,7 +1,7 @@
 // A page that the benchmarks load in headless Chromium: it mounts one of the app's pieces and reports
 // timings on `window.__bench`.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import axios from 'axios';
 import qs from 'qs';
 import ListPage from '../../app/components/ListPage';
@@ -25,15 +25,33 @@ function ListBench() {
   }, []);
   return (
     <View style={styles.fill}>
-      <ListPage
-        url="bench/rows"
-        testID="bench-list"
-        renderItem={({ item }) => (
-          <View style={styles.row} testID={item.first ? 'bench-first-row' : undefined}>
-            <Text style={styles.title}>{item.title}</Text>
-            <Text style={styles.detail}>{item.detail}</Text>
-          </View>
-        )}
+      <ListPage url="bench/rows" testID="bench-list" renderItem={({ item }) => <Row item={item} />} />
+    </View>
+  );
+}
+
+function benchRow(i: number) {
+  return { id: i, first: i === 0, title: `第 ${i + 1} 行 · 钢琴基础课`, detail: '2026-12-26 19:00 · 周老师' };
+}
+
+function Row({ item }: { item: ReturnType<typeof benchRow> }) {
+  return (
+    <View style={styles.row} testID={item.first ? 'bench-first-row' : undefined}>
+      <Text style={styles.title}>{item.title}</Text>
+      <Text style={styles.detail}>{item.detail}</Text>
+    </View>
+  );
+}
+
+/** The same rows in a plain virtualised list, all handed over at once: the baseline of the paged list. */
+function PlainListBench() {
+  const rows = React.useMemo(() => Array.from({ length: LIST_ROWS }, (_, i) => benchRow(i)), []);
+  return (
+    <View style={styles.fill}>
+      <FlatList
+        data={rows}
+        renderItem={({ item }) => <Row item={item} />}
+        keyExtractor={(r) => String(r.id)}
       />
     </View>
   );
@@ -45,12 +63,9 @@ function startListBench() {
     const body = qs.parse(String(req.body ?? '')) as Record<string, string>;
     const page = Number(body.page || req.query.get('page') || 1);
     const start = (page - 1) * PAGE;
-    const rows = Array.from({ length: Math.max(0, Math.min(PAGE, LIST_ROWS - start)) }, (_, i) => ({
-      id: start + i,
-      first: start + i === 0,
-      title: `第 ${start + i + 1} 行 · 钢琴基础课`,
-      detail: '2026-12-26 19:00 · 周老师',
-    }));
+    const rows = Array.from({ length: Math.max(0, Math.min(PAGE, LIST_ROWS - start)) }, (_, i) =>
+      benchRow(start + i),
+    );
     return { body: { success: true, code: '10000', msg: '', data: { data: rows } } };
   });
 }
@@ -97,6 +112,7 @@ export default function BenchApp() {
   }, [mode]);
   if (!ready) return null;
   if (mode === 'list') return <ListBench />;
+  if (mode === 'flatlist') return <PlainListBench />;
   return (
     <View style={styles.fill}>
       <Text>bench: {mode}</Text>
