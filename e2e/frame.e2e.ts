@@ -23,9 +23,12 @@ test('welcome screen, then the four tabs with their pictures', async ({ newPage 
   await page.getByTestId('tab-MinePage').click();
   await page.getByTestId('tab-ClassTablePage').click();
   // Going back from the tabs never brings the welcome screen again.
-  await page.goBack().catch(() => undefined);
+  await page.evaluate('window.__e2e.back()');
   await page.waitForTimeout(500);
   expect((await page.getByTestId('welcome-enter').count()) === 0, 'welcome screen came back');
+  await page.getByTestId('tab-MainPage').waitFor({ timeout: 2000 });
+  const routes = (await page.evaluate('window.__e2e.routes()')) as string[];
+  expect(routes[0] === 'App', `the app is still shown: ${routes.join(' > ')}`);
 });
 
 test('a stale stored token leads through the login, and the request goes again with the new token', async (env) => {

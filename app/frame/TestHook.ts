@@ -12,6 +12,7 @@ export function installTestHook(): void {
     (window as any).__e2e = {
       navigate: (name: string, params?: object) => NavigationService.navigate(name, params),
       routes: () => NavigationService.currentRoutes(),
+      back: () => NavigationService.pop(),
       // Attachments are listed by lesson screens; the tests preview one directly.
       preview: (url: string, fileName: string) => AppendixService.previewAppendDix(url, fileName),
     };
