@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, TouchableOpacity, Image } from 'react-native';
 import Config from './Config';
 import HttpClient from './HttpClient';
+import { installAnswerRules } from './AnswerRules';
 import Images from './Images';
 import NavigationService from './NavigationService';
 import { CRASH_FILTER_MESSAGES } from './CrashFilter';
@@ -46,15 +47,7 @@ export function configureApp(): void {
     separatorColor: '#eee',
   });
 
-  HttpClient.setResponseDavaValidPraser(
-    (body: any) => !!body && (body.success === true || body.code === '10000'),
-  );
-  HttpClient.setResponseDataParser((body: any) => (body ? body.data : undefined));
-  HttpClient.setResponseMessageParser((body: any) => (body ? body.msg : undefined));
-  HttpClient.setResponseDataNeedLogin(
-    (body: any) => !!body && (body.code === '99999' || body.code === '10002'),
-  );
-  HttpClient.setResponseLoginAction((resend: () => void) => {
+  installAnswerRules((resend) => {
     NavigationService.navigate('Auth', { completion: () => resend() });
   });
 }

@@ -3,6 +3,7 @@ import Overlay from '../platform/overlay';
 import ApiTable from './ApiTable';
 import CommonService from './CommonService';
 import HttpClient from './HttpClient';
+import { installAnswerRules } from './AnswerRules';
 import { FakeRequest, installFakeBackend } from './HttpFakeBackend';
 import { ToastHelper } from './ToastHelper';
 
@@ -31,9 +32,7 @@ class PartsFormData {
 const realFormData = global.FormData;
 beforeAll(() => {
   (global as any).FormData = PartsFormData;
-  HttpClient.setResponseDavaValidPraser((body) => body.success === true || body.code === '10000');
-  HttpClient.setResponseDataParser((body) => body?.data);
-  HttpClient.setResponseMessageParser((body) => body?.msg);
+  installAnswerRules(() => undefined);
 });
 afterAll(() => {
   (global as any).FormData = realFormData;

@@ -1,6 +1,7 @@
 import Overlay from '../platform/overlay';
 import ApiTable from './ApiTable';
 import HttpClient, { ApiError, HttpRequestConfig } from './HttpClient';
+import { installAnswerRules } from './AnswerRules';
 import { FakeRequest, installFakeBackend } from './HttpFakeBackend';
 import { PlainToast } from './ToastHelper';
 
@@ -41,11 +42,7 @@ function injectChannel() {
 let loginResumes: Array<() => void> = [];
 beforeAll(() => {
   HttpClient.setBaseUrl(BASE);
-  HttpClient.setResponseDavaValidPraser((body) => body.success === true || body.code === '10000');
-  HttpClient.setResponseDataParser((body) => (body ? body.data : undefined));
-  HttpClient.setResponseMessageParser((body) => (body ? body.msg : undefined));
-  HttpClient.setResponseDataNeedLogin((body) => body.code === '99999' || body.code === '10002');
-  HttpClient.setResponseLoginAction((resume) => {
+  installAnswerRules((resume) => {
     loginResumes.push(resume);
   });
 });

@@ -1,0 +1,17 @@
+import HttpClient, { type ResponseParsers } from './HttpClient';
+
+/**
+ * The backend's answer rules: valid on `success` or code "10000", a login needed on "99999" or "10002".
+ * Start-up installs them with the login action that opens the login screen.
+ */
+export function installAnswerRules(loginAction: NonNullable<ResponseParsers['loginAction']>): void {
+  HttpClient.setResponseDavaValidPraser(
+    (body: any) => !!body && (body.success === true || body.code === '10000'),
+  );
+  HttpClient.setResponseDataParser((body: any) => (body ? body.data : undefined));
+  HttpClient.setResponseMessageParser((body: any) => (body ? body.msg : undefined));
+  HttpClient.setResponseDataNeedLogin(
+    (body: any) => !!body && (body.code === '99999' || body.code === '10002'),
+  );
+  HttpClient.setResponseLoginAction(loginAction);
+}
