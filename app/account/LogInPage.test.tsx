@@ -4,7 +4,9 @@ import { Alert } from 'react-native';
 
 import ApiTable from '../frame/ApiTable';
 import HttpClient from '../frame/HttpClient';
-import { installFakeBackend, type FakeRequest } from '../frame/HttpFakeBackend';
+import { installAnswerRules } from '../frame/AnswerRules';
+import { installFakeBackend, isTo, type FakeRequest } from '../frame/HttpFakeBackend';
+import { flushScreen } from '../../test/flushScreen';
 import PushService from '../frame/PushService';
 import SessionStore from '../frame/SessionStore';
 import ToastHelper from '../frame/ToastHelper';
@@ -23,18 +25,10 @@ const USER = { userId: 'u1', userType: 0, userName: '林晓雨', mobilePhone: '1
 
 const backend = installFakeBackend();
 let answers: Record<string, () => ReturnType<typeof ok>>;
-const isTo = (request: FakeRequest, key: keyof typeof ApiTable) =>
-  request.url.includes(ApiTable[key].split('?')[0]);
 const sent = (key: keyof typeof ApiTable) => backend.requests.filter((r) => isTo(r, key));
-// Lets the fake backend, the storage mocks and the page's awaits run to the end.
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-};
 
 beforeAll(() => {
-  HttpClient.setResponseDavaValidPraser((body) => body.success === true || body.code === '10000');
-  HttpClient.setResponseDataParser((body) => body?.data);
-  HttpClient.setResponseMessageParser((body) => body?.msg);
+  installAnswerRules(() => undefined);
 });
 
 beforeEach(async () => {
@@ -88,7 +82,7 @@ describe('LogInPage form', () => {
     setup();
     type('13800000001', '4321');
     fireEvent.press(screen.getByTestId('login-submit'));
-    await flush();
+    await flushScreen();
     expect(formOf(sent('LOGIN_API')[0])).toEqual([
       ['checkCode', '4321'],
       ['mobilePhone', '13800000001'],
@@ -112,7 +106,7 @@ describe('LogInPage form', () => {
     setup();
     type('13800000001');
     fireEvent(screen.getByTestId('login-phone'), 'blur');
-    await flush();
+    await flushScreen();
     expect(sent('CHECK_USER_PHONE_API')).toHaveLength(1);
     expect(screen.queryByText('郑州市') !== null).toBe(shown);
   });
@@ -122,7 +116,7 @@ describe('LogInPage send code', () => {
   it('asks for a number first and sends nothing without one', async () => {
     setup();
     fireEvent.press(screen.getByTestId('send-code'));
-    await flush();
+    await flushScreen();
     expect(ToastHelper.show).toHaveBeenCalledWith('请输入手机号');
     expect(backend.requests).toHaveLength(0);
   });
@@ -132,13 +126,13 @@ describe('LogInPage send code', () => {
     setup();
     type('13800000001');
     fireEvent.press(screen.getByTestId('send-code'));
-    await flush();
+    await flushScreen();
     expect(ToastHelper.show).toHaveBeenCalledWith('对不起，两分钟之内不能再发送短信');
     expect(screen.getByText('发送验证码')).toBeTruthy();
 
     answers.SEND_SMS_API = () => ok(null);
     fireEvent.press(screen.getByTestId('send-code'));
-    await flush();
+    await flushScreen();
     expect(sent('SEND_SMS_API')).toHaveLength(2);
     // The countdown runs on real timers here: a slow run may already show 59.
     expect(await screen.findByText(/^(60|59)秒后重新发送$/)).toBeTruthy();
@@ -150,7 +144,7 @@ describe('LogInPage send code', () => {
     setup();
     type('13800000001');
     fireEvent.press(screen.getByTestId('send-code'));
-    await flush();
+    await flushScreen();
     expect(alert).toHaveBeenCalledTimes(1);
     const [title, message, buttons, options] = alert.mock.calls[0];
     expect([title, message, options]).toEqual([
@@ -163,11 +157,11 @@ describe('LogInPage send code', () => {
       ['继续', undefined],
     ]);
     buttons![0].onPress?.();
-    await flush();
+    await flushScreen();
     expect(sent('SEND_SMS_API')).toHaveLength(0);
 
     await act(async () => buttons![1].onPress?.());
-    await flush();
+    await flushScreen();
     expect(sent('SEND_SMS_API')).toHaveLength(1);
     expect(await screen.findByText('60秒后重新发送')).toBeTruthy();
     alert.mockRestore();
@@ -179,7 +173,7 @@ describe('LogInPage login', () => {
     const { calls, parent } = setup({ completion: jest.fn(() => calls.push('completion')) });
     type('13800000001', '4321');
     fireEvent.press(screen.getByTestId('login-submit'));
-    await flush();
+    await flushScreen();
 
     expect(await SecureStore.getItem('TOKEN')).toBe('tok-123');
     expect(await KeyValueStore.getItem('PHONE')).toBe('13800000001');
@@ -196,7 +190,7 @@ describe('LogInPage login', () => {
     const { calls } = setup({ completion: jest.fn(() => calls.push('completion')) });
     type('13800000001', '4321');
     fireEvent.press(screen.getByTestId('login-submit'));
-    await flush();
+    await flushScreen();
 
     expect(HttpClient.getUser()).toBe('tok-123');
     expect(jest.mocked(ToastHelper.show).mock.calls.map((c) => c[0])).toEqual([
@@ -216,7 +210,7 @@ describe('LogInPage login', () => {
     const { parent } = setup({ completion });
     type('13800000001', '0000');
     fireEvent.press(screen.getByTestId('login-submit'));
-    await flush();
+    await flushScreen();
     expect(ToastHelper.show).toHaveBeenCalledWith(message);
     expect(await SecureStore.getItem('TOKEN')).toBeNull();
     expect(HttpClient.isLogin()).toBe(false);

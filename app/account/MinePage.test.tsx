@@ -2,10 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { OverlayHelper } from '../components/OverlayHelper';
-import ApiTable from '../frame/ApiTable';
 import { injectToken } from '../frame/AppSetup';
 import HttpClient from '../frame/HttpClient';
-import { installFakeBackend, type FakeReply, type FakeRequest } from '../frame/HttpFakeBackend';
+import { installFakeBackend, isTo, type FakeReply, type FakeRequest } from '../frame/HttpFakeBackend';
 import SessionStore, { type UserInfo } from '../frame/SessionStore';
 import { requestDeviceCheckPermissions } from '../platform/device/requestDeviceCheckPermissions';
 import { showShortToast } from '../platform/toast';
@@ -18,8 +17,6 @@ jest.mock('../platform/device/requestDeviceCheckPermissions', () => ({
   requestDeviceCheckPermissions: jest.fn(async () => true),
 }));
 
-const is = (request: FakeRequest, key: keyof typeof ApiTable) =>
-  request.url.includes(String(ApiTable[key]).split('?')[0]);
 const ok = (data: unknown): FakeReply => ({ body: { success: true, code: '10000', msg: '操作成功', data } });
 
 const RECORD: UserInfo = {
@@ -158,7 +155,7 @@ describe('MinePage with a token', () => {
 
   it('the QR icon fetches the code and shows the card without opening the profile', async () => {
     const { navigation } = await focusedTab((r) =>
-      is(r, 'GET_USER_QRCODE_API') ? ok('ZARVO-MEMBER:u-1') : ok(RECORD),
+      isTo(r, 'GET_USER_QRCODE_API') ? ok('ZARVO-MEMBER:u-1') : ok(RECORD),
     );
     const popup = jest.spyOn(OverlayHelper, 'showFromCenter').mockImplementation(() => undefined);
     fireEvent.press(screen.getByTestId('mine-qrcode'));

@@ -1,16 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import ApiTable from '../frame/ApiTable';
-import { installFakeBackend, type FakeRequest } from '../frame/HttpFakeBackend';
+import { installFakeBackend, isTo, type FakeRequest } from '../frame/HttpFakeBackend';
 import { showShortToast } from '../platform/toast';
 import ModifyPhoneStep1Page from './ModifyPhoneStep1Page';
 import ModifyPhoneStep2Page from './ModifyPhoneStep2Page';
 
 jest.mock('../platform/toast', () => ({ showShortToast: jest.fn() }));
 
-const is = (request: FakeRequest, key: keyof typeof ApiTable) =>
-  request.url.includes(String(ApiTable[key]).split('?')[0]);
 const ok = { body: { success: true, code: '10000', msg: '操作成功', data: null } };
 
 function fakeNavigation() {
@@ -70,7 +67,7 @@ describe('phone change', () => {
     const { backend } = renderStep2();
     fireEvent.press(screen.getByTestId('send-code'));
     await act(async () => {});
-    const sms = backend.requests.find((r) => is(r, 'SEND_SMS_API'))!;
+    const sms = backend.requests.find((r) => isTo(r, 'SEND_SMS_API'))!;
     expect(new URLSearchParams(String(sms.body)).get('mobilePhone')).toBe('13900000009');
     expect(screen.getByText('60秒后重新发送')).toBeTruthy();
   });
@@ -79,7 +76,7 @@ describe('phone change', () => {
     const { backend, navigation, completion } = renderStep2();
     fireEvent.press(screen.getByTestId('step2-save'));
     await act(async () => {});
-    const update = backend.requests.find((r) => is(r, 'UPDATE_USER_PHONE_API'))!;
+    const update = backend.requests.find((r) => isTo(r, 'UPDATE_USER_PHONE_API'))!;
     expect(String(update.body)).toBe('phone=13800000001&checkCode=1111&newPhone=13900000009&newCode=2222');
     expect(showShortToast).toHaveBeenCalledWith('修改手机号成功', 'bottom');
     expect(completion).toHaveBeenCalledWith('13900000009', expect.anything());

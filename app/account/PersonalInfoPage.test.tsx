@@ -4,7 +4,7 @@ import React from 'react';
 import ApiTable from '../frame/ApiTable';
 import { injectToken } from '../frame/AppSetup';
 import HttpClient from '../frame/HttpClient';
-import { installFakeBackend, type FakeRequest } from '../frame/HttpFakeBackend';
+import { installFakeBackend, isTo, type FakeRequest } from '../frame/HttpFakeBackend';
 import SessionStore, { type UserInfo } from '../frame/SessionStore';
 import Overlay from '../platform/overlay';
 import { KeyValueStore, SecureStore } from '../platform/storage';
@@ -13,8 +13,6 @@ import PersonalInfoPage, { maskPhone, NO_RECORD_MESSAGE } from './PersonalInfoPa
 
 jest.mock('../platform/toast', () => ({ showShortToast: jest.fn() }));
 
-const pathOf = (key: keyof typeof ApiTable) => String(ApiTable[key]).split('?')[0];
-const is = (request: FakeRequest, key: keyof typeof ApiTable) => request.url.includes(pathOf(key));
 const form = (request: FakeRequest) => Object.fromEntries(new URLSearchParams(String(request.body)));
 const ok = (data: unknown) => ({ body: { success: true, code: '10000', msg: '操作成功', data } });
 
@@ -43,8 +41,8 @@ function fakeNavigation() {
 async function renderPage(record: UserInfo | null) {
   let user = record ? { ...record } : null;
   const backend = installFakeBackend((request) => {
-    if (is(request, 'QUERY_INFO_BY_TOKEN')) return ok(user);
-    if (is(request, 'MODIFY_USER_INFO_API')) {
+    if (isTo(request, 'QUERY_INFO_BY_TOKEN')) return ok(user);
+    if (isTo(request, 'MODIFY_USER_INFO_API')) {
       if (user) user = { ...user, babySex: Number(form(request).babySex) };
       return ok(null);
     }
@@ -87,7 +85,7 @@ describe('PersonalInfoPage', () => {
     await act(async () => {});
     picker.mockRestore();
 
-    const modify = backend.requests.find((r) => is(r, 'MODIFY_USER_INFO_API'))!;
+    const modify = backend.requests.find((r) => isTo(r, 'MODIFY_USER_INFO_API'))!;
     expect(String(modify.body)).toBe('babySex=1&userId=u-1');
     expect(showShortToast).toHaveBeenCalledWith('修改成功', 'bottom');
     expect(screen.getByText('男')).toBeTruthy();

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import ApiTable from '../frame/ApiTable';
 import HttpClient from '../frame/HttpClient';
-import { installFakeBackend, type FakeRequest } from '../frame/HttpFakeBackend';
+import { installAnswerRules } from '../frame/AnswerRules';
+import { installFakeBackend, isTo, type FakeRequest } from '../frame/HttpFakeBackend';
+import { flushScreen } from '../../test/flushScreen';
 import SessionStore from '../frame/SessionStore';
 import ToastHelper from '../frame/ToastHelper';
 import { SecureStore } from '../platform/storage';
@@ -21,17 +22,10 @@ const USER = { userId: 'u7', userType: 0, userName: '周子涵', mobilePhone: '1
 
 const backend = installFakeBackend();
 let infoAnswer: () => ReturnType<typeof ok>;
-const isTo = (request: FakeRequest, key: keyof typeof ApiTable) =>
-  request.url.includes(ApiTable[key].split('?')[0]);
 const formOf = (request: FakeRequest) => Array.from(new URLSearchParams(String(request.body)).entries());
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-};
 
 beforeAll(() => {
-  HttpClient.setResponseDavaValidPraser((body) => body.success === true || body.code === '10000');
-  HttpClient.setResponseDataParser((body) => body?.data);
-  HttpClient.setResponseMessageParser((body) => body?.msg);
+  installAnswerRules(() => undefined);
 });
 
 beforeEach(async () => {
@@ -77,7 +71,7 @@ describe('RegisterPage', () => {
     fireEvent.changeText(screen.getByTestId('register-code'), '2468');
     fireEvent.press(screen.getByTestId('register-agreement-check'));
     fireEvent.press(screen.getByTestId('register-submit'));
-    await flush();
+    await flushScreen();
 
     const login = backend.requests.find((r) => isTo(r, 'LOGIN_API'))!;
     expect(formOf(login)).toEqual([
@@ -99,7 +93,7 @@ describe('RegisterPage', () => {
     fireEvent.changeText(screen.getByTestId('register-phone'), '13900000007');
     fireEvent.changeText(screen.getByTestId('register-code'), '2468');
     fireEvent.press(screen.getByTestId('register-submit'));
-    await flush();
+    await flushScreen();
     expect(HttpClient.getUser()).toBe('tok-new');
     expect(ToastHelper.show).toHaveBeenLastCalledWith('查询用户信息失败');
     expect(calls).toEqual(['completion:2', 'pop']);
@@ -108,7 +102,7 @@ describe('RegisterPage', () => {
   it('sends an empty number for a code and shows the refusal without counting down', async () => {
     setup();
     fireEvent.press(screen.getByTestId('register-send-code'));
-    await flush();
+    await flushScreen();
     const sms = backend.requests.find((r) => isTo(r, 'SEND_SMS_API'))!;
     expect(new URLSearchParams(String(sms.body)).get('mobilePhone')).toBe('');
     expect(ToastHelper.show).toHaveBeenCalledWith('请输入正确的手机号');

@@ -1,5 +1,6 @@
 // A stand-in transport for tests: answers the client's requests from a handler, at the network boundary.
 import { AxiosAdapter, AxiosError, AxiosHeaders, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import ApiTable from './ApiTable';
 import HttpConnection from './HttpConnection';
 
 export interface FakeRequest {
@@ -65,4 +66,9 @@ export function installFakeBackend(handler: FakeHandler = () => ({ body: null })
     });
   HttpConnection.defaults.adapter = adapter;
   return backend;
+}
+
+/** Whether a request went to the path of `key`, whatever the query the client added. */
+export function isTo(request: FakeRequest, key: keyof typeof ApiTable): boolean {
+  return request.url.includes(ApiTable[key].split('?')[0]);
 }
