@@ -1,3 +1,4 @@
+import type ApiTable from '../app/frame/ApiTable';
 import type { ParsedRequest } from './http';
 import type { Envelope } from './envelope';
 import type { SampleUser, Store } from './store';
@@ -21,4 +22,4 @@ export interface RawAnswer {
 export type Answer = Envelope | (Envelope & Record<string, unknown>) | RawAnswer;
 export type Handler = (ctx: Context) => Answer | Promise<Answer>;
 /** Handlers by `ApiTable` key. */
-export type Routes = Record<string, Handler>;
+export type Routes = Partial<Record<keyof typeof ApiTable, Handler>>;

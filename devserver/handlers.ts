@@ -13,7 +13,7 @@ function loadRoutes(): Routes {
     const mod = require(join(dir, file));
     for (const [name, table] of Object.entries(mod)) {
       if (!name.endsWith('Routes')) continue;
-      for (const [key, handler] of Object.entries(table as Routes)) {
+      for (const [key, handler] of Object.entries(table as Routes) as Array<[keyof Routes, Handler]>) {
         if (all[key]) throw new Error(`two handlers for ${key}`);
         all[key] = handler;
       }

@@ -23,7 +23,7 @@ export default class AboutUsPage extends BasePage<object, AboutState> {
   state: AboutState = { data: null };
 
   fetchRemoteData = () =>
-    HttpClient.post(ApiTable.ARTICLE_DETAIL_API, { articleId: ABOUT_ARTICLE_ID }, false);
+    HttpClient.post<any>(ApiTable.ARTICLE_DETAIL_API, { articleId: ABOUT_ARTICLE_ID }, false);
 
   handleRemoteData = (result: { data?: AboutState['data'] }) => {
     this.setState({ data: result?.data ?? null });

@@ -39,7 +39,7 @@ export default class FeedbackPage extends BasePage<object, FeedbackState> {
 
   // The server decides what a valid request is; its refusal text is what the user reads.
   submit = (): void => {
-    HttpClient.post(
+    HttpClient.post<any>(
       ApiTable.ADD_FEEDBACK_API,
       { adviceFeedbackContent: this.state.adviceFeedbackContent },
       true,

@@ -86,7 +86,7 @@ export default class LogInPage extends BasePage<object, LogInState> {
     if (!mobilePhone || this.checking === mobilePhone) return;
     this.checking = mobilePhone;
     try {
-      const result = await HttpClient.post(ApiTable.CHECK_USER_PHONE_API, { mobilePhone }, true);
+      const result = await HttpClient.post<any>(ApiTable.CHECK_USER_PHONE_API, { mobilePhone }, true);
       if (result.data) {
         this.setState({ orgList: result.data.orgList });
       } else {
@@ -159,7 +159,7 @@ export default class LogInPage extends BasePage<object, LogInState> {
       { orgId: orgId ?? '', province, city },
     );
     try {
-      const result = await HttpClient.post(ApiTable.LOGIN_API, form, true);
+      const result = await HttpClient.post<any>(ApiTable.LOGIN_API, form, true);
       await this.loginSuccess(tokenOf(result));
     } catch (error) {
       ToastHelper.show(messageOf(error));

@@ -29,7 +29,7 @@ export function startSession(token: string, mobilePhone: string): void {
 
 /** Fetches the user record into the session store; fails with the request's failure. */
 export async function loadUserRecord(): Promise<void> {
-  const result = await HttpClient.post(ApiTable.QUERY_INFO_BY_TOKEN);
+  const result = await HttpClient.post<any>(ApiTable.QUERY_INFO_BY_TOKEN);
   SessionStore.sharedUser = result.data;
 }
 

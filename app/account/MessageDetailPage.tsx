@@ -13,7 +13,7 @@ export default class MessageDetailPage extends BasePage {
     const registrationId = this.getParam<string | undefined>('registrationId');
     const params: Record<string, unknown> = { noticeId: item?.noticeId };
     if (registrationId) params.registrationId = registrationId;
-    HttpClient.post(ApiTable.QUERY_NOTICE_DETAIL_API, params, false)
+    HttpClient.post<any>(ApiTable.QUERY_NOTICE_DETAIL_API, params, false)
       .catch(() => undefined)
       .then(() => this.hideLoading());
   }

@@ -26,7 +26,7 @@ export default class MineClientServicePage extends BasePage<object, ClientServic
 
   loadData(): void {
     if (this.loadingError) this.showLoading();
-    HttpClient.post(ApiTable.CUSTOM_SERVICE_API, {}, false)
+    HttpClient.post<any>(ApiTable.CUSTOM_SERVICE_API, {}, false)
       .then((result) => {
         const data = result?.data as CustomerService | null | undefined;
         if (data) {

@@ -31,6 +31,7 @@ import { requestDeviceCheckPermissions } from '../platform/device/requestDeviceC
 import DeviceCheckView from './DeviceCheckView';
 import { messageOf } from './LoginSession';
 import UserQRCodeCard from './UserQRCodeCard';
+import type { RouteName } from '../frame/routes/RouteParams';
 
 export const QRCODE_LOGIN_MESSAGE = '查看自己二维码需要先登录';
 export const NO_PERMISSION_MESSAGE = '权限不足';
@@ -129,7 +130,7 @@ export default class MinePage extends BasePage<object, State> {
       return;
     }
     try {
-      const result = await HttpClient.post(ApiTable.QUERY_INFO_BY_TOKEN);
+      const result = await HttpClient.post<any>(ApiTable.QUERY_INFO_BY_TOKEN);
       const data = result.data;
       if (data) SessionStore.sharedUser = data;
       // Without a record the header looks logged out; the store keeps what it held.
@@ -148,12 +149,14 @@ export default class MinePage extends BasePage<object, State> {
   };
 
   /** Opens route at once for a logged-in user, otherwise after a login. */
-  openGated(route: string, params?: object): void {
+  openGated(route: RouteName, params?: object): void {
     if (SessionStore.sharedUser) {
-      this.pushPage(route, params);
+      this.pushPage(route as 'AboutUsPage', params as undefined);
       return;
     }
-    this.navigatePage('Auth', { completion: () => this.pushPage(route, params) });
+    this.navigatePage('Auth', {
+      completion: () => this.pushPage(route as 'AboutUsPage', params as undefined),
+    });
   }
 
   showUserQRCode = async (): Promise<void> => {
@@ -163,7 +166,7 @@ export default class MinePage extends BasePage<object, State> {
     }
     let qrcode: string;
     try {
-      const result = await HttpClient.post(ApiTable.GET_USER_QRCODE_API, undefined, true);
+      const result = await HttpClient.post<any>(ApiTable.GET_USER_QRCODE_API, undefined, true);
       qrcode = typeof result.data === 'string' ? result.data : String(result.data ?? '');
     } catch (error) {
       ToastHelper.show(messageOf(error));

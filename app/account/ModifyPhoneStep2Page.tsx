@@ -41,7 +41,7 @@ export default class ModifyPhoneStep2Page extends BasePage<object, State> {
   save = async (): Promise<void> => {
     const newPhone = this.state.phone;
     try {
-      await HttpClient.post(
+      await HttpClient.post<any>(
         ApiTable.UPDATE_USER_PHONE_API,
         {
           phone: this.getParam<string>('phone', ''),

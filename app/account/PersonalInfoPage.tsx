@@ -70,13 +70,13 @@ export default class PersonalInfoPage extends BasePage<object, State> {
   }
 
   loadData(): void {
-    void this.load();
+    void this.loadInfo();
   }
 
-  async load(): Promise<void> {
+  async loadInfo(): Promise<void> {
     const version = getApplicationVersion();
     try {
-      const result = await HttpClient.post(ApiTable.QUERY_INFO_BY_TOKEN);
+      const result = await HttpClient.post<any>(ApiTable.QUERY_INFO_BY_TOKEN);
       this.hideLoading(false);
       this.setState({ user: result.data ?? null, version });
     } catch (error) {
@@ -110,7 +110,7 @@ export default class PersonalInfoPage extends BasePage<object, State> {
 
   async modifyInfo(fields: Record<string, unknown>): Promise<void> {
     try {
-      await HttpClient.post(
+      await HttpClient.post<any>(
         ApiTable.MODIFY_USER_INFO_API,
         { ...fields, userId: this.state.user?.userId },
         true,

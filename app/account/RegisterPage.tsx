@@ -63,7 +63,7 @@ export default class RegisterPage extends BasePage<object, RegisterState> {
     const { checkCode, mobilePhone } = this.state;
     try {
       const form = withRegistrationId({ checkCode, mobilePhone }, this.registrationId);
-      const result = await HttpClient.post(ApiTable.LOGIN_API, form, true);
+      const result = await HttpClient.post<any>(ApiTable.LOGIN_API, form, true);
       startSession(tokenOf(result), mobilePhone);
       ToastHelper.show('注册且自动登录成功');
       try {

@@ -182,7 +182,9 @@ export default class ListPage extends React.PureComponent<ListPageProps> {
     const query = pageQuery(p.params, p.pageKey, page);
     const url = p.url ?? '';
     const request =
-      p.requestMethod === 'post' ? HttpClient.post(url, query, false) : HttpClient.get(url, query, false);
+      p.requestMethod === 'post'
+        ? HttpClient.post<any>(url, query, false)
+        : HttpClient.get<any>(url, query, false);
     request
       .then((result) => {
         const payload = result ? result.data : undefined;

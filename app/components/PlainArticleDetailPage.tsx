@@ -63,7 +63,11 @@ export default class PlainArticleDetailPage extends BasePage {
   private async loadArticle(): Promise<void> {
     let article: Article;
     try {
-      const result = await HttpClient.post(ApiTable.ARTICLE_DETAIL_API, { articleId: this.articleId }, false);
+      const result = await HttpClient.post<any>(
+        ApiTable.ARTICLE_DETAIL_API,
+        { articleId: this.articleId },
+        false,
+      );
       article = result.data && typeof result.data === 'object' ? result.data : {};
     } catch (error) {
       if (messageOf(error) === NOT_FOUND_MESSAGE && !this.typeFallbackDone) {
@@ -86,7 +90,7 @@ export default class PlainArticleDetailPage extends BasePage {
   private async loadFirstOfType(): Promise<void> {
     let first: { article_id?: unknown } | undefined;
     try {
-      const result = await HttpClient.post(ApiTable.ARTICLE_LIST_API, { typeId: this.articleId }, false);
+      const result = await HttpClient.post<any>(ApiTable.ARTICLE_LIST_API, { typeId: this.articleId }, false);
       const list = result.data?.list;
       first = Array.isArray(list) ? list[0] : undefined;
     } catch (error) {

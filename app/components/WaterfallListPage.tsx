@@ -222,7 +222,9 @@ export default class WaterfallListPage extends React.PureComponent<WaterfallList
     const query = pageQuery(p.params, p.pageKey, page);
     const url = p.url ?? '';
     const request =
-      p.requestMethod === 'post' ? HttpClient.post(url, query, false) : HttpClient.get(url, query, false);
+      p.requestMethod === 'post'
+        ? HttpClient.post<any>(url, query, false)
+        : HttpClient.get<any>(url, query, false);
     request
       .then(async (result) => {
         const payload = result ? result.data : undefined;

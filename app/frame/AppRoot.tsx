@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { OverlayHost } from '../platform/overlay';
 import NavigationService from './NavigationService';
 import WelcomePage from './WelcomePage';
-import { AppNavigator } from './Navigators';
+import { AppNavigator } from '../shell/Navigators';
 import { configureApp, runMountSteps } from './AppSetup';
 import { installTestHook } from './TestHook';
 

@@ -302,8 +302,8 @@ describe('BasePage shortcuts', () => {
       route: { key: 'k', name: 'X', params: { id: 0 } },
     };
     render(<TestPage ref={capture} {...(props as any)} />);
-    page.navigatePage('Auth', { completion: null });
-    page.pushPage('ArticleDetailPage', { id: 3 });
+    page.navigatePage('Auth', { completion: null as any });
+    page.pushPage('ArticleDetailPage', { id: 3 } as any);
     expect(navigation.dispatch.mock.calls.map(([a]) => [a.type, a.payload])).toEqual([
       [
         'NAVIGATE',

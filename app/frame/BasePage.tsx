@@ -22,6 +22,8 @@ import { EmptyView } from './EmptyView';
 import { ErrorView } from './ErrorView';
 import { LoadingView } from './LoadingView';
 import { ROUTE_TITLES } from './routes/RouteTitles';
+import type { ParamsOf, RouteArgs, RouteName } from './routes/RouteParams';
+import { messageOf } from './ErrorMessage';
 
 export const EXIT_MESSAGE = '再按一次退出应用';
 export const EXIT_INTERVAL_MS = 2000;
@@ -42,7 +44,23 @@ export type Completion = (result: any, page: BasePage<any, any>) => void;
 
 type Unsubscribe = () => void;
 
-export default class BasePage<P = object, S = any> extends React.Component<P & BasePageProps, S> {
+export interface LoadOptions<T> {
+  /** Shown in the empty view when the answer is empty. */
+  emptyText?: string;
+  /** Whether an answer counts as empty; by default none, or an empty list. */
+  isEmpty?: (data: T) => boolean;
+  /** Keeps the content on screen while the request runs (a refresh). */
+  silent?: boolean;
+}
+
+function isEmptyAnswer(data: unknown): boolean {
+  return data === null || data === undefined || (Array.isArray(data) && data.length === 0);
+}
+
+export default class BasePage<P = object, S = any, R extends RouteName = RouteName> extends React.Component<
+  P & BasePageProps,
+  S
+> {
   // Display state lives in fields; every change goes with an explicit redraw.
   loadingError = false;
   errorMessage: string | null | undefined = undefined;
@@ -64,6 +82,9 @@ export default class BasePage<P = object, S = any> extends React.Component<P & B
 
   private mounted = false;
   private blurring = false;
+  private loadRun = 0;
+  private focusedNow = false;
+  private lateFocusTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   private backSubscription: NativeEventSubscription | undefined = undefined;
 
   constructor(props: P & BasePageProps) {
@@ -169,22 +190,30 @@ export default class BasePage<P = object, S = any> extends React.Component<P & B
     if (!navigation) return;
     // React Navigation calls listeners in the order they were added: willFocus runs before didFocus.
     this.willFocusListener = navigation.addListener('focus', () => {
+      if (this.focusedNow) return;
       const first = this.firstWillFocus;
       this.firstWillFocus = false;
       this.willFocus(first);
     });
-    this.focusListener = navigation.addListener('focus', () => {
-      this.blurring = false;
-      const first = this.first;
-      this.first = false;
-      this.didFocus(first);
-      if (this.alertExitMessage()) this.installBackHandler();
-    });
+    this.focusListener = navigation.addListener('focus', () => this.runDidFocus());
+    // A screen mounted after its navigator sent `focus` (a late-loaded screen) never hears it: run the
+    // first focus here then; runDidFocus ignores the event if it still comes.
+    const late = setTimeout(() => {
+      if (this.mounted && this.first && navigation.isFocused?.()) {
+        if (this.firstWillFocus) {
+          this.firstWillFocus = false;
+          this.willFocus(true);
+        }
+        this.runDidFocus();
+      }
+    }, 0);
+    this.lateFocusTimer = late;
     // Leaving by going back announces the screen's removal before it loses focus.
     this.willBlurListener = navigation.addListener('beforeRemove', () => {
       if (navigation.isFocused()) this.runWillBlur();
     });
     this.blurListener = navigation.addListener('blur', () => {
+      this.focusedNow = false;
       this.runWillBlur();
       this.didBlur();
     });
@@ -199,11 +228,23 @@ export default class BasePage<P = object, S = any> extends React.Component<P & B
     ]) {
       unsubscribe?.();
     }
+    if (this.lateFocusTimer) clearTimeout(this.lateFocusTimer);
+    this.lateFocusTimer = undefined;
     this.focusListener = undefined;
     this.blurListener = undefined;
     this.willBlurListener = undefined;
     this.willFocusListener = undefined;
   };
+
+  private runDidFocus(): void {
+    if (this.focusedNow) return;
+    this.focusedNow = true;
+    this.blurring = false;
+    const first = this.first;
+    this.first = false;
+    this.didFocus(first);
+    if (this.alertExitMessage()) this.installBackHandler();
+  }
 
   private runWillBlur(): void {
     if (this.blurring) return;
@@ -282,7 +323,48 @@ export default class BasePage<P = object, S = any> extends React.Component<P & B
       await this.handleRemoteData!(result);
       this.redraw();
     } catch (error: any) {
-      this.showErrorMessage(error?.message ?? (typeof error === 'string' ? error : undefined));
+      this.showErrorMessage(messageOf(error));
+    }
+  }
+
+  /** True between mount and unmount: an answer that comes later must not touch the screen. */
+  protected isMounted(): boolean {
+    return this.mounted;
+  }
+
+  /**
+   * The one way a screen loads: the loading view, then `apply` with the answer, or the error view with the
+   * failure's message (its retry calls `loadData`), or the empty view with `emptyText` when `isEmpty` says
+   * so (by default: no answer, or an empty list). An answer that is no longer the latest, or that comes after
+   * unmount, is dropped. Resolves true when the answer was applied.
+   */
+  protected async load<T>(
+    request: () => Promise<T>,
+    apply: (data: T) => void | Promise<void>,
+    options: LoadOptions<T> = {},
+  ): Promise<boolean> {
+    const run = ++this.loadRun;
+    const current = () => this.mounted && run === this.loadRun;
+    if (!options.silent) this.showLoading();
+    let data: T;
+    try {
+      data = await request();
+    } catch (error) {
+      if (current()) this.showErrorMessage(messageOf(error));
+      return false;
+    }
+    if (!current()) return false;
+    try {
+      const empty = (options.isEmpty ?? isEmptyAnswer)(data);
+      this.hideLoading(false);
+      await apply(data);
+      if (!current()) return false;
+      if (empty && options.emptyText) this.showEmptyView(options.emptyText);
+      else this.redraw();
+      return true;
+    } catch (error) {
+      if (current()) this.showErrorMessage(messageOf(error));
+      return false;
     }
   }
 
@@ -309,22 +391,22 @@ export default class BasePage<P = object, S = any> extends React.Component<P & B
 
   // ---- navigation ----
 
-  showPage(route: string, params?: object): void {
-    this.pushPage(route, params);
+  showPage<T extends RouteName>(route: T, ...args: RouteArgs<T>): void {
+    this.pushPage(route, ...args);
   }
 
   /** A new screen of route every time. */
-  pushPage(route: string, params?: object): void {
-    this.props.navigation?.dispatch(StackActions.push(route, params));
+  pushPage<T extends RouteName>(route: T, ...[params]: RouteArgs<T>): void {
+    this.props.navigation?.dispatch(StackActions.push(route, params ?? undefined));
   }
 
   /** Back to route when it is already open, otherwise a new one; reaches screens of nested navigators. */
-  navigatePage(route: string, params?: object): void {
-    this.props.navigation?.dispatch(navigateAction(route, params));
+  navigatePage<T extends RouteName>(route: T, ...[params]: RouteArgs<T>): void {
+    this.props.navigation?.dispatch(navigateAction(route, params ?? undefined));
   }
 
-  replacePage(route: string, params?: object): void {
-    this.props.navigation?.dispatch(StackActions.replace(route, params));
+  replacePage<T extends RouteName>(route: T, ...[params]: RouteArgs<T>): void {
+    this.props.navigation?.dispatch(StackActions.replace(route, params ?? undefined));
   }
 
   /** Closes the modal stack that holds this screen. */
@@ -334,6 +416,11 @@ export default class BasePage<P = object, S = any> extends React.Component<P & B
     const parent = navigation.getParent();
     if (parent) parent.goBack();
     else navigation.goBack();
+  }
+
+  /** This screen's route parameters, typed by the route map (the third type argument names the route). */
+  protected get routeParams(): ParamsOf<R> {
+    return (this.props.route?.params ?? {}) as ParamsOf<R>;
   }
 
   getParam<T = any>(key: string, fallback?: T): T {

@@ -112,7 +112,7 @@ async function uploadCourseware(
 
 async function getCode(mobilePhone: string): Promise<void> {
   try {
-    await HttpClient.post(ApiTable.SEND_SMS_API, { mobilePhone, terminalName: 'app' }, true);
+    await HttpClient.post<any>(ApiTable.SEND_SMS_API, { mobilePhone, terminalName: 'app' }, true);
   } catch (error) {
     ToastHelper.show(messageOf(error));
     throw error;
@@ -121,10 +121,10 @@ async function getCode(mobilePhone: string): Promise<void> {
 }
 
 async function getArticleDetailID(typeId: unknown): Promise<any> {
-  const list = await HttpClient.post(ApiTable.ARTICLE_LIST_API, { typeId });
+  const list = await HttpClient.post<any>(ApiTable.ARTICLE_LIST_API, { typeId });
   const first = list.data?.list?.[0];
   if (!first) throw { message: '没有文章' };
-  const detail = await HttpClient.post(ApiTable.ARTICLE_DETAIL_API, { articleId: first.article_id });
+  const detail = await HttpClient.post<any>(ApiTable.ARTICLE_DETAIL_API, { articleId: first.article_id });
   return detail.data;
 }
 

@@ -231,37 +231,64 @@ function send(config: AxiosRequestConfig): Promise<HttpResult> {
   return HttpConnection.request<unknown, HttpResult>(config);
 }
 
+/** Options of a request: `hud` shows the loading indicator, `json` posts a JSON body. */
+export interface RequestOptions {
+  hud?: boolean;
+  json?: boolean;
+  config?: AxiosRequestConfig;
+}
+
+function optionsOf(options: boolean | RequestOptions | undefined): RequestOptions {
+  return typeof options === 'boolean' ? { hud: options } : (options ?? {});
+}
+
 export class HttpClient {
-  static get(url: string, params?: Record<string, any>, showHud = false): Promise<HttpResult> {
-    if (showHud) LoadingHud.show();
-    return send({ method: 'get', url, params });
+  static get<T = unknown>(
+    url: string,
+    params?: Record<string, any>,
+    options: boolean | RequestOptions = false,
+  ): Promise<HttpResult<T>> {
+    const { hud, config } = optionsOf(options);
+    if (hud) LoadingHud.show();
+    return send({ ...config, method: 'get', url, params }) as Promise<HttpResult<T>>;
   }
 
   /** A form-encoded post only for exactly "POST"; any other method text is a get. */
-  static do(method: string, url: string, params?: Record<string, any>, showHud = false): Promise<HttpResult> {
-    return method === 'POST' ? HttpClient.post(url, params, showHud) : HttpClient.get(url, params, showHud);
+  static do<T = unknown>(
+    method: string,
+    url: string,
+    params?: Record<string, any>,
+    options: boolean | RequestOptions = false,
+  ): Promise<HttpResult<T>> {
+    return method === 'POST'
+      ? HttpClient.post<T>(url, params, options)
+      : HttpClient.get<T>(url, params, options);
   }
 
-  static post(
+  /** Form-encoded unless `json`; the positional `config` and `json` are the older form of the options. */
+  static post<T = unknown>(
     url: string,
     params?: any,
-    showHud = false,
+    options: boolean | RequestOptions = false,
     config?: AxiosRequestConfig,
     json = false,
-  ): Promise<HttpResult> {
-    if (showHud) LoadingHud.show();
-    const type = json ? 'application/json' : 'application/x-www-form-urlencoded';
+  ): Promise<HttpResult<T>> {
+    const opts = optionsOf(options);
+    const cfg = opts.config ?? config;
+    const asJson = opts.json ?? json;
+    if (opts.hud) LoadingHud.show();
+    const type = asJson ? 'application/json' : 'application/x-www-form-urlencoded';
     return send({
-      ...config,
+      ...cfg,
       method: 'post',
       url,
-      data: json ? params : qs.stringify(params ?? {}),
-      headers: { 'Content-Type': type, ...(config?.headers as Record<string, string> | undefined) },
-    });
+      data: asJson ? params : qs.stringify(params ?? {}),
+      headers: { 'Content-Type': type, ...(cfg?.headers as Record<string, string> | undefined) },
+    }) as Promise<HttpResult<T>>;
   }
 
-  static postJson(url: string, data?: unknown, showHud = false): Promise<HttpResult> {
-    return HttpClient.post(url, data, showHud, undefined, true);
+  static postJson<T = unknown>(url: string, data?: unknown, showHud = false): Promise<HttpResult<T>> {
+    return HttpClient.post<T>(url, data, { hud: showHud, json: true });
   }
 
   static header(url: string): Promise<HttpResult> {

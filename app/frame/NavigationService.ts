@@ -1,6 +1,7 @@
 // Navigation for code that holds no screen (the HTTP client's login action, services, the bar's back
 // control). Works through the top-level container that the app root hands over.
 import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
+import type { RouteArgs, RouteName } from './routes/RouteParams';
 
 type Container = Pick<NavigationContainerRef<any>, 'dispatch'> & {
   isReady?: () => boolean;
@@ -32,7 +33,14 @@ export function navigateAction(routeName: string, params?: object) {
   return CommonActions.navigate(routeName, params, { pop: true });
 }
 
-function navigate(routeName: string, params?: object): void {
+function navigate<R extends RouteName>(routeName: R, ...[params]: RouteArgs<R>): void {
+  const nav = ready();
+  if (!nav) return;
+  nav.dispatch(navigateAction(routeName, params ?? undefined));
+}
+
+/** For the test hook: a route name that came in as text. */
+function navigateByName(routeName: string, params?: object): void {
   const nav = ready();
   if (!nav) return;
   nav.dispatch(navigateAction(routeName, params));
@@ -58,6 +66,6 @@ function currentRoutes(): string[] {
   return names;
 }
 
-export const NavigationService = { setTopLevelNavigator, navigate, pop, currentRoutes };
+export const NavigationService = { setTopLevelNavigator, navigate, navigateByName, pop, currentRoutes };
 
 export default NavigationService;

@@ -10,7 +10,7 @@ declare const process: { env: Record<string, string | undefined> };
 export function installTestHook(): void {
   if (process.env.EXPO_PUBLIC_E2E === '1' && typeof window !== 'undefined') {
     (window as any).__e2e = {
-      navigate: (name: string, params?: object) => NavigationService.navigate(name, params),
+      navigate: (name: string, params?: object) => NavigationService.navigateByName(name, params),
       routes: () => NavigationService.currentRoutes(),
       back: () => NavigationService.pop(),
       // Attachments are listed by lesson screens; the tests preview one directly.

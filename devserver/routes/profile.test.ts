@@ -1,13 +1,13 @@
 /**
  * @jest-environment node
  */
-import type { Context } from '../context';
+import type { Context, Routes } from '../context';
 import { Store } from '../store';
 import { profileRoutes } from './profile';
 
 function call(key: string, store: Store, params: Record<string, any>, phone = '13800000001') {
   const ctx = { store, params, user: store.userByPhone(phone), log: () => undefined } as unknown as Context;
-  return profileRoutes[key](ctx) as any;
+  return profileRoutes[key as keyof Routes]!(ctx) as any;
 }
 
 describe('profile routes', () => {

@@ -1,12 +1,17 @@
 /**
  * @jest-environment node
  */
-import type { Context } from '../context';
+import type { Context, Routes } from '../context';
 import { Store } from '../store';
 import { serviceRoutes } from './service';
 
 function call(key: string, store: Store, user: Store['users'][number] | undefined, params = {}) {
-  return serviceRoutes[key]({ store, user, params, log: () => undefined } as unknown as Context) as any;
+  return serviceRoutes[key as keyof Routes]!({
+    store,
+    user,
+    params,
+    log: () => undefined,
+  } as unknown as Context) as any;
 }
 
 describe('enrolment requests', () => {

@@ -7,9 +7,9 @@ import {
   TransitionPresets,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import Images from './Images';
-import { AUTH_ROUTES, ROUTE_TITLES, STACK_ROUTES, TAB_ROUTES } from './routes/RouteTitles';
-import { SCREENS, TAB_ICONS } from './routes/Screens';
+import Images from '../frame/Images';
+import { AUTH_ROUTES, ROUTE_TITLES, STACK_ROUTES, TAB_ROUTES } from '../frame/routes/RouteTitles';
+import { screenOf, TAB_ICONS } from './RouteTable';
 
 const backImage = () => (
   <Image source={Images.ICON_BLACK_BACK} resizeMode="center" style={styles.backImage} />
@@ -76,7 +76,7 @@ function MainTabNavigator() {
         <Tab.Screen
           key={name}
           name={name}
-          component={SCREENS[name]}
+          getComponent={screenOf(name)}
           options={{
             title: ROUTE_TITLES[name],
             tabBarLabel: ROUTE_TITLES[name],
@@ -100,7 +100,12 @@ function AppStackNavigator() {
     <MainStack.Navigator initialRouteName="MainPage" screenOptions={mainStackOptions}>
       <MainStack.Screen name="MainPage" component={MainTabNavigator} options={{ headerShown: false }} />
       {STACK_ROUTES.map((name) => (
-        <MainStack.Screen key={name} name={name} component={SCREENS[name]} options={screenOptions(name)} />
+        <MainStack.Screen
+          key={name}
+          name={name}
+          getComponent={screenOf(name)}
+          options={screenOptions(name)}
+        />
       ))}
     </MainStack.Navigator>
   );
@@ -110,7 +115,12 @@ function AuthNavigator() {
   return (
     <AuthStack.Navigator initialRouteName="LogInPage" screenOptions={authStackOptions}>
       {AUTH_ROUTES.map((name) => (
-        <AuthStack.Screen key={name} name={name} component={SCREENS[name]} options={screenOptions(name)} />
+        <AuthStack.Screen
+          key={name}
+          name={name}
+          getComponent={screenOf(name)}
+          options={screenOptions(name)}
+        />
       ))}
     </AuthStack.Navigator>
   );

@@ -1,0 +1,8 @@
+import type { ScreenTable } from '../frame/routes/ScreenTable';
+
+/** Routes of this area whose screens have landed; the others open a placeholder. */
+const CoursesScreens: ScreenTable = {
+  MainPage: () => require('./MainPagePlaceholder').MainPagePlaceholder,
+};
+
+export default CoursesScreens;
