@@ -28,6 +28,19 @@ export default tseslint.config(
     },
   },
   {
+    // Answers are decoded where they arrive, so the newer areas have no reason for `any`.
+    files: [
+      'app/courses/**/*.{ts,tsx}',
+      'app/live/**/*.{ts,tsx}',
+      'app/contest/**/*.{ts,tsx}',
+      'app/shop/**/*.{ts,tsx}',
+      'app/articles/**/*.{ts,tsx}',
+      'app/shell/**/*.{ts,tsx}',
+    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
     files: ['**/*.js'],
     languageOptions: {
       sourceType: 'commonjs',

@@ -2,14 +2,14 @@ import React from 'react';
 import ApiTable from '../frame/ApiTable';
 import EmptyView from '../frame/EmptyView';
 import HttpClient from '../frame/HttpClient';
-import SessionStore from '../frame/SessionStore';
+import SessionStore, { type UserInfo } from '../frame/SessionStore';
 import { PlaceholderPage } from '../frame/routes/PlaceholderPage';
 
 /** The home tab until its own screen lands: it already refreshes the user record whenever it gains focus. */
 export class MainPagePlaceholder extends PlaceholderPage {
   didFocus(): void {
     if (SessionStore.sharedUser || HttpClient.isLogin()) {
-      HttpClient.post<any>(ApiTable.QUERY_INFO_BY_TOKEN, {}, false)
+      HttpClient.post<UserInfo>(ApiTable.QUERY_INFO_BY_TOKEN, {}, false)
         .then((res) => {
           if (res.data) SessionStore.sharedUser = res.data;
         })

@@ -1,8 +1,7 @@
-import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import Images from '../frame/Images';
 import type { RouteName } from '../frame/routes/RouteParams';
-import type { ScreenTable } from '../frame/routes/ScreenTable';
+import type { ScreenComponent, ScreenTable } from '../frame/routes/ScreenTable';
 import { PlaceholderPage } from '../frame/routes/PlaceholderPage';
 import { AUTH_ROUTES, STACK_ROUTES, TAB_ROUTES } from '../frame/routes/RouteTitles';
 import ContentScreens from '../components/ContentScreens';
@@ -24,10 +23,10 @@ const TABLE: ScreenTable = {
   ...ArticlesScreens,
 };
 
-const placeholder = () => PlaceholderPage as ComponentType<any>;
+const placeholder = () => PlaceholderPage as ScreenComponent;
 
 /** How each route gets its screen; a route whose table has no screen yet opens a placeholder. */
-export function screenOf(name: RouteName): () => ComponentType<any> {
+export function screenOf(name: RouteName): () => ScreenComponent {
   return TABLE[name] ?? placeholder;
 }
 
