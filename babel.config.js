@@ -1,4 +1,9 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const test = api.env('test');
+  api.cache.using(() => test);
+  return {
+    presets: ['babel-preset-expo'],
+    // Jest runs without the bundler's chunk loader: a dynamic import becomes a plain require there only.
+    plugins: test ? [require('./scripts/babelDynamicImport')] : [],
+  };
 };

@@ -13,6 +13,8 @@ export default tseslint.config(
       'coverage/**',
       'babel.config.js',
       'jest.config.js',
+      'metro.config.js',
+      'dist-*/**',
     ],
   },
   js.configs.recommended,
@@ -28,17 +30,22 @@ export default tseslint.config(
     },
   },
   {
-    // Answers are decoded where they arrive, so the newer areas have no reason for `any`.
+    // No `any` in new code: answers are decoded where they arrive. An older use of untyped data stays only
+    // with a one-line reason (`eslint-disable-next-line ... -- why`).
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'test/**', '__mocks__/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    // Being rewritten: their older uses are still to be typed or given a reason.
     files: [
-      'app/courses/**/*.{ts,tsx}',
-      'app/live/**/*.{ts,tsx}',
-      'app/contest/**/*.{ts,tsx}',
-      'app/shop/**/*.{ts,tsx}',
-      'app/articles/**/*.{ts,tsx}',
-      'app/shell/**/*.{ts,tsx}',
+      'app/account/**/*.{ts,tsx}',
+      'app/components/**/*.{ts,tsx}',
+      'devserver/**/*.ts',
+      'app/platform/wechat/index.ts',
     ],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+    rules: { '@typescript-eslint/no-explicit-any': 'warn' },
   },
   {
     files: ['**/*.js'],

@@ -1,27 +1,22 @@
-// The HTTP client loads first: its connection settings and built-in steps exist before anything uses them.
-import './app/frame/HttpClient';
+// Expo first: it sets up the web's chunk loader, without which the root's import() of the app shell fails.
+import 'expo';
 import { AppRegistry, LogBox, Platform, UIManager } from 'react-native';
-import { enableScreens } from 'react-native-screens';
 import AppRoot from './app/frame/AppRoot';
 import Config from './app/frame/Config';
-import HttpClient from './app/frame/HttpClient';
-import { installDateLocale } from './app/frame/DateLocale';
-
-enableScreens();
-HttpClient.setBaseUrl(Config.BASE_URL);
 
 // No console output in any build: request printing and library chatter stay off the device log.
 LogBox.ignoreAllLogs(true);
 const noop = () => undefined;
+const silenced = console as unknown as Record<string, unknown>;
 for (const k of ['info', 'log', 'warn', 'debug', 'error', 'assert'] as const) {
-  (console as any)[k] = noop;
+  silenced[k] = noop;
 }
 
 if (Platform.OS === 'android' && UIManager.setLayoutAnimationEnabledExperimental) {
   UIManager.setLayoutAnimationEnabledExperimental(true);
 }
 
-installDateLocale();
+// The rest of the start-up (HTTP client, configuration, date locale, navigators) comes with the app shell.
 AppRegistry.registerComponent(Config.APP_NAME, () => AppRoot);
 
 if (Platform.OS === 'web') {

@@ -57,7 +57,7 @@ async function listFigure(env: FigureEnv, server: DevServer) {
     const url = `${server.url}#${mode}`;
     const firsts: number[] = [];
     for (let i = 0; i < RUNS; i++)
-      firsts.push(await coldStart(env.browser, url, '[data-testid="bench-first-row"]'));
+      firsts.push((await coldStart(env.browser, url, '[data-testid="bench-first-row"]')).paint);
     const { frames, rows } = await scrollToEnd(env.browser, url);
     const slow = frames.filter((f) => f > 16.7).length;
     return {
@@ -86,10 +86,15 @@ async function httpFigure(env: FigureEnv, server: DevServer) {
   try {
     const page = await context.newPage();
     await page.goto(server.url + '?runs=300#http');
-    await page.waitForFunction(() => (window as any).__bench?.http, undefined, { timeout: 120000 });
-    const { client, bare } = await page.evaluate(
-      () => (window as any).__bench.http as { client: number[]; bare: number[] },
+    await page.waitForFunction(
+      () => !!(window as unknown as { __bench?: { http?: unknown } }).__bench?.http,
+      undefined,
+      { timeout: 120000 },
     );
+    const { client, bare } = (await page.evaluate('window.__bench.http')) as {
+      client: number[];
+      bare: number[];
+    };
     const mc = median(client);
     const mb = median(bare);
     console.log(
@@ -107,6 +112,7 @@ export async function runFigures(env: FigureEnv): Promise<void> {
   try {
     await httpFigure(env, server);
     await listFigure(env, server);
+    (await import('./htmlContent')).htmlFigure(env.ratio);
   } finally {
     await server.close();
   }

@@ -1,16 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-/** Gzip bytes of the scripts that index.html loads at start. */
-export function initialJsGzip(distDir: string): number {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const srcs = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
-  return srcs.reduce(
-    (sum, src) => sum + gzipSync(readFileSync(join(distDir, src.replace(/^\//, '')))).length,
-    0,
-  );
+/** Gzip bytes of one file of a build, by its address on the page. */
+export function gzipOf(distDir: string, address: string): number {
+  return gzipSync(readFileSync(join(distDir, new URL(address).pathname.replace(/^\//, '')))).length;
 }
 
 export function median(values: number[]): number {
@@ -19,30 +14,112 @@ export function median(values: number[]): number {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 }
 
-/**
- * Milliseconds from navigation start to the first paint after `selector` appears, in a fresh context
- * (cold cache) each time.
- */
-export async function coldStart(browser: Browser, url: string, selector: string): Promise<number> {
+export interface ScriptLoad {
+  name: string;
+  startTime: number;
+  responseEnd: number;
+}
+
+/** Every script the page has loaded so far, as the browser's resource timing saw it. */
+export async function scriptsLoaded(page: Page): Promise<ScriptLoad[]> {
+  return (await page.evaluate(`performance.getEntriesByType('resource')
+    .filter((e) => /\\.js$/.test(new URL(e.name).pathname))
+    .map((e) => ({ name: e.name, startTime: e.startTime, responseEnd: e.responseEnd }))`)) as ScriptLoad[];
+}
+
+/** Gzip bytes of the scripts asked for before `time` (ms after navigation start). */
+export function jsBefore(distDir: string, scripts: ScriptLoad[], time: number): number {
+  return scripts.filter((s) => s.startTime < time).reduce((sum, s) => sum + gzipOf(distDir, s.name), 0);
+}
+
+// Marks the frame that first paints `selector`: its animation-frame time comes just before that paint.
+// A string, not a function: the TypeScript runner would wrap named inner functions in helpers the page lacks.
+function markPaint(selector: string, key: string): string {
+  return `(() => {
+    const sel = ${JSON.stringify(selector)};
+    const check = () => {
+      if (window[${JSON.stringify(key)}] === undefined && document.querySelector(sel)) {
+        window[${JSON.stringify(key)}] = null;
+        requestAnimationFrame(() => (window[${JSON.stringify(key)}] = performance.now()));
+      }
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  })();`;
+}
+
+async function paintOf(page: Page, key: string, timeout = 30000): Promise<number> {
+  await page.waitForFunction(
+    (k) => typeof (window as unknown as Record<string, unknown>)[k] === 'number',
+    key,
+    {
+      timeout,
+    },
+  );
+  return (await page.evaluate(`window[${JSON.stringify(key)}]`)) as number;
+}
+
+export interface ColdStart {
+  /** ms from navigation start to the first paint of the first screen. */
+  paint: number;
+  /** Gzip bytes of every script asked for before that paint. */
+  js: number;
+}
+
+/** A start in a fresh context (cold cache): the first screen's first paint and the scripts loaded before it. */
+export async function coldStart(
+  browser: Browser,
+  url: string,
+  selector: string,
+  distDir?: string,
+): Promise<ColdStart> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    // A string, not a function: the TypeScript runner would wrap named inner functions in helpers the page lacks.
-    await page.addInitScript(`(() => {
-      const sel = ${JSON.stringify(selector)};
-      const check = () => {
-        if (window.__firstScreenPaint === undefined && document.querySelector(sel)) {
-          window.__firstScreenPaint = null;
-          requestAnimationFrame(() => setTimeout(() => (window.__firstScreenPaint = performance.now()), 0));
-        }
-      };
-      new MutationObserver(check).observe(document, { childList: true, subtree: true });
-    })();`);
+    await page.addInitScript(markPaint(selector, '__firstScreenPaint'));
     await page.goto(url);
-    await page.waitForFunction(() => typeof (window as any).__firstScreenPaint === 'number', undefined, {
-      timeout: 30000,
-    });
-    return await page.evaluate(() => (window as any).__firstScreenPaint as number);
+    const paint = await paintOf(page, '__firstScreenPaint');
+    const js = distDir ? jsBefore(distDir, await scriptsLoaded(page), paint) : 0;
+    return { paint, js };
+  } finally {
+    await context.close();
+  }
+}
+
+export interface EnterFigures {
+  /** ms from the press of "立即体验" to the first paint of the home tab. */
+  enter: number;
+  /** Gzip bytes of every script asked for by then. */
+  js: number;
+  /** ms after navigation start when the app shell (and the chunk it shares) had arrived. */
+  shellArrived: number;
+  /** ms after navigation start when the welcome screen was first painted. */
+  welcomePaint: number;
+}
+
+/** From a cold start through "立即体验" to the painted home tab. */
+export async function enterApp(browser: Browser, url: string, distDir: string): Promise<EnterFigures> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(markPaint('[data-testid="welcome-logo"]', '__welcomePaint'));
+    await page.addInitScript(markPaint('[data-testid="tab-MainPage"]', '__homePaint'));
+    await page.goto(url);
+    const welcomePaint = await paintOf(page, '__welcomePaint');
+    const button = page.getByTestId('welcome-enter');
+    await button.waitFor({ timeout: 30000 });
+    await page.evaluate(`document.querySelector('[data-testid="welcome-enter"]').addEventListener(
+      'pointerdown', () => (window.__pressed = performance.now()), { capture: true, once: true })`);
+    await button.click();
+    const home = await paintOf(page, '__homePaint');
+    const pressed = (await page.evaluate('window.__pressed')) as number;
+    const scripts = await scriptsLoaded(page);
+    const shell = scripts.filter((s) => /\/(AppShell|__common)-[^/]*\.js$/.test(s.name));
+    return {
+      enter: home - pressed,
+      js: jsBefore(distDir, scripts, home),
+      shellArrived: shell.length ? Math.max(...shell.map((s) => s.responseEnd)) : NaN,
+      welcomePaint,
+    };
   } finally {
     await context.close();
   }

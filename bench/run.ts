@@ -4,15 +4,19 @@ import { launchBrowser } from '../e2e/browser';
 import { buildWeb, ROOT } from '../e2e/build';
 import { startDevServer } from '../devserver/server';
 import { writeBareApp } from './bare';
-import { coldStart, initialJsGzip, median } from './measure';
+import { coldStart, enterApp, median, type ColdStart } from './measure';
 
-const RUNS = Number(process.env.BENCH_RUNS || 7);
+const RUNS = Math.max(9, Number(process.env.BENCH_RUNS || 9));
 const APP_FIRST_SCREEN = '[data-testid="welcome-logo"]';
 const BARE_FIRST_SCREEN = '[data-testid="first-screen"]';
+// The welcome screen shows its start button this long after it is drawn.
+const WELCOME_DELAY_MS = 2500;
 
 function ratio(a: number, b: number): string {
   return (a / b).toFixed(2);
 }
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 async function main() {
   buildWeb();
@@ -25,26 +29,46 @@ async function main() {
   const appDist = join(ROOT, 'dist');
   const bareDist = join(bareDir, 'dist');
 
-  const appJs = initialJsGzip(appDist);
-  const bareJs = initialJsGzip(bareDist);
-  console.log(`initial web JS, gzip: app ${appJs} B / bare ${bareJs} B = ${ratio(appJs, bareJs)}`);
-
   const quiet = () => undefined;
   const app = await startDevServer({ port: 0, livePort: 0, log: quiet });
   const bare = await startDevServer({ port: 0, livePort: 0, distDir: bareDist, log: quiet });
   const browser = await launchBrowser();
   try {
-    const a: number[] = [];
-    const b: number[] = [];
+    const a: ColdStart[] = [];
+    const b: ColdStart[] = [];
     // Alternate the two so drift on a noisy machine hits both alike.
     for (let i = 0; i < RUNS; i++) {
-      a.push(await coldStart(browser, app.url, APP_FIRST_SCREEN));
-      b.push(await coldStart(browser, bare.url, BARE_FIRST_SCREEN));
+      a.push(await coldStart(browser, app.url, APP_FIRST_SCREEN, appDist));
+      b.push(await coldStart(browser, bare.url, BARE_FIRST_SCREEN, bareDist));
     }
-    const ma = median(a);
-    const mb = median(b);
+    // Every script asked for before the first paint counts, whatever asked for it.
+    const appJs = Math.max(...a.map((r) => r.js));
+    const bareJs = Math.max(...b.map((r) => r.js));
     console.log(
-      `cold start to first screen, median of ${RUNS}: app ${ma.toFixed(0)} ms / bare ${mb.toFixed(0)} ms = ${ratio(ma, mb)}`,
+      `JS loaded before the first screen's first paint, gzip: app ${kb(appJs)} / bare ${kb(bareJs)} = ` +
+        `${ratio(appJs, bareJs)} (budget 1.30)`,
+    );
+    const ma = median(a.map((r) => r.paint));
+    const mb = median(b.map((r) => r.paint));
+    console.log(
+      `cold start to the first screen's first paint, median of ${RUNS}: app ${ma.toFixed(0)} ms / bare ` +
+        `${mb.toFixed(0)} ms = ${ratio(ma, mb)} (budget 1.20)`,
+    );
+
+    const enters = [];
+    for (let i = 0; i < Math.min(RUNS, 5); i++) enters.push(await enterApp(browser, app.url, appDist));
+    const enter = median(enters.map((e) => e.enter));
+    const enterJs = Math.max(...enters.map((e) => e.js));
+    console.log(
+      `"立即体验" to the painted home tab, median of ${enters.length}: ${enter.toFixed(0)} ms; ` +
+        `JS loaded by then, gzip: ${kb(enterJs)}`,
+    );
+    const late = enters.map((e) => e.shellArrived - (e.welcomePaint + WELCOME_DELAY_MS));
+    const worst = Math.max(...late);
+    console.log(
+      `app shell arrived ${(-worst).toFixed(0)} ms before the welcome screen's ${WELCOME_DELAY_MS} ms were over ` +
+        `(latest of ${enters.length}; at ${median(enters.map((e) => e.shellArrived)).toFixed(0)} ms after ` +
+        `navigation, median): ${worst < 0 ? 'yes' : 'NO'}`,
     );
     const extra = await import('./figures');
     await extra.runFigures({ browser, app, ratio });

@@ -10,7 +10,7 @@ export interface Context {
   user: SampleUser | undefined;
   /** Query and body together, the body winning: the app sends some fields in either. */
   params: Record<string, any>;
-  /** Origin of this server as the client reached it, for absolute file addresses. */
+  /** This server's own configured origin, for absolute file addresses. */
   origin: string;
   log: (line: string) => void;
 }

@@ -43,6 +43,7 @@ function request(
 
 const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
+const BOUNDARY = '----zarvo';
 
 describe('stand-in backend', () => {
   let server: DevServer;
@@ -106,32 +107,42 @@ describe('stand-in backend', () => {
     expect(res.success).toBe(false);
   });
 
-  it('stores an upload under its own name and serves it back by node id', async () => {
-    const boundary = '----zarvo';
-    const body = Buffer.from(
-      [
-        `--${boundary}`,
-        'Content-Disposition: form-data; name="relative"',
-        '',
-        'homework',
-        `--${boundary}`,
-        'Content-Disposition: form-data; name="appCode"',
-        '',
-        'homework',
-        `--${boundary}`,
-        'Content-Disposition: form-data; name="file"; filename="../../etc/曲谱.pdf"',
-        'Content-Type: application/pdf',
-        '',
-        '%PDF-1.4 sample',
-        `--${boundary}--`,
-        '',
-      ].join('\r\n'),
-    );
-    const up = (
-      await request(api('UPLOAD_FILE_API'), 'POST', body, {
-        'Content-Type': `multipart/form-data; boundary=${boundary}`,
+  function multipart(fileName: string, type: string, content: string, closed = true): Buffer {
+    const lines = [
+      `--${BOUNDARY}`,
+      'Content-Disposition: form-data; name="relative"',
+      '',
+      'homework',
+      `--${BOUNDARY}`,
+      'Content-Disposition: form-data; name="appCode"',
+      '',
+      'homework',
+      `--${BOUNDARY}`,
+      `Content-Disposition: form-data; name="file"; filename="${fileName}"`,
+      `Content-Type: ${type}`,
+      '',
+      content,
+    ];
+    return Buffer.from([...lines, ...(closed ? [`--${BOUNDARY}--`, ''] : [])].join('\r\n'));
+  }
+  const MULTIPART = { 'Content-Type': `multipart/form-data; boundary=${BOUNDARY}` };
+
+  // One login for the upload cases: a second code within the minute is refused.
+  let uploader: Promise<{ token: string }> | undefined;
+  const uploaderToken = async () => (await (uploader ??= login('13800000003'))).token;
+
+  async function upload(token: string, body: Buffer, headers: Record<string, string> = {}) {
+    return (
+      await request(api('UPLOAD_FILE_API', token ? `&token=${token}` : ''), 'POST', body, {
+        ...MULTIPART,
+        ...headers,
       })
     ).json();
+  }
+
+  it('stores an upload under its own name and serves it back by node id', async () => {
+    const token = await uploaderToken();
+    const up = await upload(token, multipart('../../etc/曲谱.pdf', 'application/pdf', '%PDF-1.4 sample'));
     expect(up).toMatchObject({ success: true });
     expect(up.fileSavedName).toMatch(/^[0-9a-f]+\.pdf$/);
     expect(up.filePreviewPathFull).toContain(up.nodeId);
@@ -143,10 +154,72 @@ describe('stand-in backend', () => {
     expect((await request(api('APPENDIX_URL', '&nodeId=ffff'))).status).toBe(404);
   });
 
+  it.each([
+    ['no token', ''],
+    ['an unknown token', 'nope'],
+  ])('refuses an upload with %s and keeps nothing of it', async (_label, token) => {
+    const before = server.store.files.size;
+    const up = await upload(token, multipart('a.png', 'image/png', 'png'));
+    expect(up).toMatchObject({ success: false, code: '99999' });
+    expect(server.store.files.size).toBe(before);
+  });
+
+  it('addresses uploads on its own origin, whatever Host the request names', async () => {
+    const token = await uploaderToken();
+    const up = await upload(token, multipart('a.png', 'image/png', 'png'), { Host: 'evil.example:81' });
+    expect(up.filePreviewPathFull.startsWith(server.url + 'uploads/')).toBe(true);
+  });
+
+  it.each([
+    // name, type the sender claims, type served, shown in place
+    ['photo.png', 'image/png', 'image/png', true],
+    ['photo.JPG', 'application/octet-stream', 'image/jpeg', true],
+    ['voice.m4a', 'audio/mp4', 'audio/mp4', true],
+    ['entry.mp4', 'video/mp4', 'video/mp4', true],
+    ['score.pdf', 'application/pdf', 'application/pdf', true],
+    ['blob', 'audio/webm', 'audio/webm', true],
+    ['page.html', 'text/html', 'application/octet-stream', false],
+    ['page.html', 'image/png', 'application/octet-stream', false],
+    ['logo.svg', 'image/svg+xml', 'application/octet-stream', false],
+    ['blob', 'image/svg+xml', 'application/octet-stream', false],
+    ['blob', 'text/html', 'application/octet-stream', false],
+    ['notes.docx', 'application/msword', 'application/octet-stream', false],
+  ])('serves an uploaded %s sent as %s as %s', async (name, claimed, served, inline) => {
+    const token = await uploaderToken();
+    const up = await upload(token, multipart(name, claimed, '<script>alert(1)</script>'));
+    expect(up.success).toBe(true);
+    for (const url of [up.filePreviewPathFull, api('APPENDIX_URL', `&nodeId=${up.nodeId}`)]) {
+      const res = await request(url);
+      expect(res.headers['content-type']).toBe(served);
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+      const shown = url === up.filePreviewPathFull && inline;
+      expect(String(res.headers['content-disposition'])).toMatch(shown ? /^inline/ : /^attachment/);
+    }
+  });
+
+  it('answers a form cut off before its closing boundary with 400 and stays up', async () => {
+    const token = await uploaderToken();
+    const before = server.store.files.size;
+    const cut = await request(
+      api('UPLOAD_FILE_API', `&token=${token}`),
+      'POST',
+      multipart('a.pdf', 'application/pdf', '%PDF', false),
+      MULTIPART,
+    );
+    expect(cut.status).toBe(400);
+    expect(server.store.files.size).toBe(before);
+    expect((await upload(token, multipart('b.pdf', 'application/pdf', '%PDF'))).success).toBe(true);
+  });
+
   it('answers index.html for any page path and never leaves the build folder', async () => {
     for (const path of ['', 'some/page', '..%2f..%2fetc%2fpasswd']) {
       const res = await request(server.url + path);
       expect(res.body.toString()).toBe('<html>app</html>');
+      // The app's page runs only scripts of this origin.
+      const policy = String(res.headers['content-security-policy']);
+      expect(policy).toContain("script-src 'self';");
+      expect(policy).not.toMatch(/script-src[^;]*(unsafe|\*|http)/);
+      expect(policy).toContain(`http://127.0.0.1:${server.livePort}`);
     }
   });
 

@@ -2,6 +2,7 @@ import ApiTable from '../app/frame/ApiTable';
 import { fail } from './envelope';
 import type { Answer, Context, Handler, Routes } from './context';
 import { readdirSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 
 /** Every `...Routes` table exported by a file of routes/: each area of the backend adds its own file. */
@@ -33,7 +34,8 @@ export function buildRouteIndex(routes: Routes = allRoutes): Map<string, Handler
   const table = ApiTable as unknown as Record<string, string>;
   const index = new Map<string, Handler>();
   for (const [key, handler] of Object.entries(routes)) {
-    const path = table[key];
+    // A few screens call a fixed path that is not in the app's table: such a key is the path itself.
+    const path = table[key] ?? (key.includes('/') ? key : undefined);
     if (!path) throw new Error(`unknown path key ${key}`);
     index.set(pathOf(path), handler);
   }
@@ -48,12 +50,14 @@ export function isApiPath(pathname: string): boolean {
 }
 
 export async function handleApi(ctx: Context): Promise<Answer> {
-  const handler = index.get(ctx.req.pathname);
-  if (!handler) return fail('接口不存在', '404');
+  const handler = index.get(ctx.req.pathname) ?? (() => fail('接口不存在', '404'));
   try {
     return await handler(ctx);
   } catch (e) {
     ctx.log(`handler failed for ${ctx.req.pathname}: ${(e as Error).message}`);
     return fail('服务器故障，请稍后重试', '500');
+  } finally {
+    // A handler that keeps an upload moves it away; whatever is left (a refused upload) goes.
+    await Promise.all(ctx.req.files.map((f) => rm(f.path, { force: true }).catch(() => undefined)));
   }
 }

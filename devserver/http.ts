@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createWriteStream } from 'node:fs';
+import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import busboy from 'busboy';
@@ -50,6 +51,16 @@ function readMultipart(
     const fields: Record<string, string> = {};
     const files: UploadedFile[] = [];
     const writes: Promise<void>[] = [];
+    let failed = false;
+    // A broken or cut-off form ends the request with an error; nothing of it is kept.
+    const fail = (e: unknown) => {
+      if (failed) return;
+      failed = true;
+      req.unpipe();
+      req.resume();
+      for (const f of files) rm(f.path, { force: true }).catch(() => undefined);
+      reject(e instanceof Error ? e : new Error(String(e)));
+    };
     let bb: busboy.Busboy;
     try {
       bb = busboy({
@@ -77,6 +88,11 @@ function readMultipart(
       files.push(file);
       const out = createWriteStream(path);
       stream.on('data', (c: Buffer) => (file.size += c.length));
+      stream.on('limit', () => fail(new Error('file too large')));
+      stream.on('error', (e) => {
+        out.destroy();
+        fail(e);
+      });
       writes.push(
         new Promise((res, rej) => {
           out.on('finish', () => res());
@@ -86,9 +102,11 @@ function readMultipart(
       stream.pipe(out);
     });
     bb.on('close', () => {
-      Promise.all(writes).then(() => resolve({ body: qs.parse(qs.stringify(fields)), files }), reject);
+      if (failed) return;
+      Promise.all(writes).then(() => resolve({ body: qs.parse(qs.stringify(fields)), files }), fail);
     });
-    bb.on('error', reject);
+    bb.on('error', fail);
+    req.on('error', fail);
     req.pipe(bb);
   });
 }

@@ -4,13 +4,15 @@ import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { sendFile } from './sendFile';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { randomBytes } from 'node:crypto';
 import { parseRequest, sendJson } from './http';
 import { handleApi, isApiPath } from './handlers';
 import { fileAnswer } from './routes/files';
+import { appPageHeaders } from './pagePolicy';
 import { fail, ok } from './envelope';
 import type { Answer, Context, RawAnswer } from './context';
 import { Store } from './store';
+import { attachLive } from './routes/liveServer';
+import { attachContest } from './routes/contestServer';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -40,6 +42,8 @@ export interface DevServerOptions {
   port?: number;
   /** Port of the live-class credentials; 0 picks a free one. */
   livePort?: number;
+  /** The origin clients reach this server at, for absolute file addresses; http://host:port unless given. */
+  origin?: string;
   /** Turns on the test-only calls (the last SMS code of a phone). */
   testMode?: boolean;
   log?: (line: string) => void;
@@ -75,6 +79,7 @@ function serveStatic(
   res: http.ServerResponse,
   distDir: string,
   pathname: string,
+  pageHeaders: Record<string, string>,
 ): void {
   const root = resolve(distDir);
   let file = normalize(join(root, decodeURIComponent(pathname)));
@@ -90,6 +95,7 @@ function serveStatic(
   sendFile(req, res, file, {
     'Content-Type': type,
     'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    ...(type.startsWith('text/html') ? pageHeaders : {}),
   });
 }
 
@@ -116,15 +122,17 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   const store = new Store();
   const uploadDir = mkdtempSync(join(tmpdir(), 'zarvo-uploads-'));
 
+  let publicOrigin = '';
+  let pageHeaders: Record<string, string> = {};
   const contextOf = async (req: http.IncomingMessage): Promise<Context> => {
     const parsed = await parseRequest(req, uploadDir);
-    const origin = `http://${req.headers.host || `${host}`}`;
     return {
       req: parsed,
       store,
       user: store.userByToken(parsed.query.token),
       params: { ...parsed.query, ...parsed.body },
-      origin,
+      // Never the request's Host header: a forged one would land in the upload addresses.
+      origin: publicOrigin,
       log,
     };
   };
@@ -139,9 +147,11 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       }
       const upload = /^uploads\/([0-9a-f]+)\//.exec(pathname);
       if (upload) return sendAnswer(req, res, fileAnswer(await contextOf(req), upload[1], true));
+      if (liveServer.handleMain(req, res, pathname)) return;
+      if (contestServer.handleMain(req, res, pathname)) return;
       if (pathname.startsWith('sample/') && serveSample(req, res, pathname.slice('sample/'.length))) return;
       if (isApiPath(pathname)) return sendAnswer(req, res, await handleApi(await contextOf(req)));
-      serveStatic(req, res, distDir, pathname);
+      serveStatic(req, res, distDir, pathname, pageHeaders);
     } catch (e) {
       log(`request failed: ${(e as Error).message}`);
       if (!res.headersSent) sendJson(res, 400, fail('请求格式不正确', '400'));
@@ -149,35 +159,19 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     }
   });
 
+  // Websockets, the live media and the stand-in broadcast ride on the main port.
+  const liveServer = attachLive(main, store, { testMode: opts.testMode, log });
+  const contestServer = attachContest(store, { testMode: opts.testMode });
+
   // Live-class credentials live on a port of their own, as on the school's backend.
-  const live = http.createServer(async (req, res) => {
-    try {
-      const ctx = await contextOf(req);
-      if (!ctx.user) return sendJson(res, 200, fail('token会话已过期,请重新登录', '99999'));
-      const p = ctx.req.pathname;
-      if (p === 'app/v1/login' || p === 'app/v1/publicLogin') {
-        const room = String(ctx.req.query.studyId || ctx.req.query.curriculumResourceId || '');
-        return sendJson(
-          res,
-          200,
-          ok({
-            appid: 'devserver',
-            gslb: [`http://${host}/gslb`],
-            userid: ctx.user.userId,
-            nonce: randomBytes(8).toString('hex'),
-            channelID: room,
-            token: randomBytes(16).toString('hex'),
-            timestamp: Math.floor(Date.now() / 1000),
-          }),
-        );
-      }
-      sendJson(res, 404, fail('接口不存在', '404'));
-    } catch {
-      sendJson(res, 400, fail('请求格式不正确', '400'));
-    }
-  });
+  const live = http.createServer(
+    (req, res) => void liveServer.handleLivePort(req, res, contextOf, () => port),
+  );
 
   const port = await listen(main, opts.port ?? 8000, host);
+  const listenName =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  publicOrigin = (opts.origin ?? `http://${listenName}:${port}`).replace(/\/+$/, '');
   let livePort: number;
   try {
     livePort = await listen(live, opts.livePort ?? 8080, host);
@@ -186,6 +180,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     throw e;
   }
 
+  pageHeaders = appPageHeaders({ origin: publicOrigin, livePort });
+
   return {
     url: `http://${host}:${port}/`,
     port,
@@ -193,6 +189,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     store,
     close: () =>
       new Promise<void>((res) => {
+        liveServer.close();
         main.closeAllConnections?.();
         live.closeAllConnections?.();
         let n = 2;

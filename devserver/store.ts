@@ -6,7 +6,8 @@ export interface SampleUser {
   userName: string;
   headPortrait: string;
   mobilePhone: string;
-  babySex: 0 | 1;
+  /** Absent until the user picks one. */
+  babySex?: 0 | 1;
   remainingClassHour: number;
   usedClassHour: number;
   sumClassHour: number;
@@ -110,7 +111,6 @@ export class Store {
       userName: '学员' + phone.slice(-4),
       headPortrait: '',
       mobilePhone: phone,
-      babySex: 0,
       remainingClassHour: 0,
       usedClassHour: 0,
       sumClassHour: 0,

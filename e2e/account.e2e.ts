@@ -28,6 +28,14 @@ test('a newcomer logs in with an SMS code, stays logged in, and logs out', async
   await page.getByTestId('mine-user-name').waitFor({ timeout: 10000 });
 
   await page.getByTestId('mine-header').click();
+  // The support line leads to the backend's stand-in support page.
+  const support = context.waitForEvent('page', { timeout: 10000 });
+  await page.getByText('Kestrova', { exact: true }).click();
+  const site = await support;
+  await site.waitForLoadState();
+  expect(site.url().endsWith('/support/index.html'), `the support line opened ${site.url()}`);
+  expect((await site.content()).includes('技术支持'), 'the support page shows');
+  await site.close();
   await page.getByTestId('logout').click();
   await page.getByTestId('mine-login').waitFor({ timeout: 10000 });
   await page.reload();

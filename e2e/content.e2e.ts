@@ -1,5 +1,5 @@
 import { expect, test } from './harness';
-import { enterApp, openRoute } from './helpers';
+import { enterApp, nextFrames, openRoute } from './helpers';
 
 test('a paged list loads its next page on scroll and ends on a short page', async ({ newPage }) => {
   const page = await newPage();
@@ -32,6 +32,16 @@ test('a plain article renders in its web view', async ({ newPage }) => {
   await page.getByTestId('article-web').waitFor({ timeout: 10000 });
   const frame = page.frameLocator('[data-testid="article-web"] iframe');
   await frame.getByText('欢迎使用Zarvo音乐课堂').waitFor({ timeout: 10000 });
+  // The frame is as tall as the space under the bar: a frame that grew on its own measure was laid out
+  // millions of pixels tall and drawn soft.
+  await nextFrames(page);
+  const height = await page.evaluate(
+    `document.querySelector('[data-testid="article-web"] iframe').getBoundingClientRect().height`,
+  );
+  expect(
+    typeof height === 'number' && height > 400 && height <= 844,
+    `the article frame is ${height} px tall`,
+  );
 });
 
 test('the request log lists requests newest first with the token masked', async ({ newContext, newPage }) => {
@@ -42,7 +52,7 @@ test('the request log lists requests newest first with the token masked', async 
   });
   const page = await newPage(context);
   await enterApp(page, false);
-  await page.getByText('请先登录').first().waitFor({ timeout: 10000 });
+  await page.getByText('请先登录', { exact: true }).first().waitFor({ timeout: 10000 });
   await openRoute(page, 'PlainArticleDetailPage', { id: 'article-D1C6D0D555444A63' });
   await page.getByTestId('article-web').waitFor({ timeout: 10000 });
   await openRoute(page, 'NetworkRecordsPage');

@@ -1,5 +1,5 @@
 import { expect, test } from './harness';
-import { enterApp, logIn, openRoute } from './helpers';
+import { enterApp, logIn, nextFrames, openRoute, waitUntil } from './helpers';
 
 const TABS = ['首页', '课表', '作业', '我的'];
 
@@ -24,7 +24,7 @@ test('welcome screen, then the four tabs with their pictures', async ({ newPage 
   await page.getByTestId('tab-ClassTablePage').click();
   // Going back from the tabs never brings the welcome screen again.
   await page.evaluate('window.__e2e.back()');
-  await page.waitForTimeout(500);
+  await nextFrames(page);
   expect((await page.getByTestId('welcome-enter').count()) === 0, 'welcome screen came back');
   await page.getByTestId('tab-MainPage').waitFor({ timeout: 2000 });
   const routes = (await page.evaluate('window.__e2e.routes()')) as string[];
@@ -45,11 +45,11 @@ test('a stale stored token leads through the login, and the request goes again w
       tokens.push(new URL(r.url()).searchParams.get('token') ?? '');
   });
   await enterApp(page, false);
-  await page.getByText('请先登录').first().waitFor({ timeout: 10000 });
+  await page.getByText('请先登录', { exact: true }).first().waitFor({ timeout: 10000 });
   await page.getByTestId('login-page').waitFor({ timeout: 10000 });
   expect(tokens.length === 1 && tokens[0] === 'stale-token', `user record asked with ${tokens.join(',')}`);
   await logIn(page, env, '13800000005');
-  await page.waitForTimeout(800);
+  await waitUntil(() => tokens.length >= 3, `the record was asked for again: ${tokens.join(',')}`);
   const fresh = tokens.slice(1);
   // The login screen loads the record itself, and the refused request is sent once more: both with the new token.
   expect(

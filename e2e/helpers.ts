@@ -31,3 +31,19 @@ export async function logIn(page: Page, env: TestEnv, phone: string): Promise<vo
   await page.getByText('登录成功').first().waitFor({ timeout: 10000 });
   await page.getByTestId('login-page').waitFor({ state: 'detached', timeout: 10000 });
 }
+
+/** Waits until `condition` holds, checking every 50 ms; fails with `message` after `timeout` ms. */
+export async function waitUntil(condition: () => boolean, message: string, timeout = 10000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error(`timed out: ${message}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Resolves once the page has drawn two more frames: what a dispatched action changes is on screen then. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    'new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))',
+  );
+}

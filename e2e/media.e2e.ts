@@ -60,17 +60,23 @@ test('a document preview downloads the file and opens it', async ({ newContext, 
   const context = await newContext();
   const page = await newPage(context);
   await enterApp(page);
-  const form = new FormData();
-  form.append('relative', 'homework');
-  form.append('appCode', 'homework');
-  form.append('file', new Blob(['%PDF-1.4\n% sample score\n'], { type: 'application/pdf' }), '练习曲.pdf');
-  const up = (await (
-    await fetch(`${server.url}file/file/api/single?route=file`, { method: 'POST', body: form })
-  ).json()) as {
-    filePreviewPathFull: string;
-  };
+  // The backend's own sample document: uploads need a login.
+  const url = `${server.url}sample/sample.pdf`;
   const opened = context.waitForEvent('page', { timeout: 15000 });
-  await page.evaluate(`window.__e2e.preview(${JSON.stringify(up.filePreviewPathFull)}, '练习曲.pdf')`);
+  await page.evaluate(`window.__e2e.preview(${JSON.stringify(url)}, '练习曲.pdf')`);
   const tab = await opened;
   expect(tab.url().startsWith('blob:'), `the preview opened ${tab.url()}`);
+});
+
+test('the sample audio clip decodes and plays in the browser', async ({ newPage, server }) => {
+  const page = await newPage();
+  await enterApp(page);
+  const seconds = await page.evaluate(async (url: string) => {
+    const bytes = await (await fetch(url)).arrayBuffer();
+    const audio = new AudioContext();
+    const clip = await audio.decodeAudioData(bytes);
+    await audio.close();
+    return clip.duration;
+  }, `${server.url}sample/sample.aac`);
+  expect(seconds > 4 && seconds < 6, `the clip lasts ${seconds} s`);
 });

@@ -2,12 +2,16 @@ import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
-import { buildWeb, E2E_DIST, ROOT } from './build';
+import { buildWeb, E2E_CHANNEL_ID, E2E_DIST, ROOT } from './build';
 import { tests, type TestEnv } from './harness';
 import { startDevServer } from '../devserver/server';
 
 const FAILURES = join(ROOT, 'e2e', 'failures');
 const only = process.argv[2];
+
+// A test that failed may leave a wait of its own behind, which rejects once its page is closed: that is
+// part of the failure already reported, not a reason to stop the other tests.
+process.on('unhandledRejection', () => undefined);
 
 async function main(): Promise<number> {
   for (const f of readdirSync(__dirname)
@@ -17,7 +21,7 @@ async function main(): Promise<number> {
   }
   const chosen = only ? tests.filter((t) => t.name.includes(only)) : tests;
   const t0 = Date.now();
-  buildWeb({ outDir: E2E_DIST, e2e: true });
+  buildWeb({ outDir: E2E_DIST, e2e: true, settings: { EXPO_PUBLIC_CHANNEL_ID: E2E_CHANNEL_ID } });
   console.log(`web build ready in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
   const serverLog: string[] = [];
   const server = await startDevServer({

@@ -1,6 +1,6 @@
 // The web build: `expo export`, then a name for every picture as the bundle asks for it.
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, existsSync, readdirSync, statSync } from 'node:fs';
+import { copyFileSync, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 export const ROOT = resolve(__dirname, '..');
@@ -34,16 +34,97 @@ export function addPlainAssetNames(dir: string): number {
   return added;
 }
 
-export function buildWeb(options: { outDir?: string; e2e?: boolean } = {}): void {
+const COMMON_TAG = /<script src="([^"]*\/__common-[^"]+\.js)" defer><\/script>/;
+
+/**
+ * The loader that stands in for the exporter's tag of the shared chunk: the chunk is asked for with the first
+ * lazily loaded chunk (which the app asks for once its welcome screen is painted) and that chunk's modules run
+ * only once both are in. A failed load is asked for again at the next one.
+ */
+function commonLoader(src: string): string {
+  return `(function () {
+  var src = ${JSON.stringify(src)};
+  var common;
+  var load;
+  function loadCommon() {
+    if (!common) {
+      common = new Promise(function (resolve, reject) {
+        var s = document.createElement('script');
+        s.src = src;
+        s.onload = function () { resolve(); };
+        s.onerror = function (e) { common = undefined; s.remove(); reject(e); };
+        document.head.appendChild(s);
+      });
+    }
+    return common;
+  }
+  Object.defineProperty(window, '__loadBundleAsync', {
+    configurable: true,
+    get: function () {
+      return load && function (path) {
+        return Promise.all([loadCommon(), load(path)]).then(function () {});
+      };
+    },
+    set: function (fn) { load = fn; },
+  });
+})();
+`;
+}
+
+/**
+ * The exporter puts the modules that two lazily loaded chunks share into a chunk that index.html loads at
+ * start: it moves that load to after the start. Answers the shared chunk's address, if there is one.
+ */
+export function deferCommonChunk(outDir: string): string | undefined {
+  const file = join(outDir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  const m = COMMON_TAG.exec(html);
+  if (!m) return undefined;
+  // A file of its own, not an inline script: the page's policy allows scripts of its origin only. Without
+  // `defer` it runs before the start scripts, so it is in place when they set up the chunk loader.
+  const loader = m[1].replace(/__common-([^/]+)\.js$/, 'common-loader-$1.js');
+  writeFileSync(join(outDir, loader.replace(/^\//, '')), commonLoader(m[1]));
+  writeFileSync(file, html.replace(m[0], `<script src="${loader}"></script>`));
+  return m[1];
+}
+
+/** Fails when a build meant for users holds the browser tests' hook. */
+export function assertNoTestHook(outDir: string): void {
+  const dir = join(outDir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(dir)) return;
+  for (const file of readdirSync(dir)) {
+    if (file.endsWith('.js') && readFileSync(join(dir, file), 'utf8').includes('__e2e'))
+      throw new Error(`${file} holds the browser tests' hook: the build reused modules of a test build`);
+  }
+}
+
+export interface BuildOptions {
+  outDir?: string;
+  /** The browser tests' build, with their hook. */
+  e2e?: boolean;
+  /** EXPO_PUBLIC_* settings over those of the environment. */
+  settings?: Record<string, string>;
+}
+
+export function buildWeb(options: BuildOptions = {}): void {
   const outDir = resolve(ROOT, options.outDir ?? 'dist');
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    ...options.settings,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+  };
   if (options.e2e) env.EXPO_PUBLIC_E2E = '1';
+  else delete env.EXPO_PUBLIC_E2E;
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
     env,
   });
   addPlainAssetNames(join(outDir, 'assets'));
+  deferCommonChunk(outDir);
+  if (!options.e2e) assertNoTestHook(outDir);
 }
 
 if (require.main === module) {

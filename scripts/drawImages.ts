@@ -74,6 +74,20 @@ function tab(g: string, active: boolean): Pic {
     body: `<g transform="translate(1 1)">${glyph(filled + g, c, 0, 0, 24, active ? 2.2 : 1.8)}</g>`,
   };
 }
+/** A round button face: a tinted disc with a glyph in the middle. */
+function roundButton(g: string, bg: string, color: string, size = 44): Pic {
+  const inner = size * 0.5;
+  return {
+    w: size,
+    h: size,
+    body: circle(size / 2, size / 2, size / 2, bg) + glyph(g, color, (size - inner) / 2, (size - inner) / 2, inner, 2),
+  };
+}
+/** A column card's icon: a rounded gradient square with a white glyph. */
+function columnTile(g: string, from: string, to: string): Pic {
+  const gr = grad([from, to], 1, 1);
+  return { w: 35, h: 35, body: gr.def + rect(0, 0, 35, 35, 9, gr.fill) + glyph(g, WHITE, 8, 8, 19, 2) };
+}
 /** A coloured round tile of the home grid with a white glyph. */
 function tile(g: string, from: string, to: string): Pic {
   const gr = grad([from, to], 1, 1);
@@ -643,6 +657,93 @@ const pics: Record<string, Pic> = {
   ICON_WHITE_RIGHT_AROW: icon(G.arrowR, WHITE, 20, undefined, 2.2),
   ICON_YELLOW_RIGHT_ARROW: icon(G.chevR, '#FFA41B', 14, undefined, 2.6),
   ICON_ZAN: icon(G.thumb, '#999999', 18, undefined, 1.8),
+  // Shop: the cart entry, the coupon entry and the collect star.
+  SHOP_CART: (() => {
+    const gr = grad(['#FF9A4D', '#FF5E3E'], 1, 1);
+    const cart =
+      '<path d="M2.5 4h2.2l2.4 10.6a1 1 0 001 .8h9a1 1 0 001-.8L20.5 8H6"/>' +
+      '<circle cx="9" cy="19.2" r="1.5" fill="currentColor"/><circle cx="17" cy="19.2" r="1.5" fill="currentColor"/>';
+    return { w: 48, h: 48, body: gr.def + circle(24, 24, 24, gr.fill) + glyph(cart, WHITE, 12, 12, 24, 2) };
+  })(),
+  SHOP_COUPON: (() => {
+    const gr = grad(['#FFB65C', '#FF6A3D'], 1, 1);
+    const ticket =
+      '<path d="M3 7a1 1 0 011-1h16a1 1 0 011 1v3a2 2 0 000 4v3a1 1 0 01-1 1H4a1 1 0 01-1-1v-3a2 2 0 000-4z"/>' +
+      '<path d="M9.5 6v12" stroke-dasharray="1.6 1.8"/>';
+    return {
+      w: 60,
+      h: 60,
+      body: gr.def + circle(30, 30, 30, gr.fill) + glyph(ticket, WHITE, 16, 8, 28, 1.8) + text(30, 49, '券', 11, WHITE, 'bold'),
+    };
+  })(),
+  ARTICLE_STAR: icon(
+    '<path d="M12 3l2.8 5.7 6.2.9-4.5 4.4 1.1 6.2L12 17.3l-5.6 2.9 1.1-6.2L3 9.6l6.2-.9z"/>',
+    '#666666',
+    22,
+    undefined,
+    1.8,
+  ),
+  ARTICLE_STARED: icon(
+    '<path d="M12 3l2.8 5.7 6.2.9-4.5 4.4 1.1 6.2L12 17.3l-5.6 2.9 1.1-6.2L3 9.6l6.2-.9z" fill="#FF9B1F"/>',
+    '#FF9B1F',
+    22,
+    undefined,
+    1.8,
+  ),
+  // Article community and template pages.
+  THREE_DOT: icon(G.dots, '#444444', 22),
+  COMMENT: icon(G.bubble, '#A4A3A3', 14, undefined, 2.2),
+  ZANED: icon(`<g fill="#F24A4A">${G.thumb}</g>`, '#F24A4A', 18, undefined, 1.8),
+  NEW_ROUND_COLLECT: roundButton(G.thumb, '#F4F4F4', '#969696'),
+  NEW_ROUND_COLLECTED: roundButton(`<g fill="#F24A4A">${G.thumb}</g>`, '#FFEAEA', '#F24A4A'),
+  NEW_ROUND_SHARE: roundButton(G.shareUp, '#F4F4F4', '#969696'),
+  ARTICLE_SHARE: icon(G.shareUp, '#666666', 22, undefined, 1.8),
+  ACTION_COMMENT: icon(G.pen, '#AAAAAA', 16, undefined, 2),
+  ARTICLE_COMMENT: icon(G.bubble, '#666666', 22, undefined, 1.8),
+  WECHAT_SHARE: {
+    w: 48,
+    h: 48,
+    body:
+      circle(24, 24, 24, '#07C160') +
+      '<g transform="translate(12 12)">' +
+      '<ellipse cx="9.5" cy="10" rx="6" ry="5" fill="#FFFFFF"/><path d="M6 13.5l-1 3 3-1.6z" fill="#FFFFFF"/>' +
+      '<ellipse cx="15.5" cy="14" rx="5" ry="4.2" fill="#FFFFFF" stroke="#07C160" stroke-width="1"/><path d="M18.5 17l1 2.5-2.8-1.4z" fill="#FFFFFF"/>' +
+      circle(7.5, 9, 0.9, '#07C160') +
+      circle(11.5, 9, 0.9, '#07C160') +
+      circle(14, 13.5, 0.75, '#07C160') +
+      circle(17, 13.5, 0.75, '#07C160') +
+      '</g>',
+  },
+  WECHAT_SESSION: {
+    w: 48,
+    h: 48,
+    body:
+      circle(24, 24, 24, '#0FB95C') +
+      [0, 60, 120, 180, 240, 300]
+        .map(
+          (a, i) =>
+            `<path d="M24 24L24 11A13 13 0 0135.26 17.5z" fill="${['#FFD93B', '#8BD14F', '#3FC1F0', '#5B8DEF', '#F26D7D', '#FF9F43'][i]}" transform="rotate(${a} 24 24)"/>`,
+        )
+        .join('') +
+      circle(24, 24, 5, '#0FB95C'),
+  },
+  ACTION_REPORT: roundButton(
+    '<path d="M12 3l10 18H2z"/><path d="M12 10v5M12 18h.01"/>',
+    '#FF8A3D',
+    WHITE,
+    48,
+  ),
+  IMAGE_SELECT: icon(G.picture, '#666666', 26, undefined, 1.8),
+  VELL_READ: columnTile(G.book, '#FFB24D', '#FF7A29'),
+  GROW_PATH: columnTile(G.growth, '#6FD3A0', '#22A86B'),
+  COURSE_TABLE: columnTile(G.calendar, '#7BB8FF', '#3F7DF2'),
+  PUBLIC_COURSE: columnTile(G.board, '#C59BFF', '#8A5CF0'),
+  PHONE_CALL: roundButton(
+    '<path d="M5 3h4l2 5-2.5 1.5a11 11 0 005 5L15 12l5 2v4a2 2 0 01-2 2A16 16 0 013 5a2 2 0 012-2z"/>',
+    '#E9F8EF',
+    '#20B15A',
+    30,
+  ),
 };
 
 // ---- rendering -----------------------------------------------------------------

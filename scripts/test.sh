@@ -1,12 +1,18 @@
 #!/usr/bin/env bash
-# Every test: type check, lint, Jest, then the browser tests against the stand-in backend.
+# Every test: type check, lint, the layer gates, Jest, then the browser tests against the stand-in backend.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
 echo "== type check"
 npm run --silent typecheck
+echo "type check: no errors"
 echo "== lint"
-npm run --silent lint
+npx eslint .
+npx prettier --check . --log-level warn
+echo "lint: no errors, formatting as prettier writes it"
+echo "== layers"
+npx depcruise --config .dependency-cruiser.cjs index.ts app
+npx tsx scripts/checkTwins.ts
 echo "== jest"
 npx jest --ci
 echo "== browser tests"

@@ -1,6 +1,6 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderPage } from '../../test/renderPage';
 import HttpClient from '../frame/HttpClient';
 import AboutUsPage, { ABOUT_ARTICLE_ID } from './AboutUsPage';
 
@@ -14,7 +14,7 @@ const post = HttpClient.post as jest.Mock;
 const answer = (data: unknown) => Promise.resolve({ data });
 
 async function open() {
-  render(<AboutUsPage route={{ key: 'k', name: 'AboutUsPage' }} />);
+  renderPage(AboutUsPage, 'AboutUsPage', undefined, { focused: false });
   await act(async () => undefined);
 }
 
@@ -28,7 +28,11 @@ describe('about', () => {
     post.mockReturnValueOnce(answer({ content: '<p>关于我们</p>' }));
     fireEvent.press(screen.getByText('查询失败'));
     await act(async () => undefined);
-    expect(post).toHaveBeenLastCalledWith(expect.any(String), { articleId: ABOUT_ARTICLE_ID }, false);
+    expect(post).toHaveBeenLastCalledWith(
+      expect.any(String),
+      { articleId: ABOUT_ARTICLE_ID },
+      { hud: false },
+    );
     expect(screen.getByTestId('about-logo')).toBeTruthy();
     expect(screen.getByText(/^Zarvo课堂 version \S+/)).toBeTruthy();
     expect(screen.getByTestId('about-article')).toBeTruthy();

@@ -2,12 +2,11 @@
 import React from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import ApiTable from '../frame/ApiTable';
 import BasePage from '../frame/BasePage';
-import HttpClient from '../frame/HttpClient';
 import Images from '../frame/Images';
 import { getApplicationVersion } from '../platform/device';
 import { HtmlView } from '../platform/webview';
+import AccountApi, { type Article } from './AccountApi';
 
 export const ABOUT_ARTICLE_ID = 'article-D1C6D0D555444A63';
 const ARTICLE_CSS = '* {text-align:justify;}';
@@ -16,23 +15,18 @@ const windowWidth = Dimensions.get('window').width;
 const htmlBlock = { width: windowWidth - 60, marginLeft: 10 };
 
 interface AboutState {
-  data: { content?: string | null } | null;
+  data: Article | null;
 }
 
 export default class AboutUsPage extends BasePage<object, AboutState> {
   state: AboutState = { data: null };
 
-  fetchRemoteData = () =>
-    HttpClient.post<any>(ApiTable.ARTICLE_DETAIL_API, { articleId: ABOUT_ARTICLE_ID }, false);
-
-  handleRemoteData = (result: { data?: AboutState['data'] }) => {
-    this.setState({ data: result?.data ?? null });
-  };
-
   loadData(): void {
-    // A tap on the error view starts over behind the loading view.
-    if (this.loadingError) this.showLoading();
-    super.loadData();
+    void this.load(
+      () => AccountApi.article(ABOUT_ARTICLE_ID),
+      (data) => this.setState({ data }),
+      { isEmpty: () => false },
+    );
   }
 
   pageBar() {

@@ -10,6 +10,7 @@ import AudioRecorder from '../components/AudioRecorder';
 import OverlayHelper from '../components/OverlayHelper';
 import Row from '../components/Row';
 import FrontCameraPreview from '../platform/camera';
+import { messageOf } from '../frame/ErrorMessage';
 
 const ACCENT = '#FD7322';
 const windowWidth = Dimensions.get('window').width;
@@ -26,11 +27,6 @@ interface DeviceCheckState {
 interface ButtonSpec {
   title: string;
   onPress: () => void;
-}
-
-function messageOf(error: unknown): string | undefined {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : undefined;
 }
 
 export default class DeviceCheckView extends React.Component<object, DeviceCheckState> {

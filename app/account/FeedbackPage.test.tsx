@@ -1,6 +1,6 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderPage } from '../../test/renderPage';
 import ApiTable from '../frame/ApiTable';
 import HttpClient from '../frame/HttpClient';
 import { ToastHelper } from '../frame/ToastHelper';
@@ -28,9 +28,7 @@ function open(submitAnswer: () => Promise<unknown>) {
   post.mockImplementation((url: string) =>
     url === ApiTable.FEEDBACK_LIST_API ? Promise.resolve({ data: { data: RECORDS } }) : submitAnswer(),
   );
-  const navigation = { addListener: jest.fn(() => () => undefined), goBack: jest.fn() };
-  render(<FeedbackPage navigation={navigation as any} route={{ key: 'k', name: 'FeedbackPage' }} />);
-  return navigation;
+  return renderPage(FeedbackPage, 'FeedbackPage', undefined, { focused: false }).navigation;
 }
 
 const submit = () => act(async () => fireEvent.press(screen.getByTestId('feedback-submit')));
@@ -52,7 +50,11 @@ it('sends the text exactly as typed, then says so and closes', async () => {
   fireEvent.changeText(screen.getByTestId('feedback-input'), '  张小明，男，7岁\n家长电话 13900000000 ');
   await submit();
   expect(sent()).toEqual([
-    [ApiTable.ADD_FEEDBACK_API, { adviceFeedbackContent: '  张小明，男，7岁\n家长电话 13900000000 ' }, true],
+    [
+      ApiTable.ADD_FEEDBACK_API,
+      { adviceFeedbackContent: '  张小明，男，7岁\n家长电话 13900000000 ' },
+      { hud: true },
+    ],
   ]);
   expect(toast).toHaveBeenCalledWith('提交成功');
   expect(navigation.goBack).toHaveBeenCalled();
@@ -61,7 +63,7 @@ it('sends the text exactly as typed, then says so and closes', async () => {
 it('an empty text is still sent; the server refusal is shown and the page and text stay', async () => {
   const navigation = open(() => Promise.reject(new Error('请填写报名信息')));
   await submit();
-  expect(sent()).toEqual([[ApiTable.ADD_FEEDBACK_API, { adviceFeedbackContent: '' }, true]]);
+  expect(sent()).toEqual([[ApiTable.ADD_FEEDBACK_API, { adviceFeedbackContent: '' }, { hud: true }]]);
   expect(toast).toHaveBeenCalledWith('请填写报名信息');
   expect(navigation.goBack).not.toHaveBeenCalled();
 

@@ -5,19 +5,16 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import ApiTable from '../frame/ApiTable';
 import BasePage from '../frame/BasePage';
-import HttpClient from '../frame/HttpClient';
+import { messageOf } from '../frame/ErrorMessage';
 import { ToastHelper } from '../frame/ToastHelper';
 import GradientButton from '../components/GradientButton';
 import ListPage, { type ListRowInfo } from '../components/ListPage';
+import AccountApi, { feedbacksOf, type AdviceFeedback } from './AccountApi';
 
 export const FEEDBACK_PLACEHOLDER =
   '请填写以下内容: 学生姓名、性别、年龄、家长电话、目前对哪些课程感兴趣、家庭地址';
 
-export interface AdviceFeedback {
-  adviceFeedbackContent?: string | null;
-  isBack?: unknown;
-  backContent?: string | null;
-}
+export type { AdviceFeedback } from './AccountApi';
 
 interface FeedbackState {
   adviceFeedbackContent: string;
@@ -33,22 +30,21 @@ export function FeedbackRow({ item }: { item: AdviceFeedback }) {
 }
 
 const renderRow = ({ item }: ListRowInfo) => <FeedbackRow item={item as AdviceFeedback} />;
+// Rows come under the list's data key "data".
+const rowsOf = (payload: unknown) => feedbacksOf((payload as { data?: unknown } | null | undefined)?.data);
 
 export default class FeedbackPage extends BasePage<object, FeedbackState> {
   state: FeedbackState = { adviceFeedbackContent: '' };
 
   // The server decides what a valid request is; its refusal text is what the user reads.
   submit = (): void => {
-    HttpClient.post<any>(
-      ApiTable.ADD_FEEDBACK_API,
-      { adviceFeedbackContent: this.state.adviceFeedbackContent },
-      true,
-    )
-      .then(() => {
+    AccountApi.addFeedback(this.state.adviceFeedbackContent).then(
+      () => {
         ToastHelper.show('提交成功');
         this.pop();
-      })
-      .catch((error: { message?: string }) => ToastHelper.show(error?.message));
+      },
+      (error: unknown) => ToastHelper.show(messageOf(error)),
+    );
   };
 
   pageBar() {
@@ -75,6 +71,7 @@ export default class FeedbackPage extends BasePage<object, FeedbackState> {
           <ListPage
             testID="feedback-list"
             url={ApiTable.FEEDBACK_LIST_API}
+            listFromData={rowsOf}
             renderItem={renderRow}
             separatorColor="#f0f0f0"
             style={styles.list}

@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import ApiTable from '../frame/ApiTable';
 import HttpClient from '../frame/HttpClient';
 import { installAnswerRules } from '../frame/AnswerRules';
-import { installFakeBackend, isTo, type FakeRequest } from '../frame/HttpFakeBackend';
+import { fakeNavigation, renderPage } from '../../test/renderPage';
+import { installFakeBackend, isTo, type FakeReply, type FakeRequest } from '../../test/HttpFakeBackend';
 import { flushScreen } from '../../test/flushScreen';
 import PushService from '../frame/PushService';
 import SessionStore from '../frame/SessionStore';
@@ -54,15 +54,9 @@ beforeEach(async () => {
 function setup(params: Record<string, unknown> = {}) {
   const calls: string[] = [];
   const parent = { goBack: jest.fn(() => calls.push('dismiss')) };
-  const navigation: any = {
-    addListener: jest.fn(() => () => undefined),
-    dispatch: jest.fn(),
-    goBack: jest.fn(),
-    getParent: () => parent,
-    isFocused: () => true,
-    setOptions: jest.fn(),
-  };
-  render(<LogInPage navigation={navigation} route={{ key: 'k', name: 'LogInPage', params }} />);
+  const navigation = fakeNavigation();
+  navigation.getParent.mockReturnValue(parent);
+  renderPage(LogInPage, 'LogInPage', params, { navigation });
   return { calls, parent, navigation };
 }
 
@@ -120,6 +114,26 @@ describe('LogInPage send code', () => {
     expect(ToastHelper.show).toHaveBeenCalledWith('请输入手机号');
     expect(backend.requests).toHaveLength(0);
   });
+
+  it.each([
+    ['a refusal without a message', { body: { success: false, code: '20000' } }, '服务器故障，请稍后重试'],
+    ['a transport failure', 'network-error', '网络连接失败，请检查网络后重试'],
+    ['a server error page', { status: 500, body: '<html>500</html>' }, '服务器故障，请稍后重试'],
+  ] as [string, FakeReply, string][])(
+    'the phone check and send code tell of %s',
+    async (_, reply, message) => {
+      answers.CHECK_USER_PHONE_API = () => reply as ReturnType<typeof ok>;
+      answers.SEND_SMS_API = () => reply as ReturnType<typeof ok>;
+      setup();
+      type('13800000001');
+      fireEvent(screen.getByTestId('login-phone'), 'blur');
+      await flushScreen();
+      fireEvent.press(screen.getByTestId('send-code'));
+      await flushScreen();
+      expect(jest.mocked(ToastHelper.show).mock.calls.map((c) => c[0])).toEqual([message, message]);
+      expect(screen.getByText('发送验证码')).toBeTruthy();
+    },
+  );
 
   it('sends the code and starts the countdown; a refused request leaves the button idle', async () => {
     answers.SEND_SMS_API = () => refused('对不起，两分钟之内不能再发送短信');
@@ -204,18 +218,30 @@ describe('LogInPage login', () => {
   it.each([
     ['a refused login', () => refused('验证码错误或已失效'), '验证码错误或已失效'],
     ['an answer without a token', () => ok({}), '登录失败，请稍后重试'],
-  ])('%s shows its message, keeps the screen and stores nothing', async (_label, answer, message) => {
-    answers.LOGIN_API = answer;
-    const completion = jest.fn();
-    const { parent } = setup({ completion });
-    type('13800000001', '0000');
-    fireEvent.press(screen.getByTestId('login-submit'));
-    await flushScreen();
-    expect(ToastHelper.show).toHaveBeenCalledWith(message);
-    expect(await SecureStore.getItem('TOKEN')).toBeNull();
-    expect(HttpClient.isLogin()).toBe(false);
-    expect(completion).not.toHaveBeenCalled();
-    expect(parent.goBack).not.toHaveBeenCalled();
-    expect(screen.getByTestId('login-code').props.value).toBe('0000');
-  });
+    // A token goes into every later request: one that is not a short printable text is no session.
+    ['a 100 KB token', () => ok({ token: 't'.repeat(100000) }), '登录失败，请稍后重试'],
+    ['a token with a line break', () => ok({ token: 'tok\r\nX-Evil: 1' }), '登录失败，请稍后重试'],
+    ['a token that is a number', () => ok({ token: 12345 }), '登录失败，请稍后重试'],
+    [
+      'a refusal without a message',
+      () => ({ body: { success: false, code: '20000' } }),
+      '服务器故障，请稍后重试',
+    ],
+  ] as [string, () => ReturnType<typeof ok>, string][])(
+    '%s shows its message, keeps the screen and stores nothing',
+    async (_label, answer, message) => {
+      answers.LOGIN_API = answer;
+      const completion = jest.fn();
+      const { parent } = setup({ completion });
+      type('13800000001', '0000');
+      fireEvent.press(screen.getByTestId('login-submit'));
+      await flushScreen();
+      expect(ToastHelper.show).toHaveBeenCalledWith(message);
+      expect(await SecureStore.getItem('TOKEN')).toBeNull();
+      expect(HttpClient.isLogin()).toBe(false);
+      expect(completion).not.toHaveBeenCalled();
+      expect(parent.goBack).not.toHaveBeenCalled();
+      expect(screen.getByTestId('login-code').props.value).toBe('0000');
+    },
+  );
 });

@@ -4,17 +4,17 @@ import { Keyboard, Platform, StyleSheet, Text, TextInput, TouchableOpacity, View
 
 import CityPicker, { type CityChoice, type ProvinceChoice } from '../components/CityPicker';
 import OverlayHelper from '../components/OverlayHelper';
-import ApiTable from '../frame/ApiTable';
-import BasePage from '../frame/BasePage';
+import BasePage, { type BasePageProps } from '../frame/BasePage';
 import CommonService from '../frame/CommonService';
-import HttpClient from '../frame/HttpClient';
+import { messageOf } from '../frame/ErrorMessage';
 import PushService from '../frame/PushService';
 import ToastHelper from '../frame/ToastHelper';
 import { getApplicationName, getApplicationVersion } from '../platform/device';
 import { KeyValueStore } from '../platform/storage';
 import { showAlert } from './AlertDialog';
 import { LoginField, LoginScaffold, loginStyles } from './LoginScaffold';
-import { loadUserRecord, messageOf, startSession, tokenOf, withRegistrationId } from './LoginSession';
+import AccountApi from './AccountApi';
+import { loadUserRecord, startSession, withRegistrationId } from './LoginSession';
 import SendCodeButton, { type StartCountdown } from './SendCodeButton';
 
 export const USER_AGREEMENT_ID = 'article-52C7C8D636B26B15';
@@ -22,7 +22,7 @@ export const USER_AGREEMENT_ID = 'article-52C7C8D636B26B15';
 interface LogInState {
   mobilePhone: string;
   checkCode: string;
-  orgList: any;
+  orgList: unknown;
   orgId: string | null;
   province: string;
   city: string;
@@ -39,7 +39,7 @@ export default class LogInPage extends BasePage<object, LogInState> {
   // The number whose check is in flight: leaving the input and the send-code press may both ask.
   private checking: string | null = null;
 
-  constructor(props: any) {
+  constructor(props: BasePageProps) {
     super(props);
     this.loading = false;
     this.state = {
@@ -86,9 +86,9 @@ export default class LogInPage extends BasePage<object, LogInState> {
     if (!mobilePhone || this.checking === mobilePhone) return;
     this.checking = mobilePhone;
     try {
-      const result = await HttpClient.post<any>(ApiTable.CHECK_USER_PHONE_API, { mobilePhone }, true);
-      if (result.data) {
-        this.setState({ orgList: result.data.orgList });
+      const known = await AccountApi.checkPhone(mobilePhone);
+      if (known) {
+        this.setState({ orgList: known.orgList });
       } else {
         this.setState({ orgList: null, orgId: null });
         this.codeInput.current?.focus();
@@ -159,8 +159,7 @@ export default class LogInPage extends BasePage<object, LogInState> {
       { orgId: orgId ?? '', province, city },
     );
     try {
-      const result = await HttpClient.post<any>(ApiTable.LOGIN_API, form, true);
-      await this.loginSuccess(tokenOf(result));
+      await this.loginSuccess(await AccountApi.login(form));
     } catch (error) {
       ToastHelper.show(messageOf(error));
     }

@@ -62,7 +62,8 @@ export const loginStyles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#ffffff66',
   },
-  input: { flex: 1, height: 54, color: 'white', fontWeight: 'bold', paddingHorizontal: 4 },
+  // minWidth 0: a browser's input is as wide as its text by default and would push the button out.
+  input: { flex: 1, minWidth: 0, height: 54, color: 'white', fontWeight: 'bold', paddingHorizontal: 4 },
   inputFilled: { fontSize: 20 },
   inputEmpty: { fontSize: 15 },
   divider: { width: StyleSheet.hairlineWidth * 2, height: 18, backgroundColor: '#ffffff88' },

@@ -2,20 +2,23 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import ApiTable from '../frame/ApiTable';
 import BasePage from '../frame/BasePage';
-import HttpClient from '../frame/HttpClient';
-import type { Notice } from './MessageListPage';
+import { decode } from '../frame/Decode';
+import AccountApi, { Notice } from './AccountApi';
 
-export default class MessageDetailPage extends BasePage {
-  didMount(): void {
-    const item = this.getParam<Notice | undefined>('item');
-    const registrationId = this.getParam<string | undefined>('registrationId');
-    const params: Record<string, unknown> = { noticeId: item?.noticeId };
-    if (registrationId) params.registrationId = registrationId;
-    HttpClient.post<any>(ApiTable.QUERY_NOTICE_DETAIL_API, params, false)
-      .catch(() => undefined)
-      .then(() => this.hideLoading());
+export default class MessageDetailPage extends BasePage<object, object, 'MessageDetailPage'> {
+  // The row as the list handed it over; a parameter from elsewhere (a stale link) is read through the record.
+  item: Notice = decode(Notice, this.routeParams.item) ?? {};
+
+  // The detail request only tells the server that the notice was read: whatever it answers, the notice shows.
+  loadData(): void {
+    const { registrationId } = this.routeParams;
+    const request = () =>
+      AccountApi.noticeRead(
+        this.item.noticeId,
+        typeof registrationId === 'string' ? registrationId : undefined,
+      ).catch(() => undefined);
+    void this.load(request, () => undefined, { isEmpty: () => false });
   }
 
   pageBar() {
@@ -23,7 +26,7 @@ export default class MessageDetailPage extends BasePage {
   }
 
   renderContent() {
-    const item = this.getParam<Notice | undefined>('item');
+    const item = this.item;
     return this.withPageBar(
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
         <Text style={styles.title}>{item?.noticeTheme ?? ''}</Text>

@@ -1,6 +1,8 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { flushScreen } from '../../test/flushScreen';
+import { renderPage } from '../../test/renderPage';
 import ApiTable from '../frame/ApiTable';
 import HttpClient from '../frame/HttpClient';
 import { KeyValueStore } from '../platform/storage';
@@ -25,29 +27,10 @@ const notices = (count: number, from = 0) =>
 
 const pageOf = (list: unknown[]) => Promise.resolve({ data: { list }, result: {}, config: {} });
 
-function fakeNavigation() {
-  const listeners = new Map<string, Array<() => void>>();
-  return {
-    addListener: jest.fn((name: string, fn: () => void) => {
-      listeners.set(name, [...(listeners.get(name) ?? []), fn]);
-      return () => undefined;
-    }),
-    dispatch: jest.fn(),
-    isFocused: () => true,
-    // Lets the marks be read and the refresh that follows arrive.
-    focus: () =>
-      act(async () => {
-        listeners.get('focus')?.forEach((fn) => fn());
-        await new Promise((resolve) => setTimeout(resolve, 0));
-      }),
-  };
-}
-
 async function open(pages: unknown[][], marks?: string[]) {
   if (marks) await KeyValueStore.setItem(READ_LIST_KEY, JSON.stringify(marks));
   post.mockImplementation((_url: string, query: { page: number }) => pageOf(pages[query.page - 1] ?? []));
-  const navigation = fakeNavigation();
-  render(<MessageListPage navigation={navigation as any} route={{ key: 'k', name: 'MessageListPage' }} />);
+  const { navigation } = renderPage(MessageListPage, 'MessageListPage');
   // The list's own first page, asked for before the marks are read.
   await act(async () => undefined);
   return navigation;
@@ -94,6 +77,37 @@ describe('the "everything read" flag', () => {
     reachEnd();
     await screen.findByText('没有更多了');
     await waitFor(async () => expect(await allRead()).toBe(expected));
+  });
+});
+
+describe('the flag and answers the list does not show', () => {
+  it('a first page that arrives after a failed refresh writes nothing', async () => {
+    let late: (value: unknown) => void = () => undefined;
+    await KeyValueStore.setItem(READ_LIST_KEY, JSON.stringify(['n9']));
+    post
+      .mockImplementationOnce(() => new Promise((resolve) => (late = resolve)))
+      .mockImplementationOnce(() => Promise.reject(new Error('网络不给力')));
+    const { navigation } = renderPage(MessageListPage, 'MessageListPage', undefined, { focused: false });
+    await act(async () => undefined);
+    await navigation.focus();
+    await screen.findByText('网络不给力');
+    await act(async () => late({ data: { list: notices(2) }, result: {}, config: {} }));
+    await flushScreen();
+    // An unread notice exists: a "1" from the rows on screen (none) would hide the home tab's dot.
+    expect(await allRead()).toBeNull();
+  });
+
+  it('rows of the wrong shape are dropped and texts of the wrong type read as absent', async () => {
+    const rows = [
+      { noticeId: 'n0', noticeTheme: { a: 1 }, noticeDesc: ['x'] },
+      'junk',
+      { noticeTheme: '无编号' },
+    ];
+    post.mockImplementation(() => pageOf(rows));
+    const { navigation } = renderPage(MessageListPage, 'MessageListPage', undefined, { focused: false });
+    await navigation.focus();
+    expect(await screen.findByText('无标题')).toBeTruthy();
+    expect(screen.getAllByTestId('message-item')).toHaveLength(1);
   });
 });
 

@@ -7,10 +7,11 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import relativeTime from 'dayjs/plugin/relativeTime';
 
 import ApiTable from '../frame/ApiTable';
-import BasePage from '../frame/BasePage';
+import BasePage, { type BasePageProps } from '../frame/BasePage';
 import PushService from '../frame/PushService';
 import ListPage, { type ListRowInfo } from '../components/ListPage';
 import { KeyValueStore } from '../platform/storage';
+import { noticesOf, type Notice } from './AccountApi';
 
 dayjs.extend(customParseFormat);
 dayjs.extend(relativeTime);
@@ -22,13 +23,7 @@ const PAGE_SIZE = 20;
 // Cards stand apart by their own margins: no line between them.
 const NO_SEPARATOR = <View />;
 
-export interface Notice {
-  noticeId: string | number;
-  noticeTheme?: string | null;
-  noticeDesc?: string | null;
-  sendTime?: string | null;
-  updateTime?: string | null;
-}
+export type { Notice } from './AccountApi';
 
 function sameId(a: unknown, b: unknown): boolean {
   return String(a) === String(b);
@@ -113,7 +108,7 @@ export default class MessageListPage extends BasePage<object, MessageListState> 
   list: ListPage | null = null;
   private alive = true;
 
-  constructor(props: any) {
+  constructor(props: BasePageProps) {
     super(props);
     this.state = { readList: null, registrationId: undefined };
     let constructing = true;
@@ -137,10 +132,11 @@ export default class MessageListPage extends BasePage<object, MessageListState> 
       });
   }
 
-  // The flag covers every notice loaded so far, not only the page that just came.
-  listFromData = (payload: any, _index: number | undefined, deliver: (rows: any[]) => void) => {
-    const rows: Notice[] = Array.isArray(payload?.list) ? payload.list : [];
-    deliver(rows);
+  // The flag covers every notice loaded so far, not only the page that just came; an answer that the
+  // list dropped (a later refresh made it stale) says nothing about what is shown.
+  listFromData = (payload: unknown, _index: number | undefined, deliver: (rows: Notice[]) => boolean) => {
+    const rows = noticesOf(payload);
+    if (!deliver(rows)) return undefined;
     const loaded: Notice[] = this.list ? this.list.getData() : rows;
     KeyValueStore.setItem(ALL_READ_KEY, allReadFlag(loaded, this.state.readList)).catch(() => undefined);
     return undefined;
@@ -148,7 +144,7 @@ export default class MessageListPage extends BasePage<object, MessageListState> 
 
   onItemPress = async (item: Notice) => {
     try {
-      await markNoticeRead(item.noticeId);
+      if (item.noticeId !== undefined) await markNoticeRead(item.noticeId);
     } catch {
       // The notice still opens; its card stays unread.
     }

@@ -1,6 +1,6 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderPage } from '../../test/renderPage';
 import HttpClient from '../frame/HttpClient';
 import { ToastHelper } from '../frame/ToastHelper';
 import LinkingUtil from '../components/LinkingUtil';
@@ -17,7 +17,7 @@ const post = HttpClient.post as jest.Mock;
 const answer = (data: unknown) => Promise.resolve({ data });
 
 async function open() {
-  render(<MineClientServicePage route={{ key: 'k', name: 'MineClientServicePage' }} />);
+  renderPage(MineClientServicePage, 'MineClientServicePage', undefined, { focused: false });
   await act(async () => undefined);
 }
 

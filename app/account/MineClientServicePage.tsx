@@ -2,20 +2,17 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import ApiTable from '../frame/ApiTable';
 import BasePage from '../frame/BasePage';
-import HttpClient from '../frame/HttpClient';
+import { messageOf } from '../frame/ErrorMessage';
 import Images from '../frame/Images';
 import { ToastHelper } from '../frame/ToastHelper';
 import GradientButton from '../components/GradientButton';
 import LinkingUtil from '../components/LinkingUtil';
+import AccountApi, { type CustomerService } from './AccountApi';
 
 export const NO_SERVICE_TEXT = '暂无客服联系方式';
 
-export interface CustomerService {
-  pServiceRealName?: string | null;
-  pServicePhone?: string | null;
-}
+export type { CustomerService } from './AccountApi';
 
 interface ClientServiceState {
   data: CustomerService | null;
@@ -25,21 +22,13 @@ export default class MineClientServicePage extends BasePage<object, ClientServic
   state: ClientServiceState = { data: null };
 
   loadData(): void {
-    if (this.loadingError) this.showLoading();
-    HttpClient.post<any>(ApiTable.CUSTOM_SERVICE_API, {}, false)
-      .then((result) => {
-        const data = result?.data as CustomerService | null | undefined;
-        if (data) {
-          this.hideLoading(false);
-          this.setState({ data });
-        } else {
-          this.showEmptyView(NO_SERVICE_TEXT);
-        }
-      })
-      .catch((error: { message?: string }) => {
-        ToastHelper.show(error?.message);
-        this.showErrorMessage(error?.message);
+    // A failure is told twice: as a toast and in the error view.
+    const request = () =>
+      AccountApi.customerService().catch((error: unknown) => {
+        ToastHelper.show(messageOf(error));
+        throw error;
       });
+    void this.load(request, (data) => this.setState({ data }), { emptyText: NO_SERVICE_TEXT });
   }
 
   callService = (): void => {

@@ -1,19 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { OverlayHelper } from '../components/OverlayHelper';
 import { injectToken } from '../frame/AppSetup';
 import HttpClient from '../frame/HttpClient';
-import { installFakeBackend, isTo, type FakeReply, type FakeRequest } from '../frame/HttpFakeBackend';
+import { lastDispatch, renderPage } from '../../test/renderPage';
+import { installFakeBackend, isTo, type FakeReply, type FakeRequest } from '../../test/HttpFakeBackend';
 import SessionStore, { type UserInfo } from '../frame/SessionStore';
-import { requestDeviceCheckPermissions } from '../platform/device/requestDeviceCheckPermissions';
+import { requestDeviceCheckPermissions } from '../platform/permissions';
 import { showShortToast } from '../platform/toast';
 import MinePage, { NO_PERMISSION_MESSAGE, QRCODE_LOGIN_MESSAGE } from './MinePage';
 import UserQRCodeCard from './UserQRCodeCard';
 
 jest.mock('../platform/toast', () => ({ showShortToast: jest.fn() }));
 jest.mock('./DeviceCheckView', () => ({ __esModule: true, default: () => null }));
-jest.mock('../platform/device/requestDeviceCheckPermissions', () => ({
+jest.mock('../platform/permissions', () => ({
   requestDeviceCheckPermissions: jest.fn(async () => true),
 }));
 
@@ -30,41 +30,18 @@ const RECORD: UserInfo = {
   sumClassHour: 48,
 };
 
-type Listener = () => void;
-
-function fakeNavigation() {
-  const listeners: Record<string, Listener[]> = {};
-  return {
-    dispatch: jest.fn(),
-    goBack: jest.fn(),
-    setOptions: jest.fn(),
-    getParent: jest.fn(() => undefined),
-    isFocused: () => true,
-    addListener: jest.fn((event: string, listener: Listener) => {
-      (listeners[event] ||= []).push(listener);
-      return () => undefined;
-    }),
-    emit: (event: string) => (listeners[event] || []).forEach((l) => l()),
-  };
-}
-
 const settle = () => act(async () => await new Promise((r) => setTimeout(r, 30)));
 
 async function focusedTab(reply: (r: FakeRequest) => FakeReply = () => ok(RECORD)) {
   const backend = installFakeBackend(reply);
-  const navigation = fakeNavigation();
-  render(<MinePage navigation={navigation as any} route={{ key: 'm', name: 'MinePage' }} />);
+  const { navigation } = renderPage(MinePage, 'MinePage', undefined, { focused: false });
   expect(screen.getByTestId('loading-view')).toBeTruthy();
   act(() => navigation.emit('focus'));
   await settle();
   return { backend, navigation };
 }
 
-/** The route the last dispatch opened, and for a login the completion it carried. */
-function lastAction(navigation: ReturnType<typeof fakeNavigation>) {
-  const action = navigation.dispatch.mock.calls[navigation.dispatch.mock.calls.length - 1][0];
-  return { type: action.type, name: action.payload.name, params: action.payload.params };
-}
+const lastAction = lastDispatch;
 
 beforeEach(() => {
   (showShortToast as jest.Mock).mockClear();
@@ -167,4 +144,46 @@ describe('MinePage with a token', () => {
     expect(navigation.dispatch).not.toHaveBeenCalled();
     popup.mockRestore();
   });
+});
+
+describe('MinePage with hostile answers', () => {
+  beforeEach(() => injectToken('tok-1'));
+
+  it('an empty record keeps the stored one; wrong-typed fields read as absent', async () => {
+    SessionStore.sharedUser = RECORD;
+    await focusedTab(() => ok({}));
+    expect(SessionStore.sharedUser).toBe(RECORD);
+    expect(screen.getByTestId('mine-login')).toBeTruthy();
+
+    SessionStore.sharedUser = null;
+    await focusedTab(() =>
+      ok({ ...RECORD, userName: { first: '林' }, sumClassHour: [1], mobilePhone: 13800000001 }),
+    );
+    expect(screen.getByTestId('mine-user-name').props.children).toBeUndefined();
+    expect(screen.getByTestId('mine-sumClassHour').props.children).toBe('-');
+    expect((SessionStore.sharedUser as { mobilePhone?: unknown } | null)?.mobilePhone).toBeUndefined();
+  });
+
+  it.each([
+    ['a refusal without a message', { body: { success: false, code: '20000' } }, '服务器故障，请稍后重试'],
+    [
+      'a message that is an object',
+      { body: { success: false, code: '20000', msg: { a: 1 } } },
+      '服务器故障，请稍后重试',
+    ],
+    ['a transport failure', 'network-error', '网络连接失败，请检查网络后重试'],
+    ['a QR text no code can hold', ok('Q'.repeat(100000)), '二维码数据错误'],
+  ] as [string, FakeReply, string][])(
+    'the QR icon says so for %s and opens no card',
+    async (_, reply, message) => {
+      SessionStore.sharedUser = RECORD;
+      await focusedTab((r) => (isTo(r, 'GET_USER_QRCODE_API') ? reply : ok(RECORD)));
+      const popup = jest.spyOn(OverlayHelper, 'showFromCenter').mockImplementation(() => undefined);
+      fireEvent.press(screen.getByTestId('mine-qrcode'));
+      await settle();
+      expect(showShortToast).toHaveBeenLastCalledWith(message, 'bottom');
+      expect(popup).not.toHaveBeenCalled();
+      popup.mockRestore();
+    },
+  );
 });

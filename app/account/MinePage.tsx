@@ -18,18 +18,18 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AutoSizeImage } from '../components/AutoSizeImage';
 import { OverlayHelper } from '../components/OverlayHelper';
-import ApiTable from '../frame/ApiTable';
 import BasePage, { type BasePageProps } from '../frame/BasePage';
-import HttpClient from '../frame/HttpClient';
+import { messageOf } from '../frame/ErrorMessage';
 import Images from '../frame/Images';
 import NetworkImage from '../frame/NetworkImage';
 import SessionStore, { type UserInfo } from '../frame/SessionStore';
 import { ToastHelper } from '../frame/ToastHelper';
 import { LinearGradient } from '../platform/gradient';
 import { Icon } from '../platform/icons';
-import { requestDeviceCheckPermissions } from '../platform/device/requestDeviceCheckPermissions';
+import { requestDeviceCheckPermissions } from '../platform/permissions';
+import AccountApi from './AccountApi';
 import DeviceCheckView from './DeviceCheckView';
-import { messageOf } from './LoginSession';
+import { hasToken } from './LoginSession';
 import UserQRCodeCard from './UserQRCodeCard';
 import type { RouteName } from '../frame/routes/RouteParams';
 
@@ -124,22 +124,31 @@ export default class MinePage extends BasePage<object, State> {
   }
 
   async refresh(): Promise<void> {
-    if (!SessionStore.sharedUser && !HttpClient.isLogin()) {
+    if (!SessionStore.sharedUser && !hasToken()) {
       this.hideLoading(false);
       this.setState({ user: null, refreshing: false });
       return;
     }
+    // Without a record the header looks logged out; the store keeps what it held.
+    const apply = (user: UserInfo | null) => {
+      SessionStore.storeUser(user);
+      this.setState({ user, refreshing: false });
+    };
+    // The first refresh (and the error view's retry) ends the loading view, in the error view if it fails;
+    // a later one that fails keeps the header as it was.
+    if (this.loading || this.loadingError) {
+      const applied = await this.load(() => AccountApi.userRecord(), apply, {
+        silent: true,
+        isEmpty: () => false,
+      });
+      if (!applied && this.isMounted()) this.setState({ refreshing: false });
+      return;
+    }
     try {
-      const result = await HttpClient.post<any>(ApiTable.QUERY_INFO_BY_TOKEN);
-      const data = result.data;
-      if (data) SessionStore.sharedUser = data;
-      // Without a record the header looks logged out; the store keeps what it held.
-      this.hideLoading(false);
-      this.setState({ user: data || null, refreshing: false });
-    } catch (error) {
-      this.setState({ refreshing: false });
-      // A first refresh that fails must not leave the tab on its loading view; later ones keep the header.
-      if (this.loading) this.showErrorMessage(messageOf(error));
+      const user = await AccountApi.userRecord();
+      if (this.isMounted()) apply(user);
+    } catch {
+      if (this.isMounted()) this.setState({ refreshing: false });
     }
   }
 
@@ -166,8 +175,7 @@ export default class MinePage extends BasePage<object, State> {
     }
     let qrcode: string;
     try {
-      const result = await HttpClient.post<any>(ApiTable.GET_USER_QRCODE_API, undefined, true);
-      qrcode = typeof result.data === 'string' ? result.data : String(result.data ?? '');
+      qrcode = await AccountApi.userQRCode();
     } catch (error) {
       ToastHelper.show(messageOf(error));
       return;

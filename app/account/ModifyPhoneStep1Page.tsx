@@ -1,7 +1,7 @@
 // First step of the phone change: the current number proves itself with an SMS code. The code is only
 // checked by the server, together with the new number's code, when step 2 saves.
 import React from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { GradientButton } from '../components/GradientButton';
 import { TitledInputRow } from '../components/TitledInputRow';
@@ -15,21 +15,22 @@ interface State {
   code: string;
 }
 
-export default class ModifyPhoneStep1Page extends BasePage<object, State> {
+export default class ModifyPhoneStep1Page extends BasePage<object, State, 'ModifyPhoneStep1Page'> {
+  // A number handed over from elsewhere (a stale link) may be anything: only text is shown and sent.
+  private get phone(): string {
+    const { phone } = this.routeParams;
+    return typeof phone === 'string' ? phone : '';
+  }
+
   constructor(props: BasePageProps) {
     super(props);
     this.state = { code: '' };
   }
 
-  didMount(): void {
-    if (Platform.OS === 'ios') this.props.navigation?.setOptions({ title: TITLE, headerRight: () => null });
-    super.didMount();
-  }
-
   sendCode = async (start: (value: boolean) => void): Promise<void> => {
     try {
       // getCode shows its own success or failure message.
-      await CommonService.getCode(this.getParam<string>('phone', ''));
+      await CommonService.getCode(this.phone);
     } catch {
       return;
     }
@@ -38,9 +39,9 @@ export default class ModifyPhoneStep1Page extends BasePage<object, State> {
 
   next = (): void => {
     this.pushPage('ModifyPhoneStep2Page', {
-      phone: this.getParam<string>('phone', ''),
+      phone: this.phone,
       code: this.state.code,
-      completion: this.getParam('completion'),
+      completion: this.routeParams.completion,
     });
   };
 
@@ -49,12 +50,12 @@ export default class ModifyPhoneStep1Page extends BasePage<object, State> {
   }
 
   renderContent() {
-    return this.withNavigationBar(
+    return this.withPageBar(
       <View style={styles.page}>
         <View style={styles.intro}>
           <Text style={styles.hint}>为了您的账户安全，需要验证您的手机</Text>
           <Text style={styles.phone} testID="step1-phone">
-            {this.getParam<string>('phone', '')}
+            {this.phone}
           </Text>
         </View>
         <TitledInputRow
@@ -73,7 +74,6 @@ export default class ModifyPhoneStep1Page extends BasePage<object, State> {
           testID="step1-next"
         />
       </View>,
-      { title: TITLE },
     );
   }
 }

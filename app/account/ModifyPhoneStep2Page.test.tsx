@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeBackend, isTo, type FakeRequest } from '../frame/HttpFakeBackend';
+import { renderPage } from '../../test/renderPage';
+import { installFakeBackend, isTo, type FakeRequest } from '../../test/HttpFakeBackend';
 import { showShortToast } from '../platform/toast';
 import ModifyPhoneStep1Page from './ModifyPhoneStep1Page';
 import ModifyPhoneStep2Page from './ModifyPhoneStep2Page';
@@ -10,31 +10,14 @@ jest.mock('../platform/toast', () => ({ showShortToast: jest.fn() }));
 
 const ok = { body: { success: true, code: '10000', msg: '操作成功', data: null } };
 
-function fakeNavigation() {
-  return {
-    dispatch: jest.fn(),
-    goBack: jest.fn(),
-    setOptions: jest.fn(),
-    getParent: jest.fn(() => undefined),
-    isFocused: () => true,
-    addListener: jest.fn(() => () => undefined),
-  };
-}
-
 function renderStep2(reply: (r: FakeRequest) => any = () => ok) {
   const backend = installFakeBackend(reply);
-  const navigation = fakeNavigation();
   const completion = jest.fn();
-  render(
-    <ModifyPhoneStep2Page
-      navigation={navigation as any}
-      route={{
-        key: 's2',
-        name: 'ModifyPhoneStep2Page',
-        params: { phone: '13800000001', code: '1111', completion },
-      }}
-    />,
-  );
+  const { navigation } = renderPage(ModifyPhoneStep2Page, 'ModifyPhoneStep2Page', {
+    phone: '13800000001',
+    code: '1111',
+    completion,
+  });
   fireEvent.changeText(screen.getByTestId('step2-phone'), '13900000009');
   fireEvent.changeText(screen.getByTestId('step2-code'), '2222');
   return { backend, navigation, completion };
@@ -45,14 +28,11 @@ beforeEach(() => (showShortToast as jest.Mock).mockClear());
 describe('phone change', () => {
   it('step 1 hands the current number, the typed code (empty too) and the completion to step 2', () => {
     installFakeBackend(() => ok);
-    const navigation = fakeNavigation();
     const completion = jest.fn();
-    render(
-      <ModifyPhoneStep1Page
-        navigation={navigation as any}
-        route={{ key: 's1', name: 'ModifyPhoneStep1Page', params: { phone: '13800000001', completion } }}
-      />,
-    );
+    const { navigation } = renderPage(ModifyPhoneStep1Page, 'ModifyPhoneStep1Page', {
+      phone: '13800000001',
+      completion,
+    });
     expect(screen.getByTestId('step1-phone').props.children).toBe('13800000001');
     fireEvent.press(screen.getByTestId('step1-next'));
     expect(navigation.dispatch).toHaveBeenCalledWith(
@@ -86,6 +66,19 @@ describe('phone change', () => {
         payload: expect.objectContaining({ name: 'PersonalInfoPage' }),
       }),
     );
+  });
+
+  it.each([
+    ['a refusal without a message', { body: { success: false, code: '20000' } }, '服务器故障，请稍后重试'],
+    ['a transport failure', 'network-error', '网络连接失败，请检查网络后重试'],
+  ])('send code and save both say so for %s', async (_, reply, message) => {
+    const { completion } = renderStep2(() => reply);
+    fireEvent.press(screen.getByTestId('send-code'));
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('step2-save'));
+    await act(async () => {});
+    expect((showShortToast as jest.Mock).mock.calls.map((c) => c[0])).toEqual([message, message]);
+    expect(completion).not.toHaveBeenCalled();
   });
 
   it("a refusal shows the server's message and stays", async () => {

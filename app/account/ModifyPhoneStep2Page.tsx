@@ -4,12 +4,11 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { TitledInputRow } from '../components/TitledInputRow';
-import ApiTable from '../frame/ApiTable';
 import BasePage, { type BasePageProps } from '../frame/BasePage';
 import CommonService from '../frame/CommonService';
-import HttpClient from '../frame/HttpClient';
+import { messageOf } from '../frame/ErrorMessage';
 import { ToastHelper } from '../frame/ToastHelper';
-import { messageOf } from './LoginSession';
+import AccountApi from './AccountApi';
 import SendCodeButton, { type StartCountdown } from './SendCodeButton';
 
 interface State {
@@ -17,7 +16,7 @@ interface State {
   code: string;
 }
 
-export default class ModifyPhoneStep2Page extends BasePage<object, State> {
+export default class ModifyPhoneStep2Page extends BasePage<object, State, 'ModifyPhoneStep2Page'> {
   constructor(props: BasePageProps) {
     super(props);
     this.state = { phone: '', code: '' };
@@ -41,16 +40,13 @@ export default class ModifyPhoneStep2Page extends BasePage<object, State> {
   save = async (): Promise<void> => {
     const newPhone = this.state.phone;
     try {
-      await HttpClient.post<any>(
-        ApiTable.UPDATE_USER_PHONE_API,
-        {
-          phone: this.getParam<string>('phone', ''),
-          checkCode: this.getParam<string>('code', ''),
-          newPhone,
-          newCode: this.state.code,
-        },
-        true,
-      );
+      const { phone, code } = this.routeParams;
+      await AccountApi.updatePhone({
+        phone: typeof phone === 'string' ? phone : '',
+        checkCode: typeof code === 'string' ? code : '',
+        newPhone,
+        newCode: this.state.code,
+      });
     } catch (error) {
       ToastHelper.show(messageOf(error));
       return;

@@ -9,17 +9,21 @@ interface State {
   name: string;
 }
 
-export default class ModifyValuePage extends BasePage<object, State> {
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export default class ModifyValuePage extends BasePage<object, State, 'ModifyValuePage'> {
   constructor(props: BasePageProps) {
     super(props);
-    this.state = { name: this.getParam<string>('value', '') ?? '' };
+    this.state = { name: textOf(this.routeParams.value) };
   }
 
   didMount(): void {
     // The stack header serves this screen on every platform.
     this.props.navigation?.setOptions({
       headerShown: true,
-      title: '修改' + this.getParam<string>('title', ''),
+      title: '修改' + textOf(this.routeParams.title),
       headerRight: () => null,
     });
     super.didMount();
@@ -31,7 +35,7 @@ export default class ModifyValuePage extends BasePage<object, State> {
   };
 
   renderContent() {
-    const title = this.getParam<string>('title', '');
+    const title = textOf(this.routeParams.title);
     return (
       <View style={styles.page}>
         <View style={styles.inputRow}>

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import ApiTable from '../frame/ApiTable';
 import { injectToken } from '../frame/AppSetup';
 import HttpClient from '../frame/HttpClient';
-import { installFakeBackend, isTo, type FakeRequest } from '../frame/HttpFakeBackend';
+import { renderPage } from '../../test/renderPage';
+import { installFakeBackend, isTo, type FakeRequest } from '../../test/HttpFakeBackend';
 import SessionStore, { type UserInfo } from '../frame/SessionStore';
 import Overlay from '../platform/overlay';
 import { KeyValueStore, SecureStore } from '../platform/storage';
@@ -27,18 +27,7 @@ const RECORD: UserInfo = {
   sumClassHour: 4,
 };
 
-function fakeNavigation() {
-  return {
-    dispatch: jest.fn(),
-    goBack: jest.fn(),
-    setOptions: jest.fn(),
-    getParent: jest.fn(() => undefined),
-    isFocused: () => true,
-    addListener: jest.fn(() => () => undefined),
-  };
-}
-
-async function renderPage(record: UserInfo | null) {
+async function openPage(record: UserInfo | null) {
   let user = record ? { ...record } : null;
   const backend = installFakeBackend((request) => {
     if (isTo(request, 'QUERY_INFO_BY_TOKEN')) return ok(user);
@@ -48,8 +37,7 @@ async function renderPage(record: UserInfo | null) {
     }
     return ok(null);
   });
-  const navigation = fakeNavigation();
-  render(<PersonalInfoPage navigation={navigation as any} route={{ key: 'p', name: 'PersonalInfoPage' }} />);
+  const { navigation } = renderPage(PersonalInfoPage, 'PersonalInfoPage');
   await act(async () => {});
   return { backend, navigation };
 }
@@ -71,7 +59,7 @@ describe('PersonalInfoPage', () => {
   });
 
   it('shows the masked number, and a missing sex as a pill until a pick sends it', async () => {
-    const { backend } = await renderPage(RECORD);
+    const { backend } = await openPage(RECORD);
     expect(screen.getByText('138****5678')).toBeTruthy();
     expect(screen.getByText('未选择')).toBeTruthy();
 
@@ -92,7 +80,7 @@ describe('PersonalInfoPage', () => {
   });
 
   it('logout clears the record, the stored token and the token of later requests, then closes', async () => {
-    const { backend, navigation } = await renderPage(RECORD);
+    const { backend, navigation } = await openPage(RECORD);
     SessionStore.sharedUser = RECORD;
     fireEvent.press(screen.getByTestId('logout'));
     await act(async () => {});
@@ -106,7 +94,7 @@ describe('PersonalInfoPage', () => {
   });
 
   it('deregistration marks the loaded number, then logs out', async () => {
-    const { navigation } = await renderPage(RECORD);
+    const { navigation } = await openPage(RECORD);
     fireEvent.press(screen.getByTestId('info-deregister'));
     await act(async () => {});
     expect(await KeyValueStore.getItem('LOG_OFF_ACCOUNT')).toBe('13812345678');
@@ -115,7 +103,7 @@ describe('PersonalInfoPage', () => {
   });
 
   it('deregistration without a loaded record only shows a message', async () => {
-    const { navigation } = await renderPage(null);
+    const { navigation } = await openPage(null);
     fireEvent.press(screen.getByTestId('info-deregister'));
     await act(async () => {});
     expect(showShortToast).toHaveBeenCalledWith(NO_RECORD_MESSAGE, 'bottom');
@@ -126,15 +114,29 @@ describe('PersonalInfoPage', () => {
 
   it('a failed load shows the error view, whose tap loads again', async () => {
     installFakeBackend(() => ({ body: { success: false, code: '20000', msg: '服务器繁忙' } }));
-    const navigation = fakeNavigation();
-    render(
-      <PersonalInfoPage navigation={navigation as any} route={{ key: 'p', name: 'PersonalInfoPage' }} />,
-    );
+    renderPage(PersonalInfoPage, 'PersonalInfoPage');
     await act(async () => {});
     expect(screen.getByText('服务器繁忙')).toBeTruthy();
     installFakeBackend(() => ok(RECORD));
     fireEvent.press(screen.getByTestId('error-view'));
     await act(async () => {});
     expect(screen.getByText('林小雨')).toBeTruthy();
+  });
+
+  it('keeps "退出" below the error view, so a session whose record fails can still end', async () => {
+    installFakeBackend(() => ({ status: 431, body: '' }));
+    const { navigation } = renderPage(PersonalInfoPage, 'PersonalInfoPage');
+    await act(async () => {});
+    expect(screen.getByText('服务器故障，请稍后重试')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('logout'));
+    expect(HttpClient.isLogin()).toBe(false);
+    expect(await SecureStore.getItem('TOKEN')).toBeNull();
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it('a record with wrong-typed fields shows them as not filled in', async () => {
+    await openPage({ ...RECORD, userName: { text: '林' }, mobilePhone: 13812345678 } as unknown as UserInfo);
+    expect(screen.getAllByText('未填写')).toHaveLength(2);
+    expect(screen.getByText('未选择')).toBeTruthy();
   });
 });

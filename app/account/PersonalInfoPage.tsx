@@ -1,24 +1,24 @@
 // The logged-in user's profile: avatar and sex changes, the phone change, logout and deregistration.
-import React from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { type ReactElement } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GradientButton } from '../components/GradientButton';
 import { TitleDetailRow } from '../components/TitleDetailRow';
-import ApiTable from '../frame/ApiTable';
 import BasePage, { type BasePageProps } from '../frame/BasePage';
 import CommonService from '../frame/CommonService';
 import Config from '../frame/Config';
-import HttpClient from '../frame/HttpClient';
+import { messageOf } from '../frame/ErrorMessage';
 import Images from '../frame/Images';
 import NetworkImage from '../frame/NetworkImage';
-import SessionStore, { type UserInfo } from '../frame/SessionStore';
+import type { UserInfo } from '../frame/SessionStore';
 import { ToastHelper } from '../frame/ToastHelper';
 import { pickAvatar, type AvatarSource } from '../platform/avatar';
 import { getApplicationVersion } from '../platform/device';
 import SystemLinking from '../platform/linking';
 import Overlay from '../platform/overlay';
-import { KeyValueStore, SecureStore } from '../platform/storage';
-import { messageOf } from './LoginSession';
+import { KeyValueStore } from '../platform/storage';
+import AccountApi from './AccountApi';
+import { clearSession } from './LoginSession';
 
 const TITLE = '个人资料';
 export const NO_RECORD_MESSAGE = '未获取到账号信息，请稍后重试';
@@ -35,22 +35,14 @@ export function sexText(babySex: unknown): string | null {
   return babySex === 0 ? '女' : '男';
 }
 
-/** Ends the session on this device: the record, the stored token and the token of every request. */
-export function clearSession(): void {
-  SessionStore.sharedUser = null;
-  SecureStore.removeItem('TOKEN').catch(() => undefined);
-  HttpClient.setUser(null);
-  HttpClient.rejectApi('token');
-}
-
 interface State {
   user: UserInfo | null;
   version: string;
 }
 
-function Pill({ text }: { text: string }) {
+function Pill({ text, inset = false }: { text: string; inset?: boolean }) {
   return (
-    <View style={styles.pillBox}>
+    <View style={[styles.pillBox, inset && styles.plainDetail]}>
       <View style={styles.pill}>
         <Text style={styles.pillText}>{text}</Text>
       </View>
@@ -58,30 +50,37 @@ function Pill({ text }: { text: string }) {
   );
 }
 
-export default class PersonalInfoPage extends BasePage<object, State> {
+export default class PersonalInfoPage extends BasePage<object, State, 'PersonalInfoPage'> {
+  private loaded = false;
+
   constructor(props: BasePageProps) {
     super(props);
     this.state = { user: null, version: '' };
   }
 
-  didMount(): void {
-    if (Platform.OS === 'ios') this.props.navigation?.setOptions({ title: TITLE, headerRight: () => null });
-    super.didMount();
-  }
-
+  // Later loads (after a change) keep the content on screen until their answer comes.
   loadData(): void {
-    void this.loadInfo();
+    const version = getApplicationVersion();
+    void this.load(
+      () => AccountApi.userRecord(),
+      (user) => {
+        this.loaded = true;
+        this.setState({ user, version });
+      },
+      { silent: this.loaded && !this.loadingError, isEmpty: () => false },
+    );
   }
 
-  async loadInfo(): Promise<void> {
-    const version = getApplicationVersion();
-    try {
-      const result = await HttpClient.post<any>(ApiTable.QUERY_INFO_BY_TOKEN);
-      this.hideLoading(false);
-      this.setState({ user: result.data ?? null, version });
-    } catch (error) {
-      this.showErrorMessage(messageOf(error));
-    }
+  // A session whose record cannot be read must still be able to end: "退出" stays below the error.
+  renderErrorView(view: ReactElement) {
+    return this.withPageBar(
+      <View style={styles.page}>
+        <View style={styles.scroll}>{view}</View>
+        <View style={styles.footer}>
+          <GradientButton title="退出" onPress={this.logout} testID="logout" />
+        </View>
+      </View>,
+    );
   }
 
   selectAvatar = (): void => {
@@ -96,6 +95,7 @@ export default class PersonalInfoPage extends BasePage<object, State> {
 
   updateAvatar(path: string): void {
     void CommonService.uploadImage(path, (response) => {
+      if (!response.filePreviewPathFull) return;
       void this.modifyInfo({ headPortrait: response.filePreviewPathFull });
     });
   }
@@ -110,11 +110,7 @@ export default class PersonalInfoPage extends BasePage<object, State> {
 
   async modifyInfo(fields: Record<string, unknown>): Promise<void> {
     try {
-      await HttpClient.post<any>(
-        ApiTable.MODIFY_USER_INFO_API,
-        { ...fields, userId: this.state.user?.userId },
-        true,
-      );
+      await AccountApi.modifyUserInfo({ ...fields, userId: this.state.user?.userId });
     } catch (error) {
       ToastHelper.show(messageOf(error));
       return;
@@ -166,7 +162,7 @@ export default class PersonalInfoPage extends BasePage<object, State> {
     const { user, version } = this.state;
     const sex = sexText(user?.babySex);
     const phone = user?.mobilePhone;
-    return this.withNavigationBar(
+    return this.withPageBar(
       <View style={styles.page}>
         <ScrollView style={styles.scroll}>
           <TitleDetailRow
@@ -191,8 +187,8 @@ export default class PersonalInfoPage extends BasePage<object, State> {
             title="昵称"
             detail={user?.userName ?? ''}
             titleStyle={styles.title}
-            detailStyle={styles.detail}
-            detailComponent={user?.userName ? undefined : <Pill text="未填写" />}
+            detailStyle={[styles.detail, styles.plainDetail]}
+            detailComponent={user?.userName ? undefined : <Pill text="未填写" inset />}
             testID="info-name"
           />
           <TitleDetailRow
@@ -216,7 +212,6 @@ export default class PersonalInfoPage extends BasePage<object, State> {
             bottomSeparator={false}
             testID="info-phone"
           />
-          <View style={styles.inset} />
           <TitleDetailRow
             title="退出并注销账号"
             detail=""
@@ -239,7 +234,6 @@ export default class PersonalInfoPage extends BasePage<object, State> {
           <Text style={styles.version}>版本:{version}</Text>
         </View>
       </View>,
-      { title: TITLE },
     );
   }
 }
@@ -249,10 +243,11 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   title: { fontSize: 15, color: '#444' },
   detail: { fontSize: 15, color: '#888', textAlign: 'right', marginRight: 0 },
+  // A row without the chevron keeps the same distance from the screen's edge.
+  plainDetail: { marginRight: 15 },
   avatarRow: { height: 70 },
   avatarBox: { flex: 1, alignItems: 'flex-end' },
   avatar: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden' },
-  inset: { height: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE', marginLeft: 15 },
   pillBox: { flex: 1, alignItems: 'flex-end' },
   pill: {
     width: 78,

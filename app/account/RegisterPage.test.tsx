@@ -1,9 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import HttpClient from '../frame/HttpClient';
 import { installAnswerRules } from '../frame/AnswerRules';
-import { installFakeBackend, isTo, type FakeRequest } from '../frame/HttpFakeBackend';
+import { fakeNavigation, renderPage } from '../../test/renderPage';
+import { installFakeBackend, isTo, type FakeRequest } from '../../test/HttpFakeBackend';
 import { flushScreen } from '../../test/flushScreen';
 import SessionStore from '../frame/SessionStore';
 import ToastHelper from '../frame/ToastHelper';
@@ -47,20 +47,10 @@ beforeEach(async () => {
 function setup() {
   const calls: string[] = [];
   const completion = jest.fn((...args: unknown[]) => calls.push('completion:' + args.length));
-  const navigation: any = {
-    addListener: jest.fn(() => () => undefined),
-    dispatch: jest.fn(),
-    goBack: jest.fn(() => calls.push('pop')),
-    getParent: () => ({ goBack: jest.fn(() => calls.push('dismiss')) }),
-    isFocused: () => true,
-    setOptions: jest.fn(),
-  };
-  render(
-    <RegisterPage
-      navigation={navigation}
-      route={{ key: 'r', name: 'RegisterPage', params: { completion } }}
-    />,
-  );
+  const navigation = fakeNavigation();
+  navigation.goBack.mockImplementation(() => calls.push('pop'));
+  navigation.getParent.mockReturnValue({ goBack: jest.fn(() => calls.push('dismiss')) });
+  renderPage(RegisterPage, 'RegisterPage', { completion }, { navigation });
   return { calls, completion };
 }
 

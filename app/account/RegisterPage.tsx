@@ -3,15 +3,15 @@ import React, { createRef, type ReactNode } from 'react';
 import { Keyboard, Platform, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import RoundCheckbox from '../components/RoundCheckbox';
-import ApiTable from '../frame/ApiTable';
-import BasePage from '../frame/BasePage';
+import BasePage, { type BasePageProps } from '../frame/BasePage';
 import CommonService from '../frame/CommonService';
-import HttpClient from '../frame/HttpClient';
+import { messageOf } from '../frame/ErrorMessage';
 import PushService from '../frame/PushService';
 import ToastHelper from '../frame/ToastHelper';
 import Icon from '../platform/icons';
 import { LoginField, LoginScaffold, loginStyles } from './LoginScaffold';
-import { loadUserRecord, messageOf, startSession, tokenOf, withRegistrationId } from './LoginSession';
+import AccountApi from './AccountApi';
+import { loadUserRecord, startSession, withRegistrationId } from './LoginSession';
 import SendCodeButton, { type StartCountdown } from './SendCodeButton';
 import NavigationBar from '../components/NavigationBar';
 
@@ -27,7 +27,7 @@ export default class RegisterPage extends BasePage<object, RegisterState> {
   registrationId: string | undefined = undefined;
   codeInput = createRef<TextInput>();
 
-  constructor(props: any) {
+  constructor(props: BasePageProps) {
     super(props);
     this.loading = false;
     this.state = { mobilePhone: '', checkCode: '', checked: true };
@@ -63,8 +63,7 @@ export default class RegisterPage extends BasePage<object, RegisterState> {
     const { checkCode, mobilePhone } = this.state;
     try {
       const form = withRegistrationId({ checkCode, mobilePhone }, this.registrationId);
-      const result = await HttpClient.post<any>(ApiTable.LOGIN_API, form, true);
-      startSession(tokenOf(result), mobilePhone);
+      startSession(await AccountApi.login(form), mobilePhone);
       ToastHelper.show('注册且自动登录成功');
       try {
         await loadUserRecord();

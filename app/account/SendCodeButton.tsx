@@ -65,7 +65,8 @@ export function SendCodeButton({ onPress, disabled, color, testID = 'send-code' 
 }
 
 const styles = StyleSheet.create({
-  container: { paddingHorizontal: 12, paddingVertical: 8, justifyContent: 'center' },
+  // Never squeezed by the input beside it: the countdown is longer than the idle title.
+  container: { flexShrink: 0, paddingHorizontal: 12, paddingVertical: 8, justifyContent: 'center' },
   title: { fontSize: 15, fontWeight: 'bold' },
 });
 

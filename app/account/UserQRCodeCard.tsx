@@ -11,6 +11,7 @@ import { ToastHelper } from '../frame/ToastHelper';
 import { saveToAlbum } from '../platform/album';
 import { QRCodeView } from '../platform/qrcode';
 import { takeSnapshot } from '../platform/snapshot';
+import { messageOf } from '../frame/ErrorMessage';
 
 export interface UserQRCodeCardProps {
   avatar?: string;
@@ -19,11 +20,6 @@ export interface UserQRCodeCardProps {
 }
 
 export const CARD_WIDTH = 290;
-
-function messageOf(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : String(error ?? '');
-}
 
 export default class UserQRCodeCard extends React.Component<UserQRCodeCardProps> {
   cardRef = React.createRef<View>();

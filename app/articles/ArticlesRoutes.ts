@@ -1,17 +1,17 @@
 // The parameters of this area's routes, added to the app's route map.
-import type { Titled } from '../frame/routes/RouteParams';
+import type { Article, ArticleComment } from './ArticlesApi';
 
 declare module '../frame/routes/RouteParams' {
   interface RouteParams {
-    StudyColumnPage: Titled;
-    MineSharePage: Titled;
-    SharePage: Titled;
-    ArticleDetailPage: Titled;
-    ArticleCommentsPage: Titled;
-    MineMoneyPage: Titled;
-    MoneyRecordPage: Titled;
-    StudyDetailPage: Titled;
-    ContactsPage: Titled;
+    StudyColumnPage: undefined;
+    MineSharePage: undefined;
+    SharePage: { data?: Article } | undefined;
+    ArticleDetailPage: { id: string; nodePath?: string; moreAction?: () => void };
+    ArticleCommentsPage: { item: ArticleComment };
+    MineMoneyPage: undefined;
+    MoneyRecordPage: undefined;
+    StudyDetailPage: undefined;
+    ContactsPage: undefined;
   }
 }
 

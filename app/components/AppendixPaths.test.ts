@@ -10,6 +10,13 @@ describe('plainBaseName', () => {
     ['x..pdf', 'x.pdf'],
     ['bad\u0000name\n.doc', 'badname.doc'],
     ['作业 1.docx', '作业 1.docx'],
+    // Percent-escapes are decoded before the cut: the file system would decode them into folder steps.
+    ['%2f%2e%2e%2f%2e%2e%2fx.pdf', 'x.pdf'],
+    ['..%5C..%5Cshared_prefs%5Cs.xml', 's.xml'],
+    ['%252e%252e%252fy.pdf', 'y.pdf'],
+    ['%E6%9B%B2%E8%B0%B1.pdf', '曲谱.pdf'],
+    ['100%.pdf', '100%.pdf'],
+    ['%2e', 'file'],
   ])('%j becomes %j', (name, expected) => {
     expect(plainBaseName(name)).toBe(expected);
   });

@@ -4,10 +4,30 @@
 // eslint-disable-next-line no-control-regex -- control characters are exactly what is removed
 const CONTROL_CHARS = /[\u0000-\u001f\u007f]/g;
 
-/** The last segment of a name, without control characters or runs of dots; `fallback` when nothing is left. */
+// The file system decodes percent-escapes in a file address: "%2f" is a folder step there.
+function decodedName(name: string): string {
+  let text = name;
+  // Decoded until nothing changes, so a doubly escaped "%252f" cannot come through as "%2f".
+  for (let i = 0; i < 5 && /%[0-9a-f]{2}/i.test(text); i++) {
+    try {
+      const next = decodeURIComponent(text);
+      if (next === text) break;
+      text = next;
+    } catch {
+      // A lone "%" that escapes nothing: the name is cleaned as it stands.
+      break;
+    }
+  }
+  return text;
+}
+
+/**
+ * The last segment of a name, percent-escapes decoded first, without control characters or runs of dots;
+ * `fallback` when nothing is left.
+ */
 export function plainBaseName(name: string | null | undefined, fallback = 'file'): string {
   const last =
-    String(name ?? '')
+    decodedName(String(name ?? ''))
       .split(/[\\/]/)
       .pop() ?? '';
   const cleaned = last

@@ -16,6 +16,7 @@ import { AppendixImagePreview } from './AppendixImagePreview';
 import { downloadTargetPath, plainBaseName, previewCachePath } from './AppendixPaths';
 import { AppendixPreviewHud } from './AppendixPreviewHud';
 import AudioPlayer from './AudioPlayer';
+import { messageOf } from '../frame/ErrorMessage';
 
 /**
  * A stored file as the lists receive it. Fresh uploads carry `filePreviewPathFull` and `fileSavedName`
@@ -73,11 +74,6 @@ function serverFileUrl(nodeId: string | number): string {
   return `${HttpClient.getBaseUrl()}${ApiTable.APPENDIX_URL}&nodeId=${nodeId}`;
 }
 
-function messageOf(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : String(error);
-}
-
 async function previewAppendDix(url: string, fileName: string, asked = false): Promise<void> {
   if (Platform.OS === 'android') {
     try {
@@ -116,7 +112,7 @@ function toggleAudio(url: string): void {
     return;
   }
   AudioPlayer.prepareAudio(url, (error) => {
-    if (error) ToastHelper.show(error.message);
+    if (error) ToastHelper.show(messageOf(error));
     else AudioPlayer.play();
   });
 }

@@ -24,6 +24,7 @@ import { Icon } from '../platform/icons';
 import Overlay from '../platform/overlay';
 import { subscribe as subscribeOverlays } from '../platform/overlay/OverlayStore';
 import Picker, { isPickerCancel, type PickedFile, type PickerOptions } from '../platform/picker';
+import { messageOf } from '../frame/ErrorMessage';
 
 /** A URL or local path as a rule; read-only strips may hold picture sources. */
 export type ImageEntry = string | ImageSourcePropType;
@@ -64,11 +65,6 @@ export function cameraTitleOf(mediaType: string): string {
   if (mediaType === 'photo') return '拍照';
   if (mediaType === 'video') return '录像';
   return '相机';
-}
-
-function messageOf(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : '';
 }
 
 function animateNext(): void {

@@ -31,8 +31,12 @@ describe('callPhone', () => {
   it.each([
     ['400-820 8820', 'tel:400-820 8820'],
     ['+86 138 0000 0000', 'tel:+86 138 0000 0000'],
-    ['10086?body=x#frag', 'tel:10086'],
-    ['138;phone-context=evil.example/x%20y', 'tel:138-20'],
+    ['10086?body=x&frag', 'tel:10086'],
+    ['138;phone-context=evil.example/x%20y', 'tel:138;-20'],
+    // An extension after a pause, a wait, and tone signs are dialled too.
+    ['010-8888 0000,123', 'tel:010-8888 0000,123'],
+    ['4008208820;6#', 'tel:4008208820;6%23'],
+    ['*99#', 'tel:*99%23'],
   ])('dials %j as %j', async (number, url) => {
     await LinkingUtil.callPhone(number);
     expect(canOpenURL).toHaveBeenCalledWith(url);

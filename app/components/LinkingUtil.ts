@@ -12,9 +12,12 @@ export interface MapLocation {
   longitude: number;
 }
 
-/** Keeps only what a dialable number holds, so a number from the server cannot turn "tel:" into another link. */
+/**
+ * Keeps only what a dialable number holds (digits, "+", "-", blanks, and the pause, wait and tone signs
+ * ",", ";", "*", "#"), so a number from the server cannot turn "tel:" into another link.
+ */
 export function sanitizePhoneNumber(phone: string): string {
-  return String(phone ?? '').replace(/[^0-9+\- ]/g, '');
+  return String(phone ?? '').replace(/[^0-9+\- ,;*#]/g, '');
 }
 
 /** Opens `url` when the system says `probe` can be opened, else shows `missingText` when given. */
@@ -40,7 +43,8 @@ async function scanWithBridge(scan: () => Promise<unknown>): Promise<void> {
 }
 
 async function callPhone(phone: string): Promise<void> {
-  const url = 'tel:' + sanitizePhoneNumber(phone);
+  // "#" would start the link's fragment and be cut off before the dialer: it goes escaped.
+  const url = 'tel:' + sanitizePhoneNumber(phone).replace(/#/g, '%23');
   await openIfInstalled(url, url);
 }
 

@@ -133,7 +133,8 @@ describe('failures', () => {
     await screen.findByText('row 0');
     post.mockRejectedValueOnce(new Error('timeout of 30000ms exceeded'));
     reachEnd();
-    expect(await screen.findByText(/timeout of 30000ms exceeded/)).toBeTruthy();
+    // The transport's English text reads as the frame's message.
+    expect(await screen.findByText('服务器故障，请稍后重试，点击重试')).toBeTruthy();
     expect(screen.getByText('row 0')).toBeTruthy();
 
     // A failed page is asked again only when the user taps the line.
@@ -144,6 +145,28 @@ describe('failures', () => {
     await waitFor(() => expect(ref.current!.getData()).toHaveLength(23));
     expect(post.mock.calls[3][1]).toEqual({ limit: 20, page: 2 });
   });
+
+  it.each([
+    ['a list that had more pages', 20],
+    ['a list that had ended', 3],
+  ])(
+    'the line after a failed refresh of %s asks for page 1 again and replaces the rows',
+    async (_, count) => {
+      post.mockReturnValueOnce(answer({ data: rows(count) }));
+      const ref = mount({});
+      await screen.findByText('row 0');
+      post.mockRejectedValueOnce(new Error('网络不给力'));
+      act(() => ref.current!.refresh());
+      expect(await screen.findByText('网络不给力，点击重试')).toBeTruthy();
+      expect(screen.getByText('row 0')).toBeTruthy();
+
+      post.mockReturnValueOnce(answer({ data: rows(2, 100) }));
+      fireEvent.press(screen.getByTestId('list-retry'));
+      await screen.findByText('row 100');
+      expect(post.mock.calls[2][1]).toEqual({ limit: 20, page: 1 });
+      expect(ref.current!.getData()).toEqual([{ id: 100 }, { id: 101 }]);
+    },
+  );
 });
 
 describe('rows without a server', () => {

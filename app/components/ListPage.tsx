@@ -1,7 +1,8 @@
 import React from 'react';
 import { ScrollView, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
+import { messageOf } from '../frame/ErrorMessage';
 import HttpClient from '../frame/HttpClient';
-import PagingList, { FailureCallback, RowsCallback, messageOf } from './PagingList';
+import PagingList, { FailureCallback, RowsCallback } from './PagingList';
 
 export interface ListRowInfo<L = ListPage> {
   item: any;
@@ -17,7 +18,8 @@ export interface ListPageProps {
   pageSizeKey?: string;
   startPage?: number;
   dataKey?: string;
-  listFromData?: (payload: any, index: number | undefined, deliver: (rows: any[]) => void) => any;
+  /** Rows of a page's payload, returned or handed to `deliver` (true when the list took them). */
+  listFromData?: (payload: any, index: number | undefined, deliver: (rows: any[]) => boolean) => any;
   requestMethod?: string;
   mock?: boolean;
   dataSource?: any[];
@@ -182,9 +184,7 @@ export default class ListPage extends React.PureComponent<ListPageProps> {
     const query = pageQuery(p.params, p.pageKey, page);
     const url = p.url ?? '';
     const request =
-      p.requestMethod === 'post'
-        ? HttpClient.post<any>(url, query, false)
-        : HttpClient.get<any>(url, query, false);
+      p.requestMethod === 'post' ? HttpClient.post(url, query, false) : HttpClient.get(url, query, false);
     request
       .then((result) => {
         const payload = result ? result.data : undefined;

@@ -1,6 +1,6 @@
 // One exchange of the request log, field by field; the answer can be copied.
 import React, { type ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import BasePage from '../frame/BasePage';
 import type { NetworkRecord } from '../frame/HttpClient';
@@ -9,16 +9,16 @@ import { recordDetail, type RecordDetail } from './NetworkRecordText';
 import TitleDetailRow from './TitleDetailRow';
 
 const TITLE = '详情';
+
+// A parameter from elsewhere than the list (a stale link) may be anything: only a record is read.
+function recordOf(item: unknown): NetworkRecord {
+  return typeof item === 'object' && item !== null ? (item as NetworkRecord) : { date: '' };
+}
 const SHORT_PARAMS = 2;
 
-export default class NetworkRecordDetailPage extends BasePage {
+export default class NetworkRecordDetailPage extends BasePage<object, object, 'NetworkRecordDetailPage'> {
   paramsLines: number | undefined = SHORT_PARAMS;
-  detail: RecordDetail = recordDetail(this.getParam<NetworkRecord>('item') ?? { date: '' });
-
-  didMount(): void {
-    if (Platform.OS === 'ios') this.props.navigation?.setOptions({ title: TITLE, headerRight: () => null });
-    super.didMount();
-  }
+  detail: RecordDetail = recordDetail(recordOf(this.routeParams.item));
 
   private toggleParams = (): void => {
     this.paramsLines = this.paramsLines === SHORT_PARAMS ? undefined : SHORT_PARAMS;
@@ -51,7 +51,7 @@ export default class NetworkRecordDetailPage extends BasePage {
         {...extra}
       />
     );
-    return this.withNavigationBar(
+    return this.withPageBar(
       <ScrollView style={styles.page}>
         {row('时间', date)}
         {row('接口', address)}
@@ -63,7 +63,6 @@ export default class NetworkRecordDetailPage extends BasePage {
         {row('返回', answer, { onPress: this.copyAnswer })}
         {row('错误', error)}
       </ScrollView>,
-      { title: TITLE },
     );
   }
 }

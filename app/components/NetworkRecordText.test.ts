@@ -43,7 +43,7 @@ describe('request log texts', () => {
       channelCode: 'quorvane',
     });
     expect(detail.data.split('\n')).toEqual([
-      'mobilePhone=13800000000',
+      'mobilePhone=138****0000',
       'checkCode=' + SECRET_MASK,
       'newCode=' + SECRET_MASK,
       'user%5Btoken%5D=' + SECRET_MASK,
@@ -53,6 +53,35 @@ describe('request log texts', () => {
     expect(answer.data.live[0].userInfo.token).toBe(SECRET_MASK);
     expect(answer.data.userName).toBe('A');
     expect(detail.answer).toContain('\n  "success": true');
+  });
+
+  test('phone numbers show masked in the body, the query and the user record of an answer', () => {
+    const detail = recordDetail(
+      record({
+        config: {
+          url: 'member/updatePhone?route=member&phone=13800000001',
+          params: { mobilePhone: 13800000001 },
+          data: 'phone=13800000001&checkCode=1&newPhone=13900000002&newCode=2',
+        },
+        data: { data: { userName: 'A', mobilePhone: '13800000001', list: [{ phone: '13700000003' }] } },
+      }),
+    );
+    const everything = JSON.stringify(detail);
+    for (const number of ['13800000001', '13900000002', '13700000003'])
+      expect(everything).not.toContain(number);
+    expect(detail.address).toBe('member/updatePhone?route=member&phone=138****0001');
+    expect(JSON.parse(detail.params)).toEqual({ mobilePhone: '138****0001' });
+    expect(detail.data.split('\n')).toEqual([
+      'phone=138****0001',
+      'checkCode=' + SECRET_MASK,
+      'newPhone=139****0002',
+      'newCode=' + SECRET_MASK,
+    ]);
+    expect(JSON.parse(detail.answer).data).toEqual({
+      userName: 'A',
+      mobilePhone: '138****0001',
+      list: [{ phone: '137****0003' }],
+    });
   });
 
   test('a JSON body is masked too, and a GET shows its parameters with empty data', () => {

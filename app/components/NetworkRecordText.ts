@@ -1,13 +1,30 @@
 // Texts of the request log screens. The session token, the SMS codes and credential tokens are masked
-// wherever a record is shown or copied.
+// wherever a record is shown or copied, and phone numbers are shown as the profile shows them.
 import type { NetworkRecord } from '../frame/HttpClient';
+import { messageOf } from '../frame/ErrorMessage';
 
 export const SECRET_MASK = '******';
 
 const SECRET_KEYS = new Set(['token', 'checkCode', 'newCode']);
 
+const PHONE_KEYS = new Set(['mobilePhone', 'phone', 'newPhone']);
+
 function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(key);
+}
+
+/** "13800000001" as "138****0001": the first three characters, "****", then the four from the eighth on. */
+export function maskPhoneText(phone: string): string {
+  return phone.slice(0, 3) + '****' + phone.slice(7, 11);
+}
+
+function maskedEntry(key: string, entry: unknown): unknown {
+  if (entry === undefined || entry === null || entry === '') return entry;
+  if (isSecretKey(key)) return SECRET_MASK;
+  if (PHONE_KEYS.has(key) && (typeof entry === 'string' || typeof entry === 'number')) {
+    return maskPhoneText(String(entry));
+  }
+  return undefined;
 }
 
 /** A copy of `value` with the value of every secret entry, at any depth, replaced by the mask. */
@@ -18,10 +35,7 @@ export function maskSecrets<T>(value: T, seen: WeakSet<object> = new WeakSet()):
   if (Array.isArray(value)) return value.map((item) => maskSecrets(item, seen)) as T;
   const out: Record<string, unknown> = {};
   for (const [key, entry] of Object.entries(value as Record<string, unknown>)) {
-    out[key] =
-      isSecretKey(key) && entry !== undefined && entry !== null && entry !== ''
-        ? SECRET_MASK
-        : maskSecrets(entry, seen);
+    out[key] = maskedEntry(key, entry) ?? maskSecrets(entry, seen);
   }
   return out as T;
 }
@@ -43,7 +57,10 @@ export function maskFormText(text: string): string {
       if (eq < 0) return part;
       const key = decode(part.slice(0, eq));
       const last = /\[([^\]]*)\]$/.exec(key)?.[1] ?? key;
-      return isSecretKey(last) && eq < part.length - 1 ? part.slice(0, eq + 1) + SECRET_MASK : part;
+      if (eq === part.length - 1) return part;
+      if (isSecretKey(last)) return part.slice(0, eq + 1) + SECRET_MASK;
+      if (PHONE_KEYS.has(last)) return part.slice(0, eq + 1) + maskPhoneText(decode(part.slice(eq + 1)));
+      return part;
     })
     .join('&');
 }
@@ -95,13 +112,6 @@ function jsonText(value: unknown, indent?: number): string {
   }
 }
 
-function messageOf(error: unknown): string {
-  if (error === undefined || error === null) return '';
-  if (typeof error === 'string') return error;
-  const message = (error as { message?: unknown }).message;
-  return typeof message === 'string' ? message : '';
-}
-
 /** The six texts of a record's detail, masked. */
 export function recordDetail(record: NetworkRecord): RecordDetail {
   const config = record.config;
@@ -119,11 +129,11 @@ export function recordDetail(record: NetworkRecord): RecordDetail {
   let answer = '';
   if (record.data !== undefined) answer = jsonText(record.data, 2);
   return {
-    date: record.date ?? '',
+    date: typeof record.date === 'string' ? record.date : '',
     address: recordAddress(record),
     params: hasParams ? jsonText(params) : '',
     data,
     answer,
-    error: messageOf(record.error),
+    error: record.error === undefined || record.error === null ? '' : messageOf(record.error),
   };
 }

@@ -1,21 +1,17 @@
 // The request log, newest exchange first, as it stood when the screen opened.
 import React, { type ReactElement, type ReactNode } from 'react';
-import { FlatList, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import BasePage from '../frame/BasePage';
-import HttpClient, { type NetworkRecord } from '../frame/HttpClient';
+import type { NetworkRecord } from '../frame/HttpClient';
+import ContentApi from './ContentApi';
 import { recordAddress } from './NetworkRecordText';
 
 const TITLE = '网络日志';
 
 export default class NetworkRecordsPage extends BasePage {
   // A copy: the log keeps its order and goes on growing while this screen is open.
-  records: NetworkRecord[] = HttpClient.getNetworkRecords().slice().reverse();
-
-  didMount(): void {
-    if (Platform.OS === 'ios') this.props.navigation?.setOptions({ title: TITLE, headerRight: () => null });
-    super.didMount();
-  }
+  records: NetworkRecord[] = ContentApi.networkRecords();
 
   private renderRow = ({ item }: { item: NetworkRecord }): ReactElement => (
     <TouchableOpacity
@@ -36,7 +32,7 @@ export default class NetworkRecordsPage extends BasePage {
   }
 
   renderContent(): ReactNode {
-    return this.withNavigationBar(
+    return this.withPageBar(
       <FlatList
         style={styles.page}
         data={this.records}
@@ -44,7 +40,6 @@ export default class NetworkRecordsPage extends BasePage {
         keyExtractor={this.keyOf}
         ItemSeparatorComponent={Separator}
       />,
-      { title: TITLE },
     );
   }
 }

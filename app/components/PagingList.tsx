@@ -15,11 +15,15 @@ import {
   ViewStyle,
 } from 'react-native';
 import EmptyView from '../frame/EmptyView';
+import { messageOf } from '../frame/ErrorMessage';
 
 export const ACCENT = '#FD7322';
 
-/** Hands the rows of one page and the page size; a page shorter than the page size is the last one. */
-export type RowsCallback = (rows: any[], pageSize: number) => void;
+/**
+ * Hands the rows of one page and the page size; a page shorter than the page size is the last one.
+ * False when the list dropped them (a later fetch made them stale, or the list is gone).
+ */
+export type RowsCallback = (rows: any[], pageSize: number) => boolean;
 export type FailureCallback = (message: string) => void;
 export type FetchFunction = (page: number, onRows: RowsCallback, onFailure: FailureCallback) => void;
 
@@ -43,13 +47,6 @@ interface PagingState {
   error: string | null;
 }
 
-export function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'string') return error;
-  if (error && typeof (error as any).message === 'string') return (error as any).message;
-  return String(error);
-}
-
 /**
  * Holds the rows of a paged list and runs its fetches; subclasses only lay the rows out.
  * Every fetch carries a sequence number, so a refresh makes the answer of an older fetch void.
@@ -59,6 +56,8 @@ export abstract class PagingBase<P extends PagingBaseProps> extends React.Compon
   // Mirrors state.rows synchronously, so getRows() right after a page arrives sees it.
   private rows: any[] = [];
   private page = 0;
+  // What the failed fetch was, so that the retry line repeats that very request.
+  private failed: { page: number; kind: 'first' | 'refresh' | 'more' } | null = null;
   private seq = 0;
   private mounted = false;
 
@@ -95,12 +94,18 @@ export abstract class PagingBase<P extends PagingBaseProps> extends React.Compon
     this.refresh();
   };
 
-  /** Asks for the next page; `retry` also goes after a page that failed. */
-  protected loadMore = (retry = false) => {
+  /** Asks for the next page; none after a failure, which only the retry line repeats. */
+  protected loadMore = () => {
     const { busy, hasMore, error } = this.state;
-    if (busy || !hasMore || this.props.pagination === false || this.rows.length === 0) return;
-    if (error && !retry) return;
+    if (busy || !hasMore || error || this.props.pagination === false || this.rows.length === 0) return;
     this.fetchPage(this.page + 1, 'more');
+  };
+
+  /** Repeats the fetch that failed: a failed refresh asks for the first page again and replaces the rows. */
+  protected retry = () => {
+    const failed = this.failed;
+    if (this.state.busy || !failed) return;
+    this.fetchPage(failed.page, failed.kind === 'more' ? 'more' : 'refresh');
   };
 
   private setRows(rows: any[]) {
@@ -118,15 +123,18 @@ export abstract class PagingBase<P extends PagingBaseProps> extends React.Compon
       return true;
     };
     const onRows: RowsCallback = (rows, pageSize) => {
-      if (!accept()) return;
+      if (!accept()) return false;
+      this.failed = null;
       const list = Array.isArray(rows) ? rows : [];
       this.page = page;
       this.rows = kind === 'more' ? this.rows.concat(list) : list;
       const hasMore = this.props.pagination !== false && list.length > 0 && list.length >= pageSize;
       this.setState({ rows: this.rows, busy: null, hasMore, error: null });
+      return true;
     };
     const onFailure: FailureCallback = (message) => {
       if (!accept()) return;
+      this.failed = { page, kind };
       this.setState({ busy: null, error: message || '加载失败' });
     };
     try {
@@ -150,7 +158,7 @@ export abstract class PagingBase<P extends PagingBaseProps> extends React.Compon
     }
     if (error && !busy) {
       return (
-        <TouchableOpacity style={styles.statusLine} onPress={() => this.loadMore(true)} testID="list-retry">
+        <TouchableOpacity style={styles.statusLine} onPress={this.retry} testID="list-retry">
           <Text style={styles.statusText}>{error}，点击重试</Text>
         </TouchableOpacity>
       );

@@ -1,6 +1,6 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { renderPage } from '../../test/renderPage';
 import ApiTable from '../frame/ApiTable';
 import HttpClient, { ApiError } from '../frame/HttpClient';
 import PlainArticleDetailPage, { articleDocument } from './PlainArticleDetailPage';
@@ -16,14 +16,7 @@ function serve(answer: Answer) {
 }
 
 function open(id: string) {
-  const navigation = { addListener: () => () => {}, setOptions: jest.fn(), setParams: jest.fn() };
-  render(
-    <PlainArticleDetailPage
-      route={{ key: 'a', name: 'PlainArticleDetailPage', params: { id } }}
-      navigation={navigation as any}
-    />,
-  );
-  return navigation;
+  return renderPage(PlainArticleDetailPage, 'PlainArticleDetailPage', { id }, { focused: false }).navigation;
 }
 
 const notFound = () => new ApiError('查询失败', '500');
@@ -56,7 +49,7 @@ describe('PlainArticleDetailPage', () => {
     expect(post).toHaveBeenCalledTimes(3);
     fireEvent.press(screen.getByText('查询失败'));
     await waitFor(() => expect(post).toHaveBeenCalledTimes(4));
-    expect(post.mock.calls[3]).toEqual([ApiTable.ARTICLE_DETAIL_API, { articleId: '5' }, false]);
+    expect(post.mock.calls[3]).toEqual([ApiTable.ARTICLE_DETAIL_API, { articleId: '5' }, { hud: false }]);
     await waitFor(() => expect(screen.getByText('查询失败')).toBeTruthy());
   });
 

@@ -3,11 +3,11 @@
 import React, { type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import ApiTable from '../frame/ApiTable';
 import BasePage from '../frame/BasePage';
-import HttpClient from '../frame/HttpClient';
 import { WebView, sanitizeHtml } from '../platform/webview';
+import ContentApi from './ContentApi';
 import NavigationBar from './NavigationBar';
+import { messageOf } from '../frame/ErrorMessage';
 
 export const NOT_FOUND_MESSAGE = '查询失败';
 export const NO_CONTENT_TEXT = '当前文章无内容';
@@ -32,19 +32,8 @@ export function articleDocument(content: string, os: string = Platform.OS): stri
   return sanitizeHtml('<div style="font-size:36px;' + padding + '">' + fitImages(content) + '</div>');
 }
 
-function messageOf(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : '';
-}
-
-interface Article {
-  content?: unknown;
-  [field: string]: unknown;
-}
-
-export default class PlainArticleDetailPage extends BasePage {
-  articleId = String(this.getParam<unknown>('id') ?? '');
-  article: Article | null = null;
+export default class PlainArticleDetailPage extends BasePage<object, object, 'PlainArticleDetailPage'> {
+  articleId = String(this.routeParams.id ?? '');
   document = '';
   // Set once an article type has handed over its first article, so a second miss cannot loop.
   typeFallbackDone = false;
@@ -56,71 +45,53 @@ export default class PlainArticleDetailPage extends BasePage {
   }
 
   loadData(): void {
-    this.showLoading();
-    void this.loadArticle();
+    void this.load(
+      () => this.articleDocument(),
+      (document) => {
+        this.document = document;
+      },
+      { emptyText: NO_CONTENT_TEXT, isEmpty: (document) => !document },
+    );
   }
 
-  private async loadArticle(): Promise<void> {
-    let article: Article;
+  /** The article's document; empty when it has no content, or the article type has no article. */
+  private async articleDocument(): Promise<string> {
+    let content: string;
     try {
-      const result = await HttpClient.post<any>(
-        ApiTable.ARTICLE_DETAIL_API,
-        { articleId: this.articleId },
-        false,
-      );
-      article = result.data && typeof result.data === 'object' ? result.data : {};
+      content = (await ContentApi.articleDetail(this.articleId)).content ?? '';
     } catch (error) {
-      if (messageOf(error) === NOT_FOUND_MESSAGE && !this.typeFallbackDone) {
-        await this.loadFirstOfType();
-      } else {
-        this.showErrorMessage(messageOf(error));
-      }
-      return;
+      if (messageOf(error) !== NOT_FOUND_MESSAGE || this.typeFallbackDone) throw error;
+      const first = await ContentApi.firstArticleOfType(this.articleId);
+      if (first === null) return '';
+      this.typeFallbackDone = true;
+      this.articleId = first;
+      this.props.navigation?.setParams({ id: this.articleId });
+      return this.articleDocument();
     }
-    this.article = article;
-    const content = typeof article.content === 'string' ? article.content : '';
-    if (!content.trim()) {
-      this.showEmptyView(NO_CONTENT_TEXT);
-      return;
-    }
-    this.document = articleDocument(content);
-    this.hideLoading();
-  }
-
-  private async loadFirstOfType(): Promise<void> {
-    let first: { article_id?: unknown } | undefined;
-    try {
-      const result = await HttpClient.post<any>(ApiTable.ARTICLE_LIST_API, { typeId: this.articleId }, false);
-      const list = result.data?.list;
-      first = Array.isArray(list) ? list[0] : undefined;
-    } catch (error) {
-      this.showErrorMessage(messageOf(error));
-      return;
-    }
-    if (!first || first.article_id === undefined || first.article_id === null) {
-      this.showEmptyView(NO_CONTENT_TEXT);
-      return;
-    }
-    this.typeFallbackDone = true;
-    this.articleId = String(first.article_id);
-    this.props.navigation?.setParams({ id: this.articleId });
-    await this.loadArticle();
+    return content.trim() ? articleDocument(content) : '';
   }
 
   // The loading, error and empty views go without the bar, as on phones, where the back key leaves them;
   // a browser has no such key, so there the bar stays to lead back.
   pageBar() {
     if (Platform.OS !== 'web') return null;
-    const title = this.getParam<unknown>('title');
+    const title = this.routeParams.title;
     return { title: typeof title === 'string' ? title : '' };
   }
 
   renderContent(): ReactNode {
-    const title = this.getParam<unknown>('title');
+    const title = this.routeParams.title;
     return (
       <View style={styles.page}>
         <NavigationBar title={typeof title === 'string' ? title : ''} />
-        <WebView source={{ html: this.document }} scalesPageToFit style={styles.web} testID="article-web" />
+        <View style={styles.web}>
+          <WebView
+            source={{ html: this.document }}
+            scalesPageToFit
+            style={styles.frame}
+            testID="article-web"
+          />
+        </View>
       </View>
     );
   }
@@ -128,7 +99,10 @@ export default class PlainArticleDetailPage extends BasePage {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  web: { flex: 1, backgroundColor: 'white' },
+  // The frame fills the space left under the bar and takes its size from there: laid out in the flow, a
+  // page scaled to fit would grow the box it measures, and itself with it, without end.
+  web: { flex: 1, minHeight: 0, backgroundColor: 'white' },
+  frame: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'white' },
 });
 
 export { PlainArticleDetailPage };

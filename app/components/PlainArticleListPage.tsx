@@ -1,28 +1,23 @@
 // The articles of one article type as a list of questions; a tap opens the article.
 import React, { type ReactElement, type ReactNode } from 'react';
-import { Platform, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import ApiTable from '../frame/ApiTable';
 import BasePage from '../frame/BasePage';
+import { articleEntriesOf, type ArticleEntry } from './ContentApi';
 import ListPage, { type ListRowInfo } from './ListPage';
 
 const PAGE_SIZE = 20;
 
-export default class PlainArticleListPage extends BasePage {
-  params = { typeId: this.getParam<unknown>('typeId'), pageSize: PAGE_SIZE };
+export default class PlainArticleListPage extends BasePage<object, object, 'PlainArticleListPage'> {
+  params = { typeId: this.routeParams.typeId, pageSize: PAGE_SIZE };
 
   private title(): string {
-    const title = this.getParam<unknown>('title');
+    const title = this.routeParams.title;
     return typeof title === 'string' ? title : '';
   }
 
-  didMount(): void {
-    if (Platform.OS === 'ios')
-      this.props.navigation?.setOptions({ title: this.title(), headerRight: () => null });
-    super.didMount();
-  }
-
-  private renderItem = ({ item }: ListRowInfo): ReactElement => (
+  private renderItem = ({ item }: ListRowInfo<ListPage> & { item: ArticleEntry }): ReactElement => (
     <TouchableOpacity
       style={styles.row}
       activeOpacity={0.7}
@@ -42,18 +37,17 @@ export default class PlainArticleListPage extends BasePage {
   }
 
   renderContent(): ReactNode {
-    return this.withNavigationBar(
+    return this.withPageBar(
       <ListPage
         style={styles.list}
         url={ApiTable.ARTICLE_LIST_API}
         params={this.params}
         pageKey="pageNum"
         pageSizeKey="pageSize"
-        dataKey="list"
+        listFromData={articleEntriesOf}
         requestMethod="post"
         renderItem={this.renderItem}
       />,
-      { title: this.title() },
     );
   }
 }

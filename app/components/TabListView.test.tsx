@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import HttpClient from '../frame/HttpClient';
 import { setListPageDefaults } from './ListPage';
 import TabListView, { TabListViewProps } from './TabListView';
@@ -21,7 +21,18 @@ function mount(props: Partial<TabListViewProps>) {
 /** Path and query of every request so far. */
 const queries = () => post.mock.calls.map(([url, query]) => ({ url, query }));
 
+// The virtualised list draws its cells in batches on a timer. Fake timers run those batches only inside
+// act: with real ones a batch that comes due between two steps of a test lands outside it.
+const settle = () => act(() => jest.advanceTimersByTimeAsync(200));
+
+afterEach(() => {
+  // Cleanup unmounts the lists; the batches they still hold run here, inside act, before the real timers.
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 beforeEach(() => {
+  jest.useFakeTimers();
   post.mockReset();
   post.mockResolvedValue({ data: { data: [] }, result: {}, config: {} });
 });
@@ -29,7 +40,8 @@ beforeEach(() => {
 describe('TabListView', () => {
   it('without paramsFunc every tab sends the common params, or the app default when there are none', async () => {
     mount({ prerenderingSiblingsNumber: 3 });
-    await waitFor(() => expect(post).toHaveBeenCalledTimes(4));
+    await settle();
+    expect(post).toHaveBeenCalledTimes(4);
     expect(queries().every(({ query }) => query.limit === 20 && query.page === 1)).toBe(true);
   });
 
@@ -42,7 +54,8 @@ describe('TabListView', () => {
       urlFunc: (i) => `/order/list/${i}`,
       listPropsAtIndex: () => ({ url: '/other', params: { x: 1 }, emptyViewText: '暂无订单' }),
     });
-    expect(await screen.findByText('暂无订单')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('暂无订单')).toBeTruthy();
     expect(queries()).toEqual([
       { url: '/order/list/1', query: { shop: 'a', orderState: '10', limit: 10, page: 1 } },
     ]);
@@ -51,16 +64,20 @@ describe('TabListView', () => {
   it('refreshes only lists that exist, and calls onChangeTab after a tab change', async () => {
     const onChangeTab = jest.fn();
     const ref = mount({ prerenderingSiblingsNumber: 0, onChangeTab });
-    await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(post).toHaveBeenCalledTimes(1);
 
     act(() => ref.current!.refreshAllTabs());
-    await waitFor(() => expect(post).toHaveBeenCalledTimes(2));
+    await settle();
+    expect(post).toHaveBeenCalledTimes(2);
 
     fireEvent.press(screen.getByTestId('tab-2'));
     expect(onChangeTab).toHaveBeenCalledWith(2);
-    await waitFor(() => expect(post).toHaveBeenCalledTimes(3));
+    await settle();
+    expect(post).toHaveBeenCalledTimes(3);
     act(() => ref.current!.refreshCurrentTab());
-    await waitFor(() => expect(post).toHaveBeenCalledTimes(4));
+    await settle();
+    expect(post).toHaveBeenCalledTimes(4);
     expect(Object.keys(ref.current!.lists).sort()).toEqual(['list0', 'list2']);
   });
 });

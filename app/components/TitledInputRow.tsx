@@ -30,6 +30,8 @@ export interface TitledInputRowProps extends Omit<TextInputProps, 'style'> {
 
 const dismissKeyboard = () => Keyboard.dismiss();
 
+export const PLACEHOLDER_COLOR = '#BBBBBB';
+
 /** A title beside a text input, single-line or growing multi-line, with an optional view at its end. */
 export function TitledInputRow(props: TitledInputRowProps) {
   const {
@@ -57,6 +59,7 @@ export function TitledInputRow(props: TitledInputRowProps) {
           editable={editable}
           value={value}
           placeholder={hint}
+          placeholderTextColor={rest.placeholderTextColor ?? PLACEHOLDER_COLOR}
           style={[styles.input, styles.multiline, inputStyle]}
           onSubmitEditing={dismissKeyboard}
           onChangeText={onChangeText}
@@ -70,6 +73,8 @@ export function TitledInputRow(props: TitledInputRowProps) {
           autoCapitalize="none"
           autoComplete="off"
           autoCorrect={false}
+          // Without a colour of its own a browser draws the hint like typed text.
+          placeholderTextColor={PLACEHOLDER_COLOR}
           value={value}
           onChangeText={onChangeText}
           onSubmitEditing={dismissKeyboard}

@@ -21,12 +21,17 @@ export function fitImagesToWidth(html: string): string {
   );
 }
 
+// A parameter from elsewhere (a stale link) may be anything: only text is used.
+function textParam(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
 export default class VideoPlayPage extends BasePage {
   renderContent() {
-    const url = this.getParam<string | undefined>('url');
-    const videoImage = this.getParam<string | undefined>('videoImage');
-    const title = this.getParam<string | undefined>('title');
-    const content = this.getParam<string | undefined>('content');
+    const url = textParam(this.getParam<unknown>('url'));
+    const videoImage = textParam(this.getParam<unknown>('videoImage'));
+    const title = textParam(this.getParam<unknown>('title'));
+    const content = textParam(this.getParam<unknown>('content'));
     const body = typeof content === 'string' && content ? fitImagesToWidth(content) : '';
     return (
       <View style={styles.page}>

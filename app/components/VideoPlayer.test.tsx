@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
 import * as ExpoVideoModule from 'expo-video';
 
 import Images from '../frame/Images';
@@ -10,7 +11,8 @@ import { SeekSlider } from '../platform/video';
 import DateUtil from './DateUtil';
 import type { PlayerMoreSheetProps } from './PlayerMoreSheet';
 import VideoCastService from './VideoCastService';
-import VideoPlayer, { SPEED_LABELS } from './VideoPlayer';
+import OrientationLock from '../platform/orientation';
+import VideoPlayer, { SPEED_LABELS, UNLOCK_AFTER_LOCK_MS } from './VideoPlayer';
 
 jest.mock('../platform/orientation', () => {
   const api = {
@@ -270,4 +272,27 @@ it('casting: TV progress and status drive the bar; leaving seeks the inline view
   expect(stop).toHaveBeenCalled();
   expect(player().currentTime).toBe(65);
   expect(ui.queryByTestId('video-tv-layer')).toBeNull();
+});
+
+describe('full screen on Android', () => {
+  const os = Platform.OS;
+  beforeEach(() => {
+    Platform.OS = 'android';
+  });
+  afterEach(() => {
+    Platform.OS = os;
+  });
+
+  it('locks landscape, then lifts the lock after 1300 ms; leaving full screen locks portrait the same way', () => {
+    jest.useFakeTimers();
+    const unlock = jest.mocked(OrientationLock.unlockAll);
+    render(<VideoPlayer videoUrl={URL} />);
+    unlock.mockClear();
+    fireEvent.press(screen.getByTestId('video-fullscreen-button'));
+    expect(OrientationLock.lockLandscape).toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(UNLOCK_AFTER_LOCK_MS - 1));
+    expect(unlock).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(unlock).toHaveBeenCalledTimes(1);
+  });
 });

@@ -67,14 +67,6 @@ interface State {
   rate: number;
 }
 
-type AutoRotateQuery = () => Promise<boolean>;
-
-function autoRotateQuery(): AutoRotateQuery | undefined {
-  // Asked only where the orientation layer can answer; without an answer the lock stays as set.
-  const query = (OrientationLock as { isAutoRotateEnabled?: AutoRotateQuery }).isAutoRotateEnabled;
-  return typeof query === 'function' ? query : undefined;
-}
-
 export class VideoPlayer extends React.Component<VideoPlayerProps, State> {
   static contextType = SafeAreaInsetsContext;
 
@@ -204,19 +196,13 @@ export class VideoPlayer extends React.Component<VideoPlayerProps, State> {
     if (this.state.fullScreen) void OrientationLock.lockPortrait();
     else void OrientationLock.lockLandscape();
     if (Platform.OS !== 'android') return;
-    const query = autoRotateQuery();
-    if (!query) return;
-    query().then(
-      (on) => {
-        if (!on || !this.mounted) return;
-        const timer = setTimeout(() => {
-          this.unlockTimers.delete(timer);
-          void OrientationLock.unlockAll();
-        }, UNLOCK_AFTER_LOCK_MS);
-        this.unlockTimers.add(timer);
-      },
-      () => undefined,
-    );
+    // Once the screen has turned, the lock is lifted: the system's own rotation setting then decides
+    // whether the phone turns back with the user.
+    const timer = setTimeout(() => {
+      this.unlockTimers.delete(timer);
+      if (this.mounted) void OrientationLock.unlockAll();
+    }, UNLOCK_AFTER_LOCK_MS);
+    this.unlockTimers.add(timer);
   };
 
   onBackPress = (): void => {

@@ -22,7 +22,8 @@ import {
   pageSizeOf,
   withDefaults,
 } from './ListPage';
-import { FailureCallback, PagingBase, PagingBaseProps, RowsCallback, messageOf } from './PagingList';
+import { messageOf } from '../frame/ErrorMessage';
+import { FailureCallback, PagingBase, PagingBaseProps, RowsCallback } from './PagingList';
 
 export interface WaterfallRowInfo extends ListRowInfo<WaterfallListPage> {
   /** 0 the left column, 1 the right one. */
@@ -222,9 +223,7 @@ export default class WaterfallListPage extends React.PureComponent<WaterfallList
     const query = pageQuery(p.params, p.pageKey, page);
     const url = p.url ?? '';
     const request =
-      p.requestMethod === 'post'
-        ? HttpClient.post<any>(url, query, false)
-        : HttpClient.get<any>(url, query, false);
+      p.requestMethod === 'post' ? HttpClient.post(url, query, false) : HttpClient.get(url, query, false);
     request
       .then(async (result) => {
         const payload = result ? result.data : undefined;

@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { screen } from '@testing-library/react-native';
 
+import { renderPage } from '../../test/renderPage';
 import { ToastHelper } from '../frame/ToastHelper';
 import WebviewPage, { REFUSED_ADDRESS_MESSAGE, webAddressOf } from './WebviewPage';
 
@@ -18,6 +18,10 @@ describe('webAddressOf', () => {
     ['javascript:alert(1)', null],
     ['JavaScript:alert("http://x")', null],
     ['java\tscript:alert(1)', null],
+    // A control character is refused, not dropped: what loads is what was checked.
+    ['h\u0000ttp://example.com', null],
+    ['https://exa\nmple.com/', null],
+    ['example.com/\u007fpage', null],
     [' javascript:alert(1)', null],
     ['file:///etc/passwd', null],
     ['data:text/html,<script>alert(1)</script>', null],
@@ -31,14 +35,12 @@ describe('webAddressOf', () => {
 });
 
 describe('WebviewPage', () => {
-  const navigation = { addListener: () => () => {}, setOptions: jest.fn() };
-  const page = (params: Record<string, unknown>) => (
-    <WebviewPage route={{ key: 'w', name: 'WebviewPage', params }} navigation={navigation as any} />
-  );
+  const open = (params: Record<string, unknown>) =>
+    renderPage(WebviewPage, 'WebviewPage', params, { focused: false });
 
   test('a refused address loads nothing and says so', () => {
     const toast = jest.spyOn(ToastHelper, 'show').mockImplementation(() => {});
-    render(page({ type: 1, url: 'javascript:alert(document.cookie)', title: '栏目' }));
+    const { navigation } = open({ type: 1, url: 'javascript:alert(document.cookie)', title: '栏目' });
     expect(toast).toHaveBeenCalledWith(REFUSED_ADDRESS_MESSAGE);
     expect(screen.queryByTestId('webview-page-web')).toBeNull();
     // The test platform is iOS: the stack header carries the title.
@@ -47,10 +49,10 @@ describe('WebviewPage', () => {
   });
 
   test('an address without a scheme loads over http; an HTML text is shown cleaned', () => {
-    const { unmount } = render(page({ type: 1, url: 'example.com/a' }));
+    const { unmount } = open({ type: 1, url: 'example.com/a' });
     expect(screen.getByTestId('webview-page-web').props.source).toEqual({ uri: 'http://example.com/a' });
     unmount();
-    render(page({ type: 2, html: '<p onclick="steal()">hi</p><script>steal()</script>' }));
+    open({ type: 2, html: '<p onclick="steal()">hi</p><script>steal()</script>' });
     expect(screen.getByTestId('webview-page-web').props.source).toEqual({ html: '<p>hi</p>' });
   });
 });

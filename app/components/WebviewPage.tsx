@@ -1,6 +1,6 @@
 // A web page by its address, or an HTML text, in a web view.
 import React, { type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import BasePage from '../frame/BasePage';
 import { ToastHelper } from '../frame/ToastHelper';
@@ -10,39 +10,38 @@ export const REFUSED_ADDRESS_MESSAGE = '不支持打开该链接';
 
 /**
  * The address to load: http(s) as it is, an address without a scheme with "http://" in front;
- * null for every other scheme and for an empty address.
+ * null for every other scheme, for an empty address and for one with control characters (browsers drop
+ * those inside an address, so "java\tscript:" would be a scheme too). What is checked is what loads.
  */
 export function webAddressOf(url: unknown): string | null {
   if (typeof url !== 'string') return null;
-  // Browsers drop blanks and control characters inside an address, so "java\tscript:" is a scheme too.
+  const address = url.trim();
   // eslint-disable-next-line no-control-regex
-  const address = url.replace(/[\u0000-\u0020\u007f]/g, '');
-  if (!address) return null;
-  if (/^https?:\/\//i.test(address)) return url.trim();
+  if (!address || /[\u0000-\u001f\u007f]/.test(address)) return null;
+  if (/^https?:\/\//i.test(address)) return address;
   if (address.startsWith('//')) return 'http:' + address;
   // "host:8080/path" names a port, not a scheme.
   const scheme = /^[a-z][a-z0-9+.-]*:/i.exec(address);
   if (scheme && !/^[^:/?#]+:\d+([/?#]|$)/.test(address)) return null;
-  return 'http://' + url.trim();
+  return 'http://' + address;
 }
 
-export default class WebviewPage extends BasePage {
+export default class WebviewPage extends BasePage<object, object, 'WebviewPage'> {
   source: WebSource | null = this.sourceOf();
 
   private sourceOf(): WebSource | null {
-    if (this.getParam('type') !== 1) return { html: sanitizeHtml(this.getParam<string>('html', '')) };
-    const uri = webAddressOf(this.getParam('url'));
+    const { type, html, url } = this.routeParams;
+    if (type !== 1) return { html: sanitizeHtml(typeof html === 'string' ? html : '') };
+    const uri = webAddressOf(url);
     return uri ? { uri } : null;
   }
 
   private title(): string {
-    const title = this.getParam<unknown>('title');
+    const title = this.routeParams.title;
     return typeof title === 'string' ? title : '';
   }
 
   didMount(): void {
-    if (Platform.OS === 'ios')
-      this.props.navigation?.setOptions({ title: this.title(), headerRight: () => null });
     if (!this.source) ToastHelper.show(REFUSED_ADDRESS_MESSAGE);
     super.didMount();
   }
@@ -54,7 +53,9 @@ export default class WebviewPage extends BasePage {
   renderContent(): ReactNode {
     return this.withPageBar(
       this.source ? (
-        <WebView source={this.source} scalesPageToFit style={styles.web} testID="webview-page-web" />
+        <View style={styles.web}>
+          <WebView source={this.source} scalesPageToFit style={styles.frame} testID="webview-page-web" />
+        </View>
       ) : (
         <View style={styles.web} />
       ),
@@ -63,7 +64,9 @@ export default class WebviewPage extends BasePage {
 }
 
 const styles = StyleSheet.create({
-  web: { flex: 1, backgroundColor: 'white' },
+  // Sized by the screen, not by the page inside: see PlainArticleDetailPage.
+  web: { flex: 1, minHeight: 0, backgroundColor: 'white' },
+  frame: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'white' },
 });
 
 export { WebviewPage };

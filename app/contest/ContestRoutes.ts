@@ -1,17 +1,33 @@
 // The parameters of this area's routes, added to the app's route map.
-import type { Titled } from '../frame/routes/RouteParams';
+import type { MatchChannel, MatchSign } from './ContestRecords';
+
+/** What a group screen is opened with; names are handed on, never whole group records. */
+export interface GroupParams {
+  matchGroupId?: string;
+  matchChannelId?: string;
+  matchChannelName?: string;
+  matchGroupName?: string;
+}
 
 declare module '../frame/routes/RouteParams' {
   interface RouteParams {
-    ContestPage: Titled;
-    ContestDetailPage: Titled;
-    ContestEnrollPage: Titled;
-    ContestListPage: Titled;
-    ContestIntroPage: Titled;
-    ContestInputPage: Titled;
-    ContestUserVideoPage: Titled;
-    ContestPayPage: Titled;
-    MineContestPage: Titled;
+    ContestListPage: undefined;
+    ContestPage: { item: MatchChannel; matchChannelName?: string };
+    ContestIntroPage: GroupParams;
+    // Opened bare on the way back after an entry upload: the screen in the stack keeps its own.
+    ContestDetailPage: GroupParams | undefined;
+    MineContestPage: undefined;
+    ContestEnrollPage: undefined;
+    ContestInputPage:
+      | { matchChannelId?: string; matchGroupId?: string; matchPrice?: string; signInfo?: MatchSign }
+      | undefined;
+    ContestPayPage: {
+      matchChannelId?: string;
+      matchGroupId?: string;
+      matchPrice?: string;
+      signInfo?: MatchSign | null;
+    };
+    ContestUserVideoPage: { matchChannelId?: string; matchGroupId?: string; signInfo?: MatchSign | null };
   }
 }
 

@@ -1,31 +1,42 @@
 // The parameters of this area's routes, added to the app's route map.
+import type { Completion } from '../frame/BasePage';
 import type { Titled } from '../frame/routes/RouteParams';
+import type { CurriculumQuestion, CurriculumResource, CurriculumStudy, TeachExpert } from './CoursesApi';
+
+/** What a tap on a course of a library hands to its opener. */
+export type CourseItemPress = (info: { item: CurriculumResource; index: number }) => void;
 
 declare module '../frame/routes/RouteParams' {
   interface RouteParams {
     MainPage: undefined;
     ClassTablePage: undefined;
     CurrentHomeworkPage: undefined;
-    ZarvoKnowledgePage: Titled;
-    CourseReservePage: Titled;
+    ZarvoKnowledgePage: { typeId?: string } | undefined;
+    CourseReservePage: undefined;
     ReserveRecordPage: Titled;
     RateDetailPage: Titled;
-    TeachVideoPage: Titled;
-    TeachVideoDetailPage: Titled;
-    CoursePlayPage: Titled;
-    TeacherIntroPage: Titled;
+    TeachVideoPage: { title?: string; needResourceType?: string; onItemPress?: CourseItemPress };
+    TeachVideoDetailPage: {
+      title?: string;
+      curriculumResourceId?: string;
+      course: CurriculumResource;
+      url: string;
+      emptyText?: string;
+    };
+    CoursePlayPage: { course: CurriculumStudy; studyId?: string };
+    TeacherIntroPage: { teacher?: TeachExpert } | undefined;
     RateStudentPage: Titled;
     HomeworkPage: Titled;
-    HomeworkRecordPage: Titled;
-    UploadHomeworkPage: Titled;
+    HomeworkRecordPage: { curriculumResourceId?: string } | undefined;
+    UploadHomeworkPage: { curriculumResourceId?: string; homeworkId?: string; completion?: Completion };
     QuestionAnswerPage: Titled;
-    QuestionDetailPage: Titled;
-    GrowPathPage: Titled;
-    MusicBookPage: Titled;
-    UploadPersonCoursewarePage: Titled;
-    CourseHomeWorkPage: Titled;
-    ReadCommentHomeworkPage: Titled;
-    CourseCommentPage: Titled;
+    QuestionDetailPage: { id?: string; item: CurriculumQuestion };
+    GrowPathPage: undefined;
+    MusicBookPage: { initialPage: number; images: string[]; title?: string };
+    UploadPersonCoursewarePage: { curriculumResourceId?: string; studyId?: string; completion?: Completion };
+    CourseHomeWorkPage: { curriculumResourceId?: string } | undefined;
+    ReadCommentHomeworkPage: { id?: string; completion?: Completion };
+    CourseCommentPage: { curriculumResourceId?: string; studyId?: string; completion?: Completion };
     CourseTeacherCommentPage: Titled;
   }
 }

@@ -1,57 +1,80 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { OverlayHost } from '../platform/overlay';
-import NavigationService from './NavigationService';
 import WelcomePage from './WelcomePage';
-import { AppNavigator } from '../shell/Navigators';
-import { configureApp, runMountSteps } from './AppSetup';
-import { installTestHook } from './TestHook';
 
-configureApp();
-installTestHook();
-
-const Root = createStackNavigator();
+// The app shell: the rest of the app, which the start does not pay for. Its type only, so that nothing of it
+// joins the start bundle.
+type AppShell = typeof import('../shell/AppShell');
 
 interface State {
+  shell: AppShell | null;
   entered: boolean;
 }
 
-/** The root: the navigator container with the welcome screen, then the app, and the overlay host above it. */
+/** Runs `run` once the screen drawn now has been painted. */
+function afterPaint(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
+}
+
+/**
+ * The root: the welcome screen alone at first; once it is painted, one import() brings the app shell (its
+ * set-up, the navigators and the overlay host), and "立即体验" then switches to the app. Once the app is shown
+ * the welcome screen is gone from the tree, so nothing goes back to it.
+ */
 export default class AppRoot extends React.Component<object, State> {
-  state: State = { entered: false };
+  state: State = { shell: null, entered: false };
+
+  private loading: Promise<AppShell | null> | undefined;
+  private unmounted = false;
+  private mountStepsRun = false;
 
   componentDidMount(): void {
-    void runMountSteps();
+    afterPaint(() => void this.loadShell());
   }
 
-  private setNavigator = (ref: NavigationContainerRef<any> | null) => {
-    NavigationService.setTopLevelNavigator(ref);
+  componentWillUnmount(): void {
+    this.unmounted = true;
+  }
+
+  /** The shell, loaded once; a failed load (the browser offline) is asked for again at the next call. */
+  private loadShell(): Promise<AppShell | null> {
+    if (this.loading) return this.loading;
+    const loading = import('../shell/AppShell').then(
+      (shell) => {
+        if (!this.mountStepsRun) {
+          this.mountStepsRun = true;
+          void shell.runMountSteps();
+        }
+        if (!this.unmounted) this.setState({ shell });
+        return shell;
+      },
+      () => {
+        this.loading = undefined;
+        return null;
+      },
+    );
+    this.loading = loading;
+    return loading;
+  }
+
+  private enter = async (): Promise<void> => {
+    const shell = await this.loadShell();
+    if (shell && !this.unmounted) this.setState({ entered: true });
   };
 
-  // A switch: once the app is shown the welcome screen is gone from the tree, so nothing goes back to it.
-  private enter = () => this.setState({ entered: true });
+  // The welcome screen's message waits for the shell, which brings the toasts and their host.
+  private notify = (text: string): void => {
+    void this.loadShell().then((shell) => shell?.ToastHelper.show(text));
+  };
 
   render() {
+    const { shell, entered } = this.state;
     return (
-      <SafeAreaProvider>
-        <View style={styles.fill}>
-          <NavigationContainer ref={this.setNavigator} navigationInChildEnabled>
-            <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              {this.state.entered ? (
-                <Root.Screen name="App" component={AppNavigator} />
-              ) : (
-                <Root.Screen name="WelcomePage">
-                  {(props) => <WelcomePage {...props} onEnter={this.enter} />}
-                </Root.Screen>
-              )}
-            </Root.Navigator>
-          </NavigationContainer>
-          <OverlayHost />
-        </View>
-      </SafeAreaProvider>
+      <View style={styles.fill}>
+        {shell && entered ? <shell.AppScreens /> : <WelcomePage onEnter={this.enter} notify={this.notify} />}
+        {shell ? <shell.ShellOverlay /> : null}
+      </View>
     );
   }
 }

@@ -31,6 +31,7 @@ export const EXIT_INTERVAL_MS = 2000;
 export interface PageRoute {
   key: string;
   name: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens hand their own untyped parameters, state and results through the base class
   params?: Record<string, any>;
 }
 
@@ -40,6 +41,7 @@ export interface BasePageProps {
 }
 
 /** A screen opened for a result receives this as its `completion` route parameter. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens hand their own untyped parameters, state and results through the base class
 export type Completion = (result: any, page: BasePage<any, any>) => void;
 
 type Unsubscribe = () => void;
@@ -57,6 +59,7 @@ function isEmptyAnswer(data: unknown): boolean {
   return data === null || data === undefined || (Array.isArray(data) && data.length === 0);
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens hand their own untyped parameters, state and results through the base class
 export default class BasePage<P = object, S = any, R extends RouteName = RouteName> extends React.Component<
   P & BasePageProps,
   S
@@ -71,7 +74,9 @@ export default class BasePage<P = object, S = any, R extends RouteName = RouteNa
   backButtonTintColor: string | null | undefined = undefined;
   firstWillFocus = true;
   customKey: string | undefined = undefined;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens hand their own untyped parameters, state and results through the base class
   fetchRemoteData: (() => Promise<any>) | undefined = undefined;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens hand their own untyped parameters, state and results through the base class
   handleRemoteData: ((result: any) => Promise<any> | any) | undefined = undefined;
   focusListener: Unsubscribe | undefined = undefined;
   blurListener: Unsubscribe | undefined = undefined;
@@ -173,7 +178,18 @@ export default class BasePage<P = object, S = any, R extends RouteName = RouteNa
   componentDidMount(): void {
     this.mounted = true;
     this.registerListener();
+    this.setStackTitle();
     this.didMount();
+  }
+
+  // iOS draws the stack header in place of the screen's own bar: it takes the bar's title, once.
+  private setStackTitle(): void {
+    if (Platform.OS !== 'ios') return;
+    const bar = this.pageBar();
+    if (!bar) return;
+    const name = this.props.route?.name;
+    const title = bar.title ?? (name ? ROUTE_TITLES[name] : undefined) ?? '';
+    this.props.navigation?.setOptions?.({ title, headerRight: () => null });
   }
 
   componentWillUnmount(): void {
@@ -322,6 +338,7 @@ export default class BasePage<P = object, S = any, R extends RouteName = RouteNa
       this.hideLoading(false);
       await this.handleRemoteData!(result);
       this.redraw();
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens hand their own untyped parameters, state and results through the base class
     } catch (error: any) {
       this.showErrorMessage(messageOf(error));
     }
@@ -423,6 +440,7 @@ export default class BasePage<P = object, S = any, R extends RouteName = RouteNa
     return (this.props.route?.params ?? {}) as ParamsOf<R>;
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens hand their own untyped parameters, state and results through the base class
   getParam<T = any>(key: string, fallback?: T): T {
     const params = this.props.route?.params;
     if (params && params[key] !== undefined) return params[key] as T;
@@ -437,6 +455,7 @@ export default class BasePage<P = object, S = any, R extends RouteName = RouteNa
     this.props.navigation?.dispatch(StackActions.popToTop());
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens hand their own untyped parameters, state and results through the base class
   executeCompetion(result?: any): boolean {
     const completion = this.getParam<Completion | undefined>('completion');
     if (typeof completion !== 'function') return false;

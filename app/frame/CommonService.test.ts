@@ -4,7 +4,7 @@ import ApiTable from './ApiTable';
 import CommonService from './CommonService';
 import HttpClient from './HttpClient';
 import { installAnswerRules } from './AnswerRules';
-import { FakeRequest, installFakeBackend } from './HttpFakeBackend';
+import { FakeRequest, installFakeBackend } from '../../test/HttpFakeBackend';
 import { ToastHelper } from './ToastHelper';
 
 jest.mock('../platform/overlay', () => {

@@ -1,9 +1,11 @@
 import React from 'react';
 import Overlay from '../platform/overlay';
 import ApiTable from './ApiTable';
+import { decode, id, list, record, text } from './Decode';
 import HttpClient, { ApiResponse, UploadSource } from './HttpClient';
 import { ToastHelper } from './ToastHelper';
 import UploadProgressView from './UploadProgressView';
+import { messageOf } from './ErrorMessage';
 
 /** Answer of the upload endpoints: the envelope plus the stored file's fields at the top level. */
 export interface UploadResponse extends ApiResponse {
@@ -17,9 +19,17 @@ export type UploadFailure = () => void;
 
 const MEGABYTE = 1048576;
 
-function messageOf(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : '';
+const Upload = record({ filePreviewPathFull: text(), nodeId: id(), fileSavedName: text() });
+
+/** The upload answer with its file fields read as text; a wrong-typed field reads as empty. */
+function uploadResponseOf(result: unknown): UploadResponse {
+  const fields = decode(Upload, result) ?? {};
+  return {
+    ...(result as ApiResponse),
+    filePreviewPathFull: fields.filePreviewPathFull ?? '',
+    nodeId: fields.nodeId ?? '',
+    fileSavedName: fields.fileSavedName ?? '',
+  };
 }
 
 function megabytes(bytes: number): string {
@@ -46,7 +56,7 @@ async function uploadImage(
       { relative: 'member', appCode: 'member' },
       true,
     );
-    onSuccess?.(response.result as UploadResponse);
+    onSuccess?.(uploadResponseOf(response.result));
   } catch (error) {
     ToastHelper.show(messageOf(error));
     onFailure?.();
@@ -84,7 +94,7 @@ async function uploadFileWithAppCode(
       },
     );
     close();
-    onSuccess?.(response.result as UploadResponse);
+    onSuccess?.(uploadResponseOf(response.result));
   } catch (error) {
     close();
     ToastHelper.show(messageOf(error));
@@ -112,7 +122,7 @@ async function uploadCourseware(
 
 async function getCode(mobilePhone: string): Promise<void> {
   try {
-    await HttpClient.post<any>(ApiTable.SEND_SMS_API, { mobilePhone, terminalName: 'app' }, true);
+    await HttpClient.post(ApiTable.SEND_SMS_API, { mobilePhone, terminalName: 'app' }, { hud: true });
   } catch (error) {
     ToastHelper.show(messageOf(error));
     throw error;
@@ -120,12 +130,18 @@ async function getCode(mobilePhone: string): Promise<void> {
   ToastHelper.show('发送验证码成功');
 }
 
-async function getArticleDetailID(typeId: unknown): Promise<any> {
-  const list = await HttpClient.post<any>(ApiTable.ARTICLE_LIST_API, { typeId });
-  const first = list.data?.list?.[0];
+const ArticleList = record({ list: list(record({ article_id: id() })) });
+
+/** The first article of an article type, as the server sends it (a record), or none. */
+async function getArticleDetailID(typeId: unknown): Promise<Record<string, unknown> | null> {
+  const answer = await HttpClient.post(ApiTable.ARTICLE_LIST_API, { typeId });
+  const first = decode(ArticleList, answer.data)?.list[0];
   if (!first) throw { message: '没有文章' };
-  const detail = await HttpClient.post<any>(ApiTable.ARTICLE_DETAIL_API, { articleId: first.article_id });
-  return detail.data;
+  const detail = await HttpClient.post(ApiTable.ARTICLE_DETAIL_API, { articleId: first.article_id });
+  const data = detail.data;
+  return typeof data === 'object' && data !== null && !Array.isArray(data)
+    ? (data as Record<string, unknown>)
+    : null;
 }
 
 export const CommonService = {

@@ -7,17 +7,23 @@ const env = {
   baseUrl: process.env.EXPO_PUBLIC_BASE_URL,
   livePort: process.env.EXPO_PUBLIC_LIVE_PORT,
   liveBaseUrl: process.env.EXPO_PUBLIC_LIVE_BASE_URL,
+  liveScheme: process.env.EXPO_PUBLIC_LIVE_SCHEME,
+  liveHost: process.env.EXPO_PUBLIC_LIVE_HOST,
+  boardLibraryUrl: process.env.EXPO_PUBLIC_BOARD_LIBRARY_URL,
   wsHost: process.env.EXPO_PUBLIC_WS_HOST,
   contestChatHost: process.env.EXPO_PUBLIC_CONTEST_CHAT_HOST,
+  contestChatBaseUrl: process.env.EXPO_PUBLIC_CONTEST_CHAT_BASE_URL,
   contestSignUpSite: process.env.EXPO_PUBLIC_CONTEST_SIGNUP_SITE,
   sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN,
   wechatAppId: process.env.EXPO_PUBLIC_WECHAT_APP_ID,
   channelId: process.env.EXPO_PUBLIC_CHANNEL_ID,
   probeUrl: process.env.EXPO_PUBLIC_REACHABILITY_PROBE_URL,
   supportSite: process.env.EXPO_PUBLIC_SUPPORT_SITE_URL,
+  shareWebSite: process.env.EXPO_PUBLIC_SHARE_WEB_SITE,
 };
 
 function pageLocation(): { protocol: string; hostname: string; host: string; origin: string } | null {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page location exists only on the web
   const loc = typeof window !== 'undefined' ? (window as any).location : undefined;
   if (loc && typeof loc.origin === 'string' && /^https?:$/.test(loc.protocol)) {
     return { protocol: loc.protocol, hostname: loc.hostname, host: loc.host, origin: loc.origin };
@@ -46,11 +52,21 @@ const Config = {
   /** Web root of the backend, ending in "/". */
   BASE_URL: baseUrl,
   /** Live-class credentials: port 8080 of the backend host unless a setting moves it. */
-  LIVE_BASE_URL: withSlash(env.liveBaseUrl || `${protocol}//${hostname}:${LIVE_PORT}/`),
+  LIVE_BASE_URL: withSlash(
+    env.liveBaseUrl || `${env.liveScheme || 'http'}://${env.liveHost || hostname}:${LIVE_PORT}/`,
+  ),
+  /** The drawing board's DOM library: the backend in the browser, a public HTTPS host on phones. */
+  BOARD_LIBRARY_URL:
+    env.boardLibraryUrl ||
+    (page ? origin + '/live-media/lib/jquery.min.js' : 'https://code.jquery.com/jquery-3.7.1.min.js'),
+  /** The drawing board's page as the backend serves it, for the browser's frame. */
+  BOARD_PAGE_URL: origin + '/live-media/board.html',
   /** Host (and port) of the websockets of the live class room and the live chat. */
   WS_HOST: env.wsHost || host,
   /** Second backend host for the contest chat: its websocket and HTTP calls. */
   CONTEST_CHAT_HOST: env.contestChatHost || host,
+  /** HTTP root of the contest chat host, ending in "/". */
+  CONTEST_CHAT_BASE_URL: withSlash(env.contestChatBaseUrl || `${protocol}//${env.contestChatHost || host}/`),
   /** Site of the contest sign-up pages. */
   CONTEST_SIGNUP_SITE: withSlash(env.contestSignUpSite || origin + '/'),
   SENTRY_DSN: env.sentryDsn || '',
@@ -59,8 +75,10 @@ const Config = {
   CHANNEL_CODE: 'quorvane',
   /** Page that the welcome screen's network check asks for; the backend itself unless a setting names another. */
   REACHABILITY_PROBE_URL: env.probeUrl || baseUrl,
-  /** Site of the technical support link under the personal information. */
-  SUPPORT_SITE_URL: env.supportSite || baseUrl,
+  /** Site of the technical support link under the personal information; the backend's stand-in page by default. */
+  SUPPORT_SITE_URL: env.supportSite || baseUrl + 'support/index.html',
+  /** Mobile web site of the sibling app that shared article links open, ending in "/". */
+  SHARE_WEB_SITE: withSlash(env.shareWebSite || origin + '/'),
 };
 
 export function wsUrl(path: string, hostOverride?: string): string {

@@ -1,7 +1,5 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/zh-cn';
 import relativeTime from 'dayjs/plugin/relativeTime';
-import updateLocale from 'dayjs/plugin/updateLocale';
 
 export const RELATIVE_TIME_TEXTS = {
   future: 'in %s',
@@ -19,10 +17,11 @@ export const RELATIVE_TIME_TEXTS = {
   yy: '%d年',
 };
 
-/** Makes "zh-cn" the global locale, with the app's relative-time texts. */
+/**
+ * Makes "zh-cn" the global locale with the app's relative-time texts and nothing else: the library's own
+ * "zh-cn" would also change weekday and month names and the week's first day for every later screen.
+ */
 export function installDateLocale(): void {
   dayjs.extend(relativeTime);
-  dayjs.extend(updateLocale);
-  dayjs.locale('zh-cn');
-  dayjs.updateLocale('zh-cn', { relativeTime: RELATIVE_TIME_TEXTS });
+  dayjs.locale({ ...dayjs.Ls.en, name: 'zh-cn', relativeTime: RELATIVE_TIME_TEXTS });
 }

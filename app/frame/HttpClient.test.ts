@@ -2,7 +2,7 @@ import Overlay from '../platform/overlay';
 import ApiTable from './ApiTable';
 import HttpClient, { ApiError, HttpRequestConfig } from './HttpClient';
 import { installAnswerRules } from './AnswerRules';
-import { FakeRequest, installFakeBackend } from './HttpFakeBackend';
+import { FakeRequest, installFakeBackend } from '../../test/HttpFakeBackend';
 import { PlainToast } from './ToastHelper';
 
 jest.mock('../platform/overlay', () => {

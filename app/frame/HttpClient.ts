@@ -28,6 +28,7 @@ const RECORD_LIMIT = 500;
 export type HttpRequestConfig = InternalAxiosRequestConfig & { requestNo?: number };
 
 /** The JSON envelope of every backend answer. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the envelope and its data are untyped JSON until the API module decodes them
 export interface ApiResponse<T = any> {
   success: boolean;
   code: string;
@@ -36,6 +37,7 @@ export interface ApiResponse<T = any> {
   [field: string]: unknown;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the envelope and its data are untyped JSON until the API module decodes them
 export interface HttpResult<T = any> {
   data: T;
   result: ApiResponse<T>;
@@ -67,11 +69,16 @@ export interface NetworkRecord {
 }
 
 export interface ResponseParsers {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the envelope and its data are untyped JSON until the API module decodes them
   dataParser: (body: any, request: HttpRequestConfig) => any;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the envelope and its data are untyped JSON until the API module decodes them
   messageParser: (body: any) => string | undefined;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the envelope and its data are untyped JSON until the API module decodes them
   dataValidParser: (body: any, request: HttpRequestConfig) => boolean;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the envelope and its data are untyped JSON until the API module decodes them
   dataNeedLogin: ((body: any) => boolean) | null;
   loginAction: ((resume: () => void, fail: (error?: unknown) => void) => void) | null;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the envelope and its data are untyped JSON until the API module decodes them
   codeParser: (body: any) => any;
 }
 
@@ -145,6 +152,7 @@ function isRecord(body: unknown): body is Record<string, unknown> {
 
 function contentTypeOf(config: HttpRequestConfig): Record<string, string> {
   if (typeof FormData !== 'undefined' && config.data instanceof FormData) return {};
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the envelope and its data are untyped JSON until the API module decodes them
   const type = AxiosHeaders.from(config.headers as any).getContentType();
   return typeof type === 'string' ? { 'Content-Type': type } : {};
 }
@@ -197,6 +205,7 @@ function onAnswer(response: AxiosResponse): Promise<HttpResult> {
   return loginNeeded(config, body);
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the envelope and its data are untyped JSON until the API module decodes them
 function onFailure(error: any): Promise<never> {
   const config = error?.config as HttpRequestConfig | undefined;
   settle(config);
@@ -225,6 +234,7 @@ HttpConnection.interceptors.request.use((config: HttpRequestConfig) => {
   );
   return config;
 });
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the envelope and its data are untyped JSON until the API module decodes them
 HttpConnection.interceptors.response.use(onAnswer as any, onFailure);
 
 function send(config: AxiosRequestConfig): Promise<HttpResult> {
@@ -245,6 +255,7 @@ function optionsOf(options: boolean | RequestOptions | undefined): RequestOption
 export class HttpClient {
   static get<T = unknown>(
     url: string,
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the envelope and its data are untyped JSON until the API module decodes them
     params?: Record<string, any>,
     options: boolean | RequestOptions = false,
   ): Promise<HttpResult<T>> {
@@ -257,6 +268,7 @@ export class HttpClient {
   static do<T = unknown>(
     method: string,
     url: string,
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the envelope and its data are untyped JSON until the API module decodes them
     params?: Record<string, any>,
     options: boolean | RequestOptions = false,
   ): Promise<HttpResult<T>> {
@@ -268,6 +280,7 @@ export class HttpClient {
   /** Form-encoded unless `json`; the positional `config` and `json` are the older form of the options. */
   static post<T = unknown>(
     url: string,
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the envelope and its data are untyped JSON until the API module decodes them
     params?: any,
     options: boolean | RequestOptions = false,
     config?: AxiosRequestConfig,

@@ -3,8 +3,10 @@
 import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
 import type { RouteArgs, RouteName } from './routes/RouteParams';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the container serves routes of every navigator, untyped at this level
 type Container = Pick<NavigationContainerRef<any>, 'dispatch'> & {
   isReady?: () => boolean;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the container serves routes of every navigator, untyped at this level
   getRootState?: () => any;
 };
 

@@ -62,6 +62,7 @@ export function remoteUri(source: NetworkImageProps['source']): string | null {
 }
 
 // Native reports the picture's size on the event's source; the browser hands over the loaded <img>.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- load events differ by platform in shape
 function pictureSize(event: any): { width: number; height: number } | null {
   const native = event?.nativeEvent;
   const width = native?.source?.width ?? native?.target?.naturalWidth ?? native?.width;
@@ -97,6 +98,7 @@ export class NetworkImage extends React.PureComponent<NetworkImageProps, State> 
     else this.setState({ width });
   };
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- load events differ by platform in shape
   onLoadImage = (event: any): void => {
     this.prop('onLoad')?.();
     const size = pictureSize(event);

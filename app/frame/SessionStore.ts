@@ -15,9 +15,22 @@ export interface UserInfo {
   [field: string]: unknown;
 }
 
+function isEmptyRecord(user: unknown): boolean {
+  return typeof user !== 'object' || user === null || Object.keys(user).length === 0;
+}
+
 // In memory only: empty at every start, filled again from the backend once a token is known.
-export const SessionStore: { sharedUser: UserInfo | null } = {
+export const SessionStore: {
+  sharedUser: UserInfo | null;
+  /** Stores a fetched record; an empty answer (none, or a record without fields) keeps the one held. */
+  storeUser(user: UserInfo | null | undefined): boolean;
+} = {
   sharedUser: null,
+  storeUser(user) {
+    if (!user || isEmptyRecord(user)) return false;
+    SessionStore.sharedUser = user;
+    return true;
+  },
 };
 
 export default SessionStore;

@@ -1,15 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { addReachabilityListener, isReachable } from '../platform/network';
-import ToastHelper from './ToastHelper';
+import { addConnectionListener, isConnected } from '../platform/network';
 import WelcomePage from './WelcomePage';
 
 jest.mock('../platform/network', () => ({
-  addReachabilityListener: jest.fn(),
-  isReachable: jest.fn(),
+  addConnectionListener: jest.fn(),
+  isConnected: jest.fn(),
 }));
-jest.mock('./ToastHelper', () => ({ __esModule: true, default: { show: jest.fn() } }));
+
+const notify = jest.fn();
+const ToastHelper = { show: notify };
 
 const unsubscribe = jest.fn();
 let fetchMock: jest.Mock;
@@ -17,7 +18,7 @@ let fetchMock: jest.Mock;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  (addReachabilityListener as jest.Mock).mockReturnValue(unsubscribe);
+  (addConnectionListener as jest.Mock).mockReturnValue(unsubscribe);
   fetchMock = jest.fn(() => new Promise(() => {}));
   (global as any).fetch = fetchMock;
 });
@@ -33,8 +34,8 @@ async function passSplash() {
 describe('WelcomePage', () => {
   it('shows the start button only after 2500 ms, and it enters the app', async () => {
     const onEnter = jest.fn();
-    render(<WelcomePage onEnter={onEnter} />);
-    (isReachable as jest.Mock).mockResolvedValue(true);
+    render(<WelcomePage onEnter={onEnter} notify={notify} />);
+    (isConnected as jest.Mock).mockResolvedValue(true);
     act(() => jest.advanceTimersByTime(2499));
     expect(screen.queryByText('立即体验')).toBeNull();
     expect(screen.getByTestId('welcome-logo')).toBeTruthy();
@@ -45,20 +46,20 @@ describe('WelcomePage', () => {
   });
 
   it('navigates to "App" when no onEnter is given', async () => {
-    (isReachable as jest.Mock).mockResolvedValue(true);
+    (isConnected as jest.Mock).mockResolvedValue(true);
     const navigation = { navigate: jest.fn() };
-    render(<WelcomePage navigation={navigation} />);
+    render(<WelcomePage navigation={navigation} notify={notify} />);
     await passSplash();
     fireEvent.press(screen.getByText('立即体验'));
     expect(navigation.navigate).toHaveBeenCalledWith('App');
   });
 
   it('tells once that there is no network, and ends the subscription', async () => {
-    (isReachable as jest.Mock).mockResolvedValue(false);
-    render(<WelcomePage />);
+    (isConnected as jest.Mock).mockResolvedValue(false);
+    render(<WelcomePage notify={notify} />);
     await passSplash();
     // A later change report after the first one says nothing more.
-    const listener = (addReachabilityListener as jest.Mock).mock.calls[0][0];
+    const listener = (addConnectionListener as jest.Mock).mock.calls[0][0];
     act(() => listener(false));
     expect(ToastHelper.show).toHaveBeenCalledTimes(1);
     expect(ToastHelper.show).toHaveBeenCalledWith('您没有运行网络权限, 请打开网络情况');
@@ -67,18 +68,18 @@ describe('WelcomePage', () => {
 
   it('says nothing when the probe answers before the network report', async () => {
     let report: (v: boolean) => void = () => {};
-    (isReachable as jest.Mock).mockReturnValue(new Promise((resolve) => (report = resolve)));
+    (isConnected as jest.Mock).mockReturnValue(new Promise((resolve) => (report = resolve)));
     fetchMock.mockResolvedValue({ ok: true });
-    render(<WelcomePage />);
+    render(<WelcomePage notify={notify} />);
     await passSplash();
     await act(async () => report(false));
     expect(ToastHelper.show).not.toHaveBeenCalled();
   });
 
   it('clears its timer on unmount', () => {
-    const { unmount } = render(<WelcomePage />);
+    const { unmount } = render(<WelcomePage notify={notify} />);
     unmount();
     act(() => jest.advanceTimersByTime(3000));
-    expect(addReachabilityListener).not.toHaveBeenCalled();
+    expect(addConnectionListener).not.toHaveBeenCalled();
   });
 });

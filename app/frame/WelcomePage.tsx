@@ -1,20 +1,14 @@
 // First screen of every start: the logo, then the background with the button that leads into the app.
 import React from 'react';
-import {
-  Animated,
-  Dimensions,
-  Image,
-  Platform,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { addReachabilityListener, isReachable } from '../platform/network';
-import Images from './Images';
-import ToastHelper from './ToastHelper';
+import { addConnectionListener, isConnected } from '../platform/network';
 import Config from './Config';
+
+// The start bundle holds this screen alone: its two pictures come by themselves, not with the whole
+// picture table, and its one message goes through the root, which has the toasts once the app shell is in.
+const SPLASH_LOGO = require('../resources/images/icon_splash_logo.png');
+const SPLASH_BCG = require('../resources/images/icon_splash_bcg.png');
 
 export const SPLASH_DELAY_MS = 2500;
 export const NO_NETWORK_MESSAGE = '您没有运行网络权限, 请打开网络情况';
@@ -24,30 +18,24 @@ export interface WelcomePageProps {
   navigation?: { navigate: (name: string) => void };
   /** Enters the app; without it the button navigates to "App". */
   onEnter?: () => void;
+  /** Shows a short message (the toast of the app). */
+  notify: (text: string) => void;
 }
 
 interface State {
   showSplash: boolean;
+  /** Opacity of the background while it fades in. */
+  opacity: number;
 }
 
-const WINDOW = Dimensions.get('window');
-const useNativeDriver = Platform.OS !== 'web';
-
-function logoSize(): { width: number; height: number } {
-  const asset = Image.resolveAssetSource?.(Images.ICON_SPLASH_LOGO);
-  const width = asset?.width || 200;
-  const height = asset?.height || 150;
-  // The picture's own size, but never wider than most of a narrow window.
-  const scale = Math.min(1, (WINDOW.width * 0.6) / width);
-  return { width: width * scale, height: height * scale };
-}
+const FADE_MS = 400;
 
 export default class WelcomePage extends React.Component<WelcomePageProps, State> {
-  state: State = { showSplash: false };
+  state: State = { showSplash: false, opacity: 0 };
 
   private timer: ReturnType<typeof setTimeout> | undefined;
   private networkSubscription: (() => void) | undefined;
-  private fade = new Animated.Value(0);
+  private fadeFrame: number | undefined;
   private unmounted = false;
 
   componentDidMount(): void {
@@ -59,24 +47,39 @@ export default class WelcomePage extends React.Component<WelcomePageProps, State
     if (this.timer) clearTimeout(this.timer);
     this.timer = undefined;
     this.endSubscription();
+    if (this.fadeFrame !== undefined) cancelAnimationFrame(this.fadeFrame);
+  }
+
+  // A fade by frames: the animation library would bring list and scroll views into the start bundle.
+  private fadeIn(): void {
+    let start: number | undefined;
+    const step = (now: number) => {
+      if (this.unmounted) return;
+      start ??= now;
+      const opacity = Math.min(1, (now - start) / FADE_MS);
+      this.setState({ opacity });
+      this.fadeFrame = opacity < 1 ? requestAnimationFrame(step) : undefined;
+    };
+    this.fadeFrame = requestAnimationFrame(step);
   }
 
   private onTimer = (): void => {
     this.timer = undefined;
     this.setState({ showSplash: true });
-    Animated.timing(this.fade, { toValue: 1, duration: 400, useNativeDriver }).start();
+    this.fadeIn();
     this.checkNetwork();
   };
 
-  // One message at most: the first report settles it, and an answer of the probe ends the wait.
+  // One message at most: the first report settles it, and an answer of the probe ends the wait. Offline
+  // means not connected: a connection whose internet does not answer (a captive page) is not reported.
   private checkNetwork(): void {
     const onReport = (connected: boolean) => {
       if (!this.networkSubscription) return;
       this.endSubscription();
-      if (!connected && !this.unmounted) ToastHelper.show(NO_NETWORK_MESSAGE);
+      if (!connected && !this.unmounted) this.props.notify(NO_NETWORK_MESSAGE);
     };
-    this.networkSubscription = addReachabilityListener(onReport);
-    void isReachable().then(onReport);
+    this.networkSubscription = addConnectionListener(onReport);
+    void isConnected().then(onReport);
     try {
       fetch(Config.REACHABILITY_PROBE_URL, { method: 'GET', mode: 'no-cors' }).then(
         () => this.endSubscription(),
@@ -102,14 +105,15 @@ export default class WelcomePage extends React.Component<WelcomePageProps, State
     if (!this.state.showSplash) {
       return (
         <View style={styles.root} testID="welcome-logo">
-          <Image source={Images.ICON_SPLASH_LOGO} style={logoSize()} resizeMode="contain" />
+          {/* At the picture's own size. */}
+          <Image source={SPLASH_LOGO} />
         </View>
       );
     }
     return (
       <View style={styles.root}>
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity: this.fade }]}>
-          <Image source={Images.ICON_SPLASH_BCG} resizeMode="cover" style={styles.backgroundImage} />
+        <View style={[StyleSheet.absoluteFill, { opacity: this.state.opacity }]}>
+          <Image source={SPLASH_BCG} resizeMode="cover" style={styles.backgroundImage} />
           <View style={styles.background}>
             <TouchableOpacity
               testID="welcome-enter"
@@ -120,7 +124,7 @@ export default class WelcomePage extends React.Component<WelcomePageProps, State
               <Text style={styles.buttonText}>立即体验</Text>
             </TouchableOpacity>
           </View>
-        </Animated.View>
+        </View>
       </View>
     );
   }

@@ -1,14 +1,37 @@
 // The parameters of this area's routes, added to the app's route map.
-import type { Titled } from '../frame/routes/RouteParams';
+
+/** The fields of a lesson's course and score pages that the class room reads. */
+export interface LiveCourseDetail {
+  speakerList?: { memberUserName?: unknown }[];
+  [field: string]: unknown;
+}
+
+export interface LiveMusicBook {
+  musicBookUrl?: unknown;
+  [field: string]: unknown;
+}
 
 declare module '../frame/routes/RouteParams' {
   interface RouteParams {
-    PublicCoursePage: Titled;
-    PublicCourseDetailPage: Titled;
-    CourseLivePage: Titled;
-    CanvasPage: Titled;
-    LivePage: Titled;
-    LivePlayPage: Titled;
+    PublicCoursePage: undefined;
+    /** Set by the public course list from the row. */
+    PublicCourseDetailPage: {
+      id: string;
+      title?: string;
+      detail?: string;
+      videoImage?: string;
+      passVersion?: boolean;
+    };
+    /** Opened by the lesson page's "开始上课". */
+    CourseLivePage: {
+      studyId: string;
+      curriculumResourceId?: string;
+      courseDetail?: LiveCourseDetail | null;
+      musicBookList?: LiveMusicBook[] | null;
+    };
+    CanvasPage: undefined;
+    LivePage: { curriculumResourceId: string };
+    LivePlayPage: { curriculumResourceId: string };
   }
 }
 

@@ -46,16 +46,22 @@ const authStackBase: StackNavigationOptions = {
 };
 const authStackOptions: StackNavigationOptions = { ...authStackBase, ...TransitionPresets.SlideFromRightIOS };
 
+// Screens that draw no header on any platform: the player's own back button closes it.
+const HEADERLESS = new Set<string>(['VideoPlayPage']);
+
 /** iOS shows the stack header with the title; elsewhere the screen draws its own top bar. */
-function screenOptions(name: string): StackNavigationOptions {
-  if (Platform.OS === 'ios') return { title: ROUTE_TITLES[name] ?? '', headerRight: () => null };
-  return { headerShown: false };
+export function screenOptions(name: string): StackNavigationOptions {
+  // The title also names the browser's page and history entry.
+  const title = ROUTE_TITLES[name] ?? '';
+  if (Platform.OS === 'ios' && !HEADERLESS.has(name)) return { title, headerRight: () => null };
+  return { title, headerShown: false };
 }
 
 const Tab = createBottomTabNavigator();
 const MainStack = createStackNavigator();
 const AuthStack = createStackNavigator();
 const AppModal = createStackNavigator();
+const Root = createStackNavigator();
 
 function MainTabNavigator() {
   return (
@@ -133,6 +139,18 @@ export function AppNavigator() {
       <AppModal.Screen name="AppStack" component={AppStackNavigator} />
       <AppModal.Screen name="Auth" component={AuthNavigator} />
     </AppModal.Navigator>
+  );
+}
+
+/**
+ * The root of the container. The welcome screen is drawn before the container exists, so nothing goes back
+ * to it; the one route "App" holds the rest.
+ */
+export function RootNavigator() {
+  return (
+    <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Root.Screen name="App" component={AppNavigator} />
+    </Root.Navigator>
   );
 }
 

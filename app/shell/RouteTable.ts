@@ -3,6 +3,7 @@ import Images from '../frame/Images';
 import type { RouteName } from '../frame/routes/RouteParams';
 import type { ScreenComponent, ScreenTable } from '../frame/routes/ScreenTable';
 import { PlaceholderPage } from '../frame/routes/PlaceholderPage';
+import { withScreenBoundary } from './ScreenBoundary';
 import { AUTH_ROUTES, STACK_ROUTES, TAB_ROUTES } from '../frame/routes/RouteTitles';
 import ContentScreens from '../components/ContentScreens';
 import AccountScreens from '../account/AccountScreens';
@@ -25,9 +26,10 @@ const TABLE: ScreenTable = {
 
 const placeholder = () => PlaceholderPage as ScreenComponent;
 
-/** How each route gets its screen; a route whose table has no screen yet opens a placeholder. */
+/** How each route gets its screen, inside its error boundary; a route whose table has no screen yet opens a placeholder. */
 export function screenOf(name: RouteName): () => ScreenComponent {
-  return TABLE[name] ?? placeholder;
+  const screen = TABLE[name] ?? placeholder;
+  return () => withScreenBoundary(name, screen());
 }
 
 export function isBuilt(name: RouteName): boolean {

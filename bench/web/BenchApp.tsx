@@ -7,10 +7,13 @@ import qs from 'qs';
 import ListPage from '../../app/components/ListPage';
 import ApiTable from '../../app/frame/ApiTable';
 import HttpClient from '../../app/frame/HttpClient';
-import { installFakeBackend } from '../../app/frame/HttpFakeBackend';
+import { installFakeBackend } from '../../test/HttpFakeBackend';
 import { configureApp } from '../../app/frame/AppSetup';
 
-declare const window: any;
+declare const window: {
+  __bench?: Record<string, unknown>;
+  location: { search: string; hash: string; origin: string };
+};
 
 export const LIST_ROWS = 1000;
 const PAGE = 20;

@@ -1,5 +1,6 @@
 import { fail, ok } from '../envelope';
 import type { Routes } from '../context';
+import { communityArticleDetail } from './community';
 
 interface Article {
   article_id: string;
@@ -83,10 +84,11 @@ function positive(value: unknown, fallback: number): number {
 }
 
 export const articleRoutes: Routes = {
-  ARTICLE_DETAIL_API: ({ params, store }) => {
-    const articles = store.area('articles', sampleArticles);
-    const found = articles.find((a) => a.article_id === String(params.articleId || ''));
-    return found ? ok(found) : fail('查询失败');
+  // The path also serves the community's shared articles.
+  ARTICLE_DETAIL_API: (ctx) => {
+    const articles = ctx.store.area('articles', sampleArticles);
+    const found = articles.find((a) => a.article_id === String(ctx.params.articleId || ''));
+    return found ? ok(found) : (communityArticleDetail(ctx) ?? fail('查询失败'));
   },
 
   ARTICLE_LIST_API: ({ params, store }) => {

@@ -1,7 +1,7 @@
 import { rename } from 'node:fs/promises';
 import { basename, extname } from 'node:path';
 import { randomBytes } from 'node:crypto';
-import { fail, ok } from '../envelope';
+import { fail, needLogin, ok } from '../envelope';
 import type { Answer, Context, Routes } from '../context';
 
 const AREAS = new Set(['member', 'homework', 'curriculumResource', 'matchFile']);
@@ -13,6 +13,7 @@ function safeName(name: string): string {
 
 async function storeUpload(ctx: Context): Promise<Answer> {
   const { req, store, origin } = ctx;
+  if (!ctx.user) return needLogin();
   const file = req.files.find((f) => f.field === 'file');
   if (!file) return fail('请选择文件');
   const area = String(req.body.appCode || '');
@@ -38,17 +39,55 @@ async function storeUpload(ctx: Context): Promise<Answer> {
   };
 }
 
+// Types a browser may show in place; anything else (HTML, SVG, scripts, Office files) is only downloaded,
+// so an uploaded file never runs as a page of this origin.
+const SHOWN_TYPE = /^(?:image\/(?!svg)[\w.+-]+|audio\/[\w.+-]+|video\/[\w.+-]+|application\/pdf)$/;
+
+const TYPE_BY_EXTENSION: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.bmp': 'image/bmp',
+  '.mp4': 'video/mp4',
+  '.mov': 'video/quicktime',
+  '.webm': 'video/webm',
+  '.mp3': 'audio/mpeg',
+  '.m4a': 'audio/mp4',
+  '.aac': 'audio/aac',
+  '.wav': 'audio/wav',
+  '.amr': 'audio/amr',
+  '.pdf': 'application/pdf',
+};
+
+/** The type a stored file is served with, or null when it is served only as a download. */
+export function shownType(savedName: string, senderType: string): string | null {
+  const byName = TYPE_BY_EXTENSION[extname(savedName).toLowerCase()];
+  if (byName) return byName;
+  // A known extension of another kind (".html", ".svg") never falls back to what the sender claimed.
+  if (extname(savedName)) return null;
+  const claimed = senderType.split(';')[0].trim().toLowerCase();
+  return SHOWN_TYPE.test(claimed) ? claimed : null;
+}
+
 export function fileAnswer(ctx: Context, nodeId: string, inline: boolean): Answer {
   const f = ctx.store.files.get(nodeId);
   if (!f)
     return {
       raw: { status: 404, headers: { 'Content-Type': 'text/plain' }, body: Buffer.from('not found') },
     };
-  const disposition = `${inline ? 'inline' : 'attachment'}; filename*=UTF-8''${encodeURIComponent(f.fileName)}`;
+  const type = shownType(f.savedName, f.mime);
+  const disposition = `${inline && type ? 'inline' : 'attachment'}; filename*=UTF-8''${encodeURIComponent(f.fileName)}`;
   return {
     raw: {
       status: 200,
-      headers: { 'Content-Type': f.mime, 'Content-Length': f.size, 'Content-Disposition': disposition },
+      headers: {
+        'Content-Type': type ?? 'application/octet-stream',
+        'Content-Length': f.size,
+        'Content-Disposition': disposition,
+        'X-Content-Type-Options': 'nosniff',
+      },
       filePath: f.path,
     },
   };

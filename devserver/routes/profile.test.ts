@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import type { Context, Routes } from '../context';
-import { Store } from '../store';
+import { SAMPLE_STUDENT_PHONE, Store } from '../store';
 import { profileRoutes } from './profile';
 
 function call(key: string, store: Store, params: Record<string, any>, phone = '13800000001') {
@@ -34,4 +34,10 @@ describe('profile routes', () => {
     expect(store.userByPhone('13800000001')?.babySex).toBe(1);
     expect(call('GET_USER_QRCODE_API', store, {}, 'none').code).toBe('99999');
   });
+});
+
+it('a new account has no sex until the user picks one', () => {
+  const store = new Store();
+  expect(store.ensureUser('13900000003')).not.toHaveProperty('babySex');
+  expect(store.ensureUser(SAMPLE_STUDENT_PHONE).babySex).toBe(0);
 });

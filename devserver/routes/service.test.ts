@@ -38,3 +38,16 @@ describe('enrolment requests', () => {
     expect(call('FEEDBACK_LIST_API', store, store.users[1]).data.data).toEqual([]);
   });
 });
+
+describe('the support page', () => {
+  it('is a plain web page on a fixed path', async () => {
+    const { supportPageRoutes, SUPPORT_PAGE_PATH } = await import('./service');
+    const { buildRouteIndex, isApiPath } = await import('../handlers');
+    const handler = buildRouteIndex(supportPageRoutes).get(SUPPORT_PAGE_PATH)!;
+    const answer = (await handler({} as never)) as { raw: { status: number; headers: object; body: Buffer } };
+    expect(answer.raw.status).toBe(200);
+    expect(answer.raw.headers).toMatchObject({ 'Content-Type': 'text/html; charset=utf-8' });
+    expect(answer.raw.body.toString()).toContain('技术支持');
+    expect(isApiPath(SUPPORT_PAGE_PATH)).toBe(true);
+  });
+});

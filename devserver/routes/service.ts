@@ -84,3 +84,40 @@ export const serviceRoutes: Routes = {
     return ok(CONTACTS[user.userId] ?? null);
   },
 };
+
+/** Where the support link of the personal information leads by default. */
+export const SUPPORT_PAGE_PATH = 'support/index.html';
+
+const SUPPORT_PAGE = `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Kestrova 技术支持</title>
+<style>
+body { margin: 0; font-family: sans-serif; color: #444; background: #f5f5f5; }
+header { background: #fd7700; color: white; padding: 28px 20px; }
+h1 { margin: 0; font-size: 22px; }
+main { padding: 20px; line-height: 1.7; font-size: 15px; }
+</style>
+</head>
+<body>
+<header><h1>Kestrova 技术支持</h1></header>
+<main>
+<p>这是开发用后端的技术支持示例页面。</p>
+<p>正式版本中，这里是应用开发商的网站。</p>
+</main>
+</body>
+</html>
+`;
+
+// A fixed path rather than an API key: the page is a plain web page, opened in the browser.
+export const supportPageRoutes = {
+  [SUPPORT_PAGE_PATH]: () => ({
+    raw: {
+      status: 200,
+      headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' },
+      body: Buffer.from(SUPPORT_PAGE, 'utf8'),
+    },
+  }),
+} as Routes;

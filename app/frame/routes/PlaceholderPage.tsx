@@ -7,6 +7,11 @@ const TABS = new Set<string>(TAB_ROUTES);
 
 /** A routed screen whose own content is still to come: its title over an empty view, so the route opens. */
 export class PlaceholderPage extends BasePage {
+  // A tab screen, built or not, leaves the app only at a second back press.
+  alertExitMessage(): boolean {
+    return TABS.has(this.props.route?.name ?? '');
+  }
+
   renderContent() {
     const name = this.props.route?.name ?? '';
     const title = this.getParam<string | undefined>('title') || ROUTE_TITLES[name] || '';
@@ -16,6 +21,7 @@ export class PlaceholderPage extends BasePage {
   }
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a placeholder stands in for any screen type
 export function placeholder(): ComponentType<any> {
   return PlaceholderPage;
 }

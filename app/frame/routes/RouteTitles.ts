@@ -16,7 +16,7 @@ export const ROUTE_TITLES: Record<string, string> = {
   StudyColumnPage: '学习栏目',
   MineSharePage: '我的分享',
   SharePage: '我要分享',
-  ArticleDetailPage: '文章详情',
+  ArticleDetailPage: 'Wendlar',
   NewProductsListPage: '商品列表',
   PlainArticleListPage: '文章列表',
   NetworkRecordsPage: '网络日志',
@@ -24,12 +24,12 @@ export const ROUTE_TITLES: Record<string, string> = {
   ModifyValuePage: '修改',
   ModifyPhoneStep2Page: '修改手机号',
   ModifyPhoneStep1Page: '修改手机号',
-  QuestionAnswerPage: '问答',
+  QuestionAnswerPage: 'QuestionAnswerPage',
   ProductDetailPage: '商品详情',
   ShopCartPage: '购物车',
   OrderConfirmPage: '订单确认',
   MineOrderPage: '我的订单',
-  MineOrderDetailPage: '订单详情',
+  MineOrderDetailPage: '我的订单',
   FeedbackPage: '我要报名',
   MineMoneyPage: '付费通',
   MoneyRecordPage: '缴费记录',
@@ -73,7 +73,7 @@ export const ROUTE_TITLES: Record<string, string> = {
   ContestPayPage: '参赛费用支付',
   MineContestPage: '我的比赛',
   CourseTeacherCommentPage: '老师点评',
-  MallPage: '商城',
+  MallPage: 'Fiolet',
 };
 
 /** Routes of the login stack, first one initial. */

@@ -12,9 +12,9 @@ import { Platform } from 'react-native';
 
 import { asError, settle, type AudioCallback, type RecorderSettings, type VoiceRecorder } from './AudioTypes';
 
-export const recordingDirectory = `${FS.cacheDirectory ?? ''}Audio/`;
+const recordingDirectory = `${FS.cacheDirectory ?? ''}Audio/`;
 
-export function recordingOptions(settings: RecorderSettings): RecordingOptions {
+function recordingOptions(settings: RecorderSettings): RecordingOptions {
   return {
     extension: `.${settings.format}`,
     sampleRate: settings.sampleRate,

@@ -2,8 +2,11 @@
 // every way of not getting a picture, the user's cancelling included.
 import * as ImagePicker from 'expo-image-picker';
 
+import { scaleImage } from '../picker/ScaleImage';
+
 import {
   AVATAR_CANCELLED,
+  AVATAR_MAX_SIZE,
   AVATAR_NO_ALBUM,
   AVATAR_NO_CAMERA,
   AVATAR_QUALITY,
@@ -34,7 +37,8 @@ export async function pickAvatar(source: AvatarSource): Promise<string> {
   }
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset?.uri) throw new Error(AVATAR_CANCELLED);
-  return asset.uri;
+  const scaled = await scaleImage(asset, AVATAR_MAX_SIZE, AVATAR_MAX_SIZE, AVATAR_QUALITY);
+  return scaled.uri;
 }
 
 export default { pickAvatar };

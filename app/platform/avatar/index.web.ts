@@ -49,6 +49,9 @@ async function squareCrop(file: File): Promise<Blob> {
     if (!context) throw new Error('图片处理失败');
     const sx = (image.naturalWidth - side) / 2;
     const sy = (image.naturalHeight - side) / 2;
+    // JPEG has no transparency: a transparent picture would turn black where it is clear.
+    context.fillStyle = '#FFFFFF';
+    context.fillRect(0, 0, out, out);
     context.drawImage(image, sx, sy, side, side, 0, 0, out, out);
     return await new Promise<Blob>((resolve, reject) =>
       canvas.toBlob(

@@ -8,7 +8,7 @@ import { CAMERA_UNAVAILABLE, NO_CAMERA_PERMISSION, type FrontCameraPreviewProps 
 
 export type { FrontCameraPreviewProps } from './CameraPreviewTypes';
 
-export function reasonOf(error: unknown): string {
+function reasonOf(error: unknown): string {
   const name = (error as { name?: unknown } | null)?.name;
   if (name === 'NotAllowedError' || name === 'SecurityError') return NO_CAMERA_PERMISSION;
   if (name === 'NotFoundError' || name === 'OverconstrainedError') return '未找到摄像头';

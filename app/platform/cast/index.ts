@@ -2,28 +2,16 @@
 // shell built without casting) calls do nothing, the current connection is none and no event arrives.
 import { NativeEventEmitter, NativeModules } from 'react-native';
 
-export const CAST_EVENTS = {
-  deviceList: 'VEZodezEvadDeviceList',
-  deviceConnect: 'VEZodezEvadDeviceConnect',
-  playVideo: 'VEZodezEvadPlayVideoEvent',
-} as const;
+import {
+  CAST_EVENTS,
+  type CastEventName,
+  type CastMethodName,
+  type CastModuleShape,
+  type CastPayload,
+} from './CastTypes';
 
-export type CastEventName = (typeof CAST_EVENTS)[keyof typeof CAST_EVENTS];
-
-export interface CastModuleShape {
-  startSearchDevice(): void;
-  stopSearchDevice(): void;
-  getCurrentConnection(callback: (connection: unknown) => void): void;
-  connectDeviceIndex(index: number): void;
-  playVideo(url: string, seconds: number): void;
-  pause(): void;
-  resumePlay(): void;
-  seekTo(seconds: number): void;
-  stop(): void;
-  disconnectDevice(): void;
-}
-
-type MethodName = Exclude<keyof CastModuleShape, 'getCurrentConnection'>;
+export { CAST_EVENTS };
+export type { CastEventName, CastModuleShape };
 
 const MODULE_NAME = 'VEZodezEvad';
 
@@ -36,7 +24,7 @@ function castModule(): Partial<CastModuleShape> | undefined {
 }
 
 /** Sends one call to the module; nothing happens when it or the method is missing. */
-export function callCast(method: MethodName, ...args: unknown[]): void {
+export function callCast(method: CastMethodName, ...args: unknown[]): void {
   const fn = castModule()?.[method] as ((...a: unknown[]) => void) | undefined;
   if (typeof fn === 'function') fn(...args);
 }
@@ -49,11 +37,11 @@ export function getCurrentConnection(callback: (connection: unknown) => void): v
 }
 
 /** Listens to one of the module's events; returns the function that stops listening. */
-export function addCastListener(event: CastEventName, handler: (payload: any) => void): () => void {
+export function addCastListener(event: CastEventName, handler: (payload: CastPayload) => void): () => void {
   const mod = castModule();
   if (!mod) return () => undefined;
   if (!emitter || emitterModule !== mod) {
-    emitter = new NativeEventEmitter(mod as any);
+    emitter = new NativeEventEmitter(mod as ConstructorParameters<typeof NativeEventEmitter>[0]);
     emitterModule = mod;
   }
   const subscription = emitter.addListener(event, handler);

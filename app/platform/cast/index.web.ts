@@ -1,18 +1,21 @@
 // The browser has no TV casting module: calls do nothing and no TV is ever connected or found.
-export const CAST_EVENTS = {
-  deviceList: 'VEZodezEvadDeviceList',
-  deviceConnect: 'VEZodezEvadDeviceConnect',
-  playVideo: 'VEZodezEvadPlayVideoEvent',
-} as const;
+import {
+  CAST_EVENTS,
+  type CastEventName,
+  type CastMethodName,
+  type CastModuleShape,
+  type CastPayload,
+} from './CastTypes';
 
-export type CastEventName = (typeof CAST_EVENTS)[keyof typeof CAST_EVENTS];
+export { CAST_EVENTS };
+export type { CastEventName, CastModuleShape };
 
-export function callCast(_method: string, ..._args: unknown[]): void {}
+export function callCast(_method: CastMethodName, ..._args: unknown[]): void {}
 
 export function getCurrentConnection(callback: (connection: unknown) => void): void {
   callback(null);
 }
 
-export function addCastListener(_event: CastEventName, _handler: (payload: any) => void): () => void {
+export function addCastListener(_event: CastEventName, _handler: (payload: CastPayload) => void): () => void {
   return () => undefined;
 }

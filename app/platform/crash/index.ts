@@ -26,3 +26,13 @@ export function initCrashReporting(dsn: string, filteredMessages: readonly strin
   );
   return started;
 }
+
+/** Sends an error caught by the app itself (a screen that failed to draw); nothing without a running client. */
+export function reportError(error: unknown, tags: Record<string, string> = {}): void {
+  if (!started) return;
+  void started.then(async (running) => {
+    if (!running) return;
+    const Sentry = await loadCrashClient();
+    Sentry.captureException(error, { tags });
+  });
+}

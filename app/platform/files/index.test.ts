@@ -25,7 +25,8 @@ it('writes under a temporary name beside the target and renames it once complete
   const transfer = await started();
 
   expect(transfer.fileUri).not.toBe(target);
-  expect(transfer.fileUri.startsWith('file:///data/documents/Temp/abc/')).toBe(true);
+  expect(transfer.fileUri.startsWith(target + '.')).toBe(true);
+  expect(transfer.fileUri.endsWith('.part')).toBe(true);
   transfer.progress(10, 40);
   expect(await fileExists(target)).toBe(false);
 

@@ -34,7 +34,8 @@ export async function fileExists(path: string): Promise<boolean> {
 
 export function startDownload(url: string, target: string, options: FileDownloadOptions = {}): FileDownload {
   const { dir, base } = splitPath(target);
-  const temp = `${dir}.${base}.${Date.now()}-${++tempCounter}.part`;
+  // Marked by a suffix: a leading "." would turn a name "." into "..".
+  const temp = `${dir}${base}.${Date.now()}-${++tempCounter}.part`;
   let cancelled = false;
   let task: FS.DownloadResumable | null = null;
 

@@ -6,6 +6,7 @@ import { AlbumView, type AlbumImage } from './AlbumView';
 import { LoadingBox, ToastText } from './OverlayHost';
 import { closeAll, closeEntry, isShown, putEntry, updateEntry, type OverlayPosition } from './OverlayStore';
 import { ActionSheetView, PullPickerView } from './SheetViews';
+import { ActionPopover, type PopoverAction, type PopoverRect } from './ActionPopover';
 
 export { OverlayHost } from './OverlayHost';
 export {
@@ -17,6 +18,7 @@ export {
 } from './OverlayTheme';
 export type { OverlayPosition } from './OverlayStore';
 export type { AlbumImage } from './AlbumView';
+export type { PopoverAction, PopoverRect } from './ActionPopover';
 
 export interface OverlayShowOptions {
   /** A modal overlay ignores taps on its backdrop. */
@@ -108,6 +110,14 @@ function showPullPicker(
   return key;
 }
 
+/** The action popover for a rectangle of the screen; the actions run after it has closed. */
+function showActionPopover(fromRect: PopoverRect, actions: PopoverAction[]): string {
+  let key = '';
+  const element = React.createElement(ActionPopover, { fromRect, actions, onClose: () => closeEntry(key) });
+  key = putEntry({ kind: 'fullscreen', element });
+  return key;
+}
+
 const Overlay = {
   show,
   update,
@@ -119,6 +129,7 @@ const Overlay = {
   showAlbum,
   showActionSheet,
   showPullPicker,
+  showActionPopover,
 };
 
 export default Overlay;

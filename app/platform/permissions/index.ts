@@ -82,3 +82,8 @@ export async function requestPermissions(kinds: PermissionKind[]): Promise<boole
 const Permissions = { checkPermission, requestPermission, requestPermissions };
 
 export default Permissions;
+
+/** The device check's permissions: recording, the camera and storage; true only when all are held. */
+export function requestDeviceCheckPermissions(): Promise<boolean> {
+  return requestPermissions(['microphone', 'storage', 'camera']);
+}

@@ -48,3 +48,8 @@ export async function requestPermissions(kinds: PermissionKind[]): Promise<boole
 const Permissions = { checkPermission, requestPermission, requestPermissions };
 
 export default Permissions;
+
+/** Browsers ask for the camera and the microphone when the check first uses them: nothing to ask before. */
+export async function requestDeviceCheckPermissions(): Promise<boolean> {
+  return true;
+}

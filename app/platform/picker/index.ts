@@ -14,9 +14,34 @@ import {
   type PickerOptions,
 } from './PickerOptions';
 
+import { scaleImage } from './ScaleImage';
+
 export * from './PickerOptions';
 
 export type PickerSource = 'camera' | 'album';
+
+/** A picture scaled to fit the options' largest width and height; videos and other files as they are. */
+async function fitted(file: PickedFile, options: PickerOptions): Promise<PickedFile> {
+  const maxWidth = options.compressImageMaxWidth;
+  const maxHeight = options.compressImageMaxHeight;
+  if (!maxWidth || !maxHeight || (file.mime && !file.mime.startsWith('image/')) || file.duration) return file;
+  const quality = typeof options.compressImageQuality === 'number' ? options.compressImageQuality : 0.8;
+  const scaled = await scaleImage(
+    { uri: file.path, width: file.width, height: file.height },
+    maxWidth,
+    maxHeight,
+    quality,
+  );
+  if (scaled.uri === file.path) return file;
+  return {
+    ...file,
+    path: scaled.uri,
+    width: scaled.width,
+    height: scaled.height,
+    mime: 'image/jpeg',
+    size: undefined,
+  };
+}
 
 /** The album picker; always a list, of one file unless `multiple` is set. */
 export async function openPicker(options: PickerOptions = {}): Promise<PickedFile[]> {
@@ -24,9 +49,9 @@ export async function openPicker(options: PickerOptions = {}): Promise<PickedFil
   if (permission && permission.granted === false)
     throw new PickerError(ALBUM_DENIED_MESSAGE, 'E_NO_LIBRARY_PERMISSION');
   // expo-image-picker offers no camera entry inside the album; `innerCamera` has nothing to switch on here.
-  // Pictures are not scaled down on phones: the picker only recompresses them at the given quality.
   const assets = filesOf(await ImagePicker.launchImageLibraryAsync(expoOptionsOf(options, false)));
-  return limitFiles(assets.map(pickedFileOf), options);
+  const files = limitFiles(assets.map(pickedFileOf), options);
+  return Promise.all(files.map((file) => fitted(file, options)));
 }
 
 /** The camera; one file. */
@@ -35,7 +60,7 @@ export async function openCamera(options: PickerOptions = {}): Promise<PickedFil
   if (permission && permission.granted === false)
     throw new PickerError(CAMERA_DENIED_MESSAGE, 'E_NO_CAMERA_PERMISSION');
   const assets = filesOf(await ImagePicker.launchCameraAsync(expoOptionsOf(options, true)));
-  return pickedFileOf(assets[0]);
+  return fitted(pickedFileOf(assets[0]), options);
 }
 
 /** The action sheet with the camera entry and "从相册选择"; "取消" closes it and calls nothing. */

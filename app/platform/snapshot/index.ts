@@ -11,6 +11,7 @@ export function takeSnapshot(
   view: RefObject<unknown> | unknown,
   options: SnapshotOptions = {},
 ): Promise<string> {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the library takes its own view reference type
   return captureRef(view as any, {
     format: options.format ?? 'png',
     quality: options.quality ?? 1,

@@ -11,12 +11,14 @@ export type { HtmlViewProps, WebSource, WebViewProps, HtmlBlockStyle } from './W
 // The layout width phone web views give a page without a viewport of its own before scaling it to fit.
 const DESKTOP_WIDTH = 980;
 
-// HTML texts get no script at all; they are cleaned before they get here anyway.
-const HTML_SANDBOX = 'allow-popups allow-popups-to-escape-sandbox';
-const PAGE_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+// HTML texts get no script at all; they are cleaned before they get here anyway. Pop-ups (links with
+// target=_blank) keep the frame's sandbox: one of our own pages or an HTML text opens them in an opaque
+// origin, never as a window of the app's origin with its stored login.
+const HTML_SANDBOX = 'allow-popups';
+const PAGE_SANDBOX = 'allow-scripts allow-forms allow-popups';
 
 /** A page of our own origin runs in an opaque origin, so it cannot reach into the app around it. */
-export function sandboxFor(uri: string): string {
+function sandboxFor(uri: string): string {
   try {
     const here = window.location;
     if (new URL(uri, here.href).origin === here.origin) return PAGE_SANDBOX;
@@ -35,9 +37,13 @@ const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' 
 function fittedFrameStyle(width: number, height: number): Record<string, unknown> {
   if (!(width > 0 && width < DESKTOP_WIDTH)) return frameStyle;
   const zoom = width / DESKTOP_WIDTH;
+  // Out of the layout flow: the frame's own size must not grow the view it was measured from.
   return {
     border: 0,
     display: 'block',
+    position: 'absolute',
+    left: 0,
+    top: 0,
     width: DESKTOP_WIDTH,
     height: height / zoom,
     transform: `scale(${zoom})`,

@@ -14,7 +14,7 @@ it('without the native module: registration and the check answer false, the rest
   await expect(shareToSession({ type: 'news', title: 't' })).rejects.toThrow('微信未安装');
   await expect(
     pay({ partnerId: '', prepayId: '', nonceStr: '', timeStamp: '', package: '', sign: '' }),
-  ).rejects.toThrow('微信未安装');
+  ).rejects.toMatchObject({ errStr: '您未安装微信，无法支付' });
 });
 
 it('with the module: forwards the calls', async () => {

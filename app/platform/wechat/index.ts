@@ -4,6 +4,17 @@ import { getNativeModule } from '../native';
 
 export const WECHAT_MODULE_NAME = 'WeChat';
 export const NOT_INSTALLED = '微信未安装';
+export const PAY_NOT_INSTALLED = '您未安装微信，无法支付';
+
+/** How a failed payment reads: the SDK's own `errStr`, and the same text as `message`. */
+export interface WeChatPayError extends Error {
+  errCode?: number;
+  errStr: string;
+}
+
+function payError(errStr: string, errCode?: number): WeChatPayError {
+  return Object.assign(new Error(errStr), { errStr, errCode });
+}
 
 export interface WeChatShareMessage {
   type: 'news' | 'text' | 'imageUrl';
@@ -55,6 +66,11 @@ export function registerApp(appId: string): Promise<boolean> {
   );
 }
 
+/** The SDK's own name for the installed check. */
+export function isWXAppInstalled(): Promise<boolean> {
+  return isInstalled();
+}
+
 export function isInstalled(): Promise<boolean> {
   return call('isWXAppInstalled').then(
     (ok) => ok === true,
@@ -70,10 +86,59 @@ export function shareToTimeline(message: WeChatShareMessage): Promise<unknown> {
   return call('shareToTimeline', message);
 }
 
-export function pay(request: WeChatPayRequest): Promise<unknown> {
-  return call('pay', request);
+/** A link message as the article share sends it. */
+export interface WeChatLinkMessage {
+  title: string;
+  description: string;
+  thumbImage: string;
+  type: 'news';
+  webpageUrl: string;
 }
 
-const WeChat = { registerApp, isInstalled, shareToSession, shareToTimeline, pay };
+/** The SDK's `errCode` (0 is a completed share); null when WeChat is absent or gave no answer. Never rejects. */
+function errCodeOf(answer: Promise<unknown>): Promise<number | null> {
+  return answer.then(
+    (result) => {
+      const code = (result as { errCode?: unknown } | null)?.errCode;
+      return typeof code === 'number' ? code : typeof code === 'string' && code !== '' ? Number(code) : null;
+    },
+    (error) => {
+      const code = (error as { errCode?: unknown } | null)?.errCode;
+      return typeof code === 'number' ? code : null;
+    },
+  );
+}
+
+export function shareLinkToSession(message: WeChatLinkMessage): Promise<number | null> {
+  return errCodeOf(call('shareToSession', message as unknown as WeChatShareMessage));
+}
+
+export function shareLinkToTimeline(message: WeChatLinkMessage): Promise<number | null> {
+  return errCodeOf(call('shareToTimeline', message as unknown as WeChatShareMessage));
+}
+
+/**
+ * Settles when the payment ends; a failure always carries `errStr` (without the SDK: "您未安装微信，无法支付").
+ * The payload is the server's and goes through unread.
+ */
+export function pay(request: WeChatPayRequest | object): Promise<unknown> {
+  if (typeof wechat()?.pay !== 'function') return Promise.reject(payError(PAY_NOT_INSTALLED));
+  return call('pay', request as WeChatPayRequest).catch((error: unknown) => {
+    const e = (error ?? {}) as { errStr?: unknown; message?: unknown; errCode?: unknown };
+    const text = typeof e.errStr === 'string' ? e.errStr : typeof e.message === 'string' ? e.message : '';
+    throw payError(text, typeof e.errCode === 'number' ? e.errCode : undefined);
+  });
+}
+
+const WeChat = {
+  registerApp,
+  isInstalled,
+  isWXAppInstalled,
+  shareToSession,
+  shareToTimeline,
+  shareLinkToSession,
+  shareLinkToTimeline,
+  pay,
+};
 
 export default WeChat;

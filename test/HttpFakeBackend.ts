@@ -1,7 +1,7 @@
 // A stand-in transport for tests: answers the client's requests from a handler, at the network boundary.
 import { AxiosAdapter, AxiosError, AxiosHeaders, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import ApiTable from './ApiTable';
-import HttpConnection from './HttpConnection';
+import ApiTable from '../app/frame/ApiTable';
+import HttpConnection from '../app/frame/HttpConnection';
 
 export interface FakeRequest {
   method: string;

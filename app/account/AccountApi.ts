@@ -1,0 +1,166 @@
+// Every request of the account screens, with the records their answers are decoded into. A field of
+// the wrong type reads as absent, so no object of a broken answer reaches a Text.
+import ApiTable from '../frame/ApiTable';
+import { decode, id, lax, list, num, numeric, record, text, v, type Decoded } from '../frame/Decode';
+import HttpClient from '../frame/HttpClient';
+import type { UserInfo } from '../frame/SessionStore';
+
+export const NO_TOKEN_MESSAGE = '登录失败，请稍后重试';
+export const BAD_QRCODE_MESSAGE = '二维码数据错误';
+
+// A token goes into the query of every later request: a long or odd one would break them all.
+const TOKEN_PATTERN = /^[\x21-\x7e]{1,512}$/;
+// The most a QR code holds at the view's error correction; longer texts cannot be drawn.
+const QRCODE_MAX_BYTES = 2331;
+
+const User = record({
+  userId: id(),
+  userType: numeric(),
+  userName: text(),
+  headPortrait: text(),
+  mobilePhone: text(),
+  babySex: num(),
+  remainingClassHour: numeric(),
+  usedClassHour: numeric(),
+  sumClassHour: numeric(),
+});
+
+/** The user record; none for an answer without one (no data, not a record, or an empty record). */
+export function userOf(data: unknown): UserInfo | null {
+  const user = decode(User, data);
+  if (!user || Object.keys(data as object).length === 0) return null;
+  return user as UserInfo;
+}
+
+export async function userRecord(): Promise<UserInfo | null> {
+  const { data } = await HttpClient.post(ApiTable.QUERY_INFO_BY_TOKEN);
+  return userOf(data);
+}
+
+const PhoneCheck = record({ orgList: v.fallback(v.optional(v.unknown()), undefined) });
+export type PhoneCheck = Decoded<typeof PhoneCheck>;
+
+/** What the server knows of a phone number: none for a new number. */
+export async function checkPhone(mobilePhone: string): Promise<PhoneCheck | null> {
+  const { data } = await HttpClient.post(ApiTable.CHECK_USER_PHONE_API, { mobilePhone }, { hud: true });
+  if (!data) return null;
+  return decode(PhoneCheck, data) ?? {};
+}
+
+/** The token of a login answer; an answer without a usable one is a failed login, not a session. */
+export function tokenOf(data: unknown): string {
+  const token = (data as { token?: unknown } | null | undefined)?.token;
+  if (typeof token !== 'string' || !TOKEN_PATTERN.test(token)) throw new Error(NO_TOKEN_MESSAGE);
+  return token;
+}
+
+/** Logs in (or registers) with the form as the screen built it; resolves with the session token. */
+export async function login(form: Record<string, unknown>): Promise<string> {
+  const { data } = await HttpClient.post(ApiTable.LOGIN_API, form, { hud: true });
+  return tokenOf(data);
+}
+
+export async function modifyUserInfo(fields: Record<string, unknown>): Promise<void> {
+  await HttpClient.post(ApiTable.MODIFY_USER_INFO_API, fields, { hud: true });
+}
+
+export interface PhoneChange {
+  phone: string;
+  checkCode: string;
+  newPhone: string;
+  newCode: string;
+}
+
+export async function updatePhone(change: PhoneChange): Promise<void> {
+  const { phone, checkCode, newPhone, newCode } = change;
+  await HttpClient.post(
+    ApiTable.UPDATE_USER_PHONE_API,
+    { phone, checkCode, newPhone, newCode },
+    { hud: true },
+  );
+}
+
+/** The text of the member's QR code. */
+export async function userQRCode(): Promise<string> {
+  const { data } = await HttpClient.post(ApiTable.GET_USER_QRCODE_API, undefined, { hud: true });
+  const qrcode = typeof data === 'string' ? data : typeof data === 'number' ? String(data) : '';
+  if (new TextEncoder().encode(qrcode).length > QRCODE_MAX_BYTES) throw new Error(BAD_QRCODE_MESSAGE);
+  return qrcode;
+}
+
+// The id as the server sent it (text or number): the read marks store it unchanged.
+const noticeKey = () => lax(v.union([v.string(), v.pipe(v.number(), v.finite())]));
+
+export const Notice = record({
+  noticeId: noticeKey(),
+  noticeTheme: text(),
+  noticeDesc: text(),
+  sendTime: text(),
+  updateTime: text(),
+});
+export type Notice = Decoded<typeof Notice>;
+
+const NoticePage = record({ list: list(Notice) });
+
+/** The notices of one page of the notice list; rows without an id are dropped. */
+export function noticesOf(payload: unknown): Notice[] {
+  return (decode(NoticePage, payload)?.list ?? []).filter((row) => row.noticeId !== undefined);
+}
+
+/** Tells the server that the device has read the notice; the answer carries nothing the screen shows. */
+export async function noticeRead(
+  noticeId: string | number | undefined,
+  registrationId?: string,
+): Promise<void> {
+  const params: Record<string, unknown> = { noticeId };
+  if (registrationId) params.registrationId = registrationId;
+  await HttpClient.post(ApiTable.QUERY_NOTICE_DETAIL_API, params, { hud: false });
+}
+
+const Feedback = record({
+  adviceFeedbackContent: text(),
+  isBack: v.fallback(v.unknown(), undefined),
+  backContent: text(),
+});
+export type AdviceFeedback = Decoded<typeof Feedback>;
+
+/** The rows of one page of earlier enrolment requests. */
+export function feedbacksOf(payload: unknown): AdviceFeedback[] {
+  return decode(list(Feedback), payload) ?? [];
+}
+
+export async function addFeedback(adviceFeedbackContent: string): Promise<void> {
+  await HttpClient.post(ApiTable.ADD_FEEDBACK_API, { adviceFeedbackContent }, { hud: true });
+}
+
+const Article = record({ content: text() });
+export type Article = Decoded<typeof Article>;
+
+export async function article(articleId: string): Promise<Article> {
+  const { data } = await HttpClient.post(ApiTable.ARTICLE_DETAIL_API, { articleId }, { hud: false });
+  return decode(Article, data) ?? {};
+}
+
+const Service = record({ pServiceRealName: text(), pServicePhone: id() });
+export type CustomerService = Decoded<typeof Service>;
+
+/** The user's pre-sale contact; none when the server has none. */
+export async function customerService(): Promise<CustomerService | null> {
+  const { data } = await HttpClient.post(ApiTable.CUSTOM_SERVICE_API, {}, { hud: false });
+  return data ? (decode(Service, data) ?? null) : null;
+}
+
+const AccountApi = {
+  userRecord,
+  checkPhone,
+  login,
+  modifyUserInfo,
+  updatePhone,
+  userQRCode,
+  noticeRead,
+  addFeedback,
+  article,
+  customerService,
+};
+
+export default AccountApi;

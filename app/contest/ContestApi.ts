@@ -1,0 +1,125 @@
+// The contest requests and their decoded answers. Screens call these functions; nothing else of the area
+// talks to the backend.
+import ApiTable from '../frame/ApiTable';
+import Config from '../frame/Config';
+import { decode, list, type Decoded } from '../frame/Decode';
+import HttpClient from '../frame/HttpClient';
+import {
+  MatchChannelSchema,
+  MatchGroupSchema,
+  MatchSignSchema,
+  contestStatusOf,
+  type MatchChannel,
+  type MatchGroup,
+  type MatchGroupRow,
+  type MatchSign,
+} from './ContestRecords';
+
+const NO_CHANNEL = '数据格式错误';
+
+/** The channel list's rows as the list hands them over: broken rows dropped. */
+export function channelRows(payload: unknown): MatchChannel[] {
+  const rows = (payload as { data?: unknown } | null)?.data;
+  return decode(list(MatchChannelSchema), rows) ?? [];
+}
+
+/** The sign-up list's rows: broken rows dropped. */
+export function signRows(payload: unknown): MatchSign[] {
+  const rows = (payload as { data?: unknown } | null)?.data;
+  return decode(list(MatchSignSchema), rows) ?? [];
+}
+
+export interface ChannelDetail {
+  matchChannel: MatchChannel & { matchGroupList: MatchGroupRow[] };
+}
+
+/** One channel with its groups, each given the status of now; an answer without them fails. */
+export async function channelDetail(matchChannelId: string | undefined): Promise<ChannelDetail> {
+  const { data } = await HttpClient.post(ApiTable.QUERY_CONTEST_CHANNEL_DETAIL_API, { matchChannelId });
+  const raw = (data as { matchChannel?: { matchGroupList?: unknown } } | null)?.matchChannel;
+  if (!raw || typeof raw !== 'object' || !Array.isArray(raw.matchGroupList)) throw new Error(NO_CHANNEL);
+  const channel = decode(MatchChannelSchema, raw);
+  if (!channel) throw new Error(NO_CHANNEL);
+  const now = Date.now();
+  const groups = channel.matchGroupList.map((group) => ({
+    ...group,
+    status: contestStatusOf(group.liveStartTime, group.liveEndTime, now),
+  }));
+  return { matchChannel: { ...channel, matchGroupList: groups } };
+}
+
+/** One group in full; null when the answer has no payload. */
+export async function groupDetail(matchGroupId: string | undefined): Promise<MatchGroup | null> {
+  const { data } = await HttpClient.post(ApiTable.QUERY_CONTEST_DETAIL_API, { matchGroupId });
+  return decode(MatchGroupSchema, data) ?? null;
+}
+
+/** The user's sign-up for a group; null when there is none. */
+export async function signInfo(matchGroupId: string | undefined): Promise<MatchSign | null> {
+  const { data } = await HttpClient.post(ApiTable.QUERY_CONTEST_SIGN_INFO_API, { matchGroupId });
+  return decode(MatchSignSchema, data) ?? null;
+}
+
+export async function likeGroup(matchGroupId: string | undefined): Promise<void> {
+  await HttpClient.post(ApiTable.ADD_MATCH_GROUP_LIKE_API, { matchGroupId });
+}
+
+/** The form's fields in the server's order; the photo lists as JSON texts. */
+export interface SignUpBody {
+  matchChannelId: string | undefined;
+  participantName: string;
+  birthDate: string;
+  guardianName: string;
+  guardianMobile: string;
+  province: string;
+  city: string;
+  address: string;
+  idCardFile: string;
+  artisticPhoto: string;
+  guideTeacherName: string;
+  guideTeacherMobile: string;
+}
+
+/** Sends a sign-up; the server answers the new record (or nothing we need). */
+export async function signUp(body: SignUpBody): Promise<MatchSign | null> {
+  const { data } = await HttpClient.post(ApiTable.SIGN_CONTEST_API, body, { hud: true });
+  return decode(MatchSignSchema, data) ?? null;
+}
+
+export interface EntryVideoBody {
+  matchChannelId: string | undefined;
+  matchGroupId: string;
+  videoFile: string;
+  musicBookFile: string;
+}
+
+export async function uploadEntryVideo(body: EntryVideoBody): Promise<void> {
+  await HttpClient.post(ApiTable.UPLOAD_CONTEST_VIDEO_API, body, { hud: true });
+}
+
+export interface CommentBody {
+  matchChannelId: string | undefined;
+  matchGroupId: string;
+  matchSignId: string | undefined;
+  nodeId: string | undefined;
+  committeeFileName: string | undefined;
+}
+
+export async function commentEntry(body: CommentBody): Promise<void> {
+  await HttpClient.post(ApiTable.COMMENT_CONTEST_API, body, { hud: true });
+}
+
+/** The contest chat's HTTP root and socket prefix. */
+export function contestChatAddresses(): { baseURL: string; wsURL: string } {
+  return {
+    baseURL: Config.CONTEST_CHAT_BASE_URL,
+    wsURL: 'ws://' + Config.CONTEST_CHAT_HOST + '/ws/webSocket/websocket/',
+  };
+}
+
+/** Address of a pay-code picture under the backend's base URL. */
+export function payCodeUrl(kind: 'alipay' | 'wxpay'): string {
+  return Config.BASE_URL + 'uploadfile/paycode/' + kind + '.jpg';
+}
+
+export type { Decoded };

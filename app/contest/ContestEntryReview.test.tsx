@@ -1,0 +1,186 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import CommonService from '../frame/CommonService';
+import HttpClient from '../frame/HttpClient';
+import SessionStore, { type UserInfo } from '../frame/SessionStore';
+import { PlainToast } from '../frame/ToastHelper';
+import ApiTable from '../frame/ApiTable';
+import ContestPayPage from './ContestPayPage';
+import ContestUserVideoPage from './ContestUserVideoPage';
+import CourseTeacherCommentPage, { reviewTabs } from './CourseTeacherCommentPage';
+
+jest.mock('../frame/HttpClient', () => ({ __esModule: true, default: { post: jest.fn() } }));
+jest.mock('../frame/CommonService', () => ({
+  __esModule: true,
+  default: { uploadFileWithAppCode: jest.fn() },
+}));
+jest.mock('../frame/ToastHelper', () => ({
+  __esModule: true,
+  ToastHelper: { show: jest.fn() },
+  PlainToast: { show: jest.fn() },
+  default: { show: jest.fn() },
+}));
+jest.mock('../components/VideoPlayer', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: () => <View testID="player" /> };
+});
+jest.mock('../components/ImageSelectView', () => {
+  const { Text, TouchableOpacity, View } = require('react-native');
+  // A strip that shows what it holds and hands a fixed pick to the upload hook.
+  return {
+    __esModule: true,
+    default: (p: {
+      images?: string[];
+      editable?: boolean;
+      showAdd?: boolean;
+      testID?: string;
+      onImageSelected?: (path: string, done: () => void) => void;
+    }) => (
+      <View testID={p.testID}>
+        <Text>{(p.images ?? []).join('|') + (p.editable ? ' editable' : ' readonly')}</Text>
+        {p.showAdd ? (
+          <TouchableOpacity
+            testID={p.testID + '-add'}
+            onPress={() => p.onImageSelected?.('local.mp4', () => undefined)}
+          />
+        ) : null}
+      </View>
+    ),
+  };
+});
+
+const post = HttpClient.post as jest.Mock;
+const upload = CommonService.uploadFileWithAppCode as jest.Mock;
+const toast = PlainToast.show as jest.Mock;
+const nav = () => ({
+  addListener: jest.fn(() => () => undefined),
+  dispatch: jest.fn(),
+  isFocused: () => true,
+});
+const flush = () => act(async () => undefined);
+
+beforeEach(() => {
+  post.mockReset().mockResolvedValue({ data: null });
+  toast.mockReset();
+  upload
+    .mockReset()
+    .mockImplementation((_p: string, ok: (r: object) => void) =>
+      ok({ filePreviewPathFull: 'http://x/review.mp4', nodeId: 'n9', fileSavedName: 'n9.mp4' }),
+    );
+});
+afterEach(() => {
+  SessionStore.sharedUser = null;
+});
+
+describe('entry video', () => {
+  it('asks for the video, then the scores', () => {
+    render(
+      <ContestUserVideoPage
+        navigation={nav() as any}
+        route={{ key: 'k', name: 'ContestUserVideoPage', params: {} }}
+      />,
+    );
+    fireEvent.press(screen.getByText('提交'));
+    expect(toast).toHaveBeenLastCalledWith('请上传比赛视频');
+    fireEvent.press(screen.getByTestId('contest-entry-video-add'));
+    fireEvent.press(screen.getByText('提交'));
+    expect(toast).toHaveBeenLastCalledWith('请上传比赛曲谱');
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('shows a record with a video read-only, without "提交"', () => {
+    const signInfo = {
+      videoList: [{ fileUrl: 'http://x/v.mp4' }],
+      musicBookList: [{ fileUrl: 'http://x/s.png' }],
+    };
+    const params = { matchChannelId: 'c1', matchGroupId: 'g1', signInfo: signInfo as never };
+    render(
+      <ContestUserVideoPage
+        navigation={nav() as any}
+        route={{ key: 'k', name: 'ContestUserVideoPage', params }}
+      />,
+    );
+    expect(screen.getByText('http://x/v.mp4 readonly')).toBeTruthy();
+    expect(screen.getByText('http://x/s.png readonly')).toBeTruthy();
+    expect(screen.queryByText('提交')).toBeNull();
+  });
+
+  it('sends the entry and goes back to the group detail already open', async () => {
+    const n = nav();
+    const signInfo = {
+      videoList: [],
+      musicBookList: [{ fileUrl: 'http://x/s.png', nodeId: 'n1', matchFileName: 's.png' }],
+    };
+    const params = { matchChannelId: 'c1', matchGroupId: 'g1', signInfo: signInfo as never };
+    render(
+      <ContestUserVideoPage
+        navigation={n as any}
+        route={{ key: 'k', name: 'ContestUserVideoPage', params }}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('contest-entry-video-add'));
+    fireEvent.press(screen.getByText('提交'));
+    await flush();
+    expect(post.mock.calls[0][0]).toBe(ApiTable.UPLOAD_CONTEST_VIDEO_API);
+    expect(post.mock.calls[0][1].musicBookFile).toBe('[{"matchFileName":"s.png","nodeId":"n1"}]');
+    expect(toast).toHaveBeenLastCalledWith('提交成功');
+    const action = n.dispatch.mock.calls[0][0];
+    expect([action.type, action.payload.name, action.payload.params, action.payload.pop]).toEqual([
+      'NAVIGATE',
+      'ContestDetailPage',
+      undefined,
+      true,
+    ]);
+  });
+});
+
+test('the fee shows "￥" alone without a price', () => {
+  render(
+    <ContestPayPage navigation={nav() as any} route={{ key: 'k', name: 'ContestPayPage', params: {} }} />,
+  );
+  expect(screen.getByTestId('contest-pay-price')).toHaveTextContent('￥');
+});
+
+describe('entry review', () => {
+  test.each([
+    [true, true, ['乐谱', '报名信息', '点评信息']],
+    [true, false, ['乐谱', '报名信息']],
+    [false, true, ['乐谱', '报名信息']],
+  ])('teacher %s, video %s', (teacher, video, tabs) => {
+    expect(reviewTabs(teacher, video)).toEqual(tabs);
+  });
+
+  it('sends the review and writes it into the list row, then shows it read-only', async () => {
+    SessionStore.sharedUser = { userId: 't1', userType: 1, userName: '周老师' } as unknown as UserInfo;
+    const row = {
+      matchSignId: 's3',
+      videoList: [{ fileUrl: 'http://x/v.mp4', committeeFileUrl: '' }],
+      commentStatus: 0,
+    };
+    const params = { matchChannelId: 'c1', matchGroupId: '', matchSignId: 's3', signInfo: row };
+    render(
+      <CourseTeacherCommentPage
+        navigation={nav() as any}
+        route={{ key: 'k', name: 'CourseTeacherCommentPage', params }}
+      />,
+    );
+    fireEvent.press(screen.getByText('点评信息'));
+    fireEvent.press(screen.getByText('提交'));
+    expect(toast).toHaveBeenLastCalledWith('请上传点评视频');
+    fireEvent.press(screen.getByTestId('review-video-add'));
+    fireEvent.press(screen.getByText('提交'));
+    await flush();
+    expect(post.mock.calls[0][1]).toEqual({
+      matchChannelId: 'c1',
+      matchGroupId: '',
+      matchSignId: 's3',
+      nodeId: 'n9',
+      committeeFileName: 'n9.mp4',
+    });
+    expect(row.videoList[0].committeeFileUrl).toBe('http://x/review.mp4');
+    expect(row.commentStatus).toBe(0);
+    expect(screen.getByText('http://x/review.mp4 readonly')).toBeTruthy();
+    expect(screen.queryByText('提交')).toBeNull();
+  });
+});

@@ -1,0 +1,71 @@
+// The homework assignments of one course, each leading to the upload.
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+import ListPage, { type ListRowInfo } from '../components/ListPage';
+import type { NavigationBarProps } from '../components/NavigationBar';
+import ApiTable from '../frame/ApiTable';
+import BasePage from '../frame/BasePage';
+import { CurriculumHomeworkSchema, rowsAt, type CurriculumHomework } from './CoursesApi';
+import { isStudent } from './CourseRules';
+import { HomeworkCard } from './HomeworkCard';
+
+const homeworkRows = rowsAt(CurriculumHomeworkSchema, '');
+
+export default class CourseHomeWorkPage extends BasePage<object, object, 'CourseHomeWorkPage'> {
+  list: ListPage | null = null;
+
+  pageBar(): NavigationBarProps {
+    const records = isStudent() ? (
+      <TouchableOpacity
+        onPress={() =>
+          this.pushPage('HomeworkRecordPage', { curriculumResourceId: this.routeParams.curriculumResourceId })
+        }
+      >
+        <Text style={styles.records}>作业记录</Text>
+      </TouchableOpacity>
+    ) : null;
+    return { title: '作业', headerLeft: null, headerRight: records };
+  }
+
+  renderItem = ({ item }: ListRowInfo): React.ReactElement => {
+    const row = item as CurriculumHomework;
+    return (
+      <HomeworkCard
+        homeworkContent={row.homeworkContent}
+        homeworkName={row.homeworkName}
+        userHomework={row.userHomework}
+        onPress={() =>
+          this.pushPage('UploadHomeworkPage', {
+            curriculumResourceId: row.curriculumResourceId,
+            homeworkId: row.homeworkId,
+            completion: () => this.list?.refresh(),
+          })
+        }
+      />
+    );
+  };
+
+  renderContent(): React.ReactNode {
+    return this.withPageBar(
+      <ListPage
+        ref={(list) => {
+          this.list = list;
+        }}
+        style={styles.page}
+        url={ApiTable.COURSE_STUDENT_HOMEWORK_API}
+        params={{ curriculumResourceId: this.routeParams.curriculumResourceId, limit: 20 }}
+        pageKey="page"
+        pagination={false}
+        listFromData={homeworkRows}
+        separatorHeight={0}
+        renderItem={this.renderItem}
+      />,
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  records: { color: '#FD7322', fontSize: 14, paddingHorizontal: 15 },
+});

@@ -1,0 +1,231 @@
+// The lesson page: the course's video, its title and teachers, "开始上课", and the four tabs of the lesson.
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import AudioPlayer from '../components/AudioPlayer';
+import { GradientButton } from '../components/GradientButton';
+import type ListPage from '../components/ListPage';
+import type { NavigationBarProps } from '../components/NavigationBar';
+import { TabPagerView } from '../components/TabPagerView';
+import { VideoPlayer } from '../components/VideoPlayer';
+import BasePage, { type BasePageProps } from '../frame/BasePage';
+import { messageOf } from '../frame/ErrorMessage';
+import { PlainToast } from '../frame/ToastHelper';
+import CoursesApi, {
+  type CoursewareSet,
+  type CurriculumResource,
+  type CurriculumStudy,
+  type CurriculumVideo,
+  type MusicBook,
+  type TeacherComment,
+} from './CoursesApi';
+import { canStartLesson, gateOpen } from './CourseRules';
+import { renderLessonTab } from './LessonTabs';
+
+export interface CoursePlayState {
+  courseDetail: CurriculumResource | null;
+  videoData: CurriculumVideo | null;
+  teacherCommentData: TeacherComment | null;
+  personalCourseware: CoursewareSet | null;
+  publicCourseware: CoursewareSet | null;
+  versionReviewed: boolean;
+  /** Height of a tab's page, measured: the pager's pages do not bound their own height on every platform. */
+  tabPageHeight?: number;
+}
+
+export const TAB_TITLES = ['课件', '点评', '作业', '问答'];
+const TAB_BAR_HEIGHT = 45;
+
+/** The lesson's scores for the live class room: personal ones first, each set in server order. */
+export function liveMusicBooks(
+  state: Pick<CoursePlayState, 'personalCourseware' | 'publicCourseware'>,
+): MusicBook[] {
+  return [
+    ...(state.personalCourseware?.musicBookList ?? []),
+    ...(state.publicCourseware?.musicBookList ?? []),
+  ];
+}
+
+export default class CoursePlayPage extends BasePage<object, CoursePlayState, 'CoursePlayPage'> {
+  homeworkList: ListPage | null = null;
+  questionList: ListPage | null = null;
+  private wareRun = 0;
+
+  constructor(props: BasePageProps) {
+    super(props);
+    this.state = {
+      courseDetail: null,
+      videoData: null,
+      teacherCommentData: null,
+      personalCourseware: null,
+      publicCourseware: null,
+      versionReviewed: false,
+    };
+  }
+
+  get course(): CurriculumStudy {
+    return this.routeParams.course ?? {};
+  }
+
+  pageBar(): NavigationBarProps {
+    return { title: '课程信息' };
+  }
+
+  loadData(): void {
+    const course = this.course;
+    void this.load(
+      async () => {
+        const detail = await CoursesApi.courseDetail(course);
+        const comment = await CoursesApi.teacherComment(course);
+        const version = await CoursesApi.serverVersion();
+        return { detail, comment, reviewed: gateOpen(version) };
+      },
+      ({ detail, comment, reviewed }) =>
+        new Promise<void>((resolve) =>
+          this.setState(
+            { teacherCommentData: comment, courseDetail: detail, versionReviewed: reviewed },
+            () => {
+              this.loadVideo();
+              this.loadCourseWare();
+              resolve();
+            },
+          ),
+        ),
+      { isEmpty: () => false },
+    );
+  }
+
+  willUnmount(): void {
+    AudioPlayer.destroy();
+  }
+
+  loadVideo(): void {
+    CoursesApi.curriculumVideo(this.course.curriculumResourceId).then(
+      (videoData) => {
+        if (this.isMounted()) this.setState({ videoData });
+      },
+      () => undefined,
+    );
+  }
+
+  /** Reloads both course-ware cards; only the latest run applies, so an older one never restores a deleted item. */
+  loadCourseWare = (): void => {
+    const run = ++this.wareRun;
+    CoursesApi.lessonCourseware(this.course).then(
+      ({ personal, standard }) => {
+        if (!this.isMounted() || run !== this.wareRun) return;
+        this.setState({ personalCourseware: personal, publicCourseware: standard });
+      },
+      () => undefined,
+    );
+  };
+
+  loadTeacherComment = (): void => {
+    CoursesApi.teacherComment(this.course, true).then(
+      (teacherCommentData) => {
+        if (this.isMounted()) this.setState({ teacherCommentData });
+      },
+      (error) => this.toastError(error),
+    );
+  };
+
+  toastError(error: unknown): void {
+    PlainToast.show(messageOf(error));
+  }
+
+  startClass = (): void => {
+    const course = this.course;
+    const params = {
+      studyId: course.studyId,
+      courseDetail: this.state.courseDetail,
+      musicBookList: liveMusicBooks(this.state),
+      curriculumResourceId: course.curriculumResourceId,
+    };
+    // The live class room belongs to another area: opened by name only.
+    (this.pushPage as (route: string, params: object) => void)('CourseLivePage', params);
+  };
+
+  pageAtIndex = (index: number): React.ReactNode => renderLessonTab(this, index);
+
+  renderTop(): React.ReactNode {
+    const url = this.state.videoData?.videoUrl;
+    if (url) {
+      return (
+        <View style={styles.video}>
+          <VideoPlayer videoUrl={url} videoImage={this.course.curriculumPic1} />
+        </View>
+      );
+    }
+    return null;
+  }
+
+  renderContent(): React.ReactNode {
+    const course = this.course;
+    const teachers = (this.state.courseDetail?.speakerList ?? [])
+      .map((s) => s.memberUserName ?? '')
+      .join(',');
+    const top = this.renderTop();
+    const body = (
+      <View style={styles.screen}>
+        {top}
+        <View style={styles.header}>
+          <View style={styles.titles}>
+            <Text style={styles.title} numberOfLines={2}>
+              {course.curriculumTheme}
+            </Text>
+            <Text style={styles.teachers} numberOfLines={1} testID="lesson-teachers">
+              {teachers}
+            </Text>
+          </View>
+          {canStartLesson(course, this.state.versionReviewed) ? (
+            <GradientButton
+              title="开始上课"
+              onPress={this.startClass}
+              containerStyle={styles.start}
+              titleStyle={styles.startText}
+              testID="lesson-start"
+            />
+          ) : null}
+        </View>
+        <View style={styles.gap} />
+        <View
+          style={styles.pager}
+          onLayout={(event) => {
+            const height = Math.max(0, event.nativeEvent.layout.height - TAB_BAR_HEIGHT);
+            if (height !== this.state.tabPageHeight) this.setState({ tabPageHeight: height });
+          }}
+        >
+          <TabPagerView
+            titles={TAB_TITLES}
+            pageAtIndex={this.pageAtIndex}
+            tintColor="#FD7322"
+            color="#444"
+            testID="lesson-tabs"
+          />
+        </View>
+      </View>
+    );
+    return top ? body : this.withPageBar(body);
+  }
+}
+
+const styles = StyleSheet.create({
+  // Bounded to the screen: on the web a card grows with its content, which would push the bottom bar out.
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  video: { backgroundColor: 'black' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    backgroundColor: 'white',
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+  },
+  titles: { flex: 1, marginRight: 10 },
+  title: { fontSize: 17, fontWeight: 'bold', color: '#333' },
+  teachers: { marginTop: 6, fontSize: 13, color: '#888' },
+  start: { width: 85, height: 30, borderRadius: 15 },
+  startText: { fontSize: 14 },
+  gap: { height: 5 },
+  pager: { flex: 1 },
+});

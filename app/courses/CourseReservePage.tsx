@@ -1,0 +1,90 @@
+// The recommended teachers; "查看" opens a teacher's introduction.
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import ListPage, { type ListRowInfo } from '../components/ListPage';
+import type { NavigationBarProps } from '../components/NavigationBar';
+import ApiTable from '../frame/ApiTable';
+import BasePage from '../frame/BasePage';
+import Images from '../frame/Images';
+import NetworkImage from '../frame/NetworkImage';
+import { rowsAt, TeachExpertSchema, type TeachExpert } from './CoursesApi';
+
+const teacherRows = rowsAt(TeachExpertSchema);
+
+export default class CourseReservePage extends BasePage<object, object, 'CourseReservePage'> {
+  pageBar(): NavigationBarProps {
+    return { title: '名师推荐' };
+  }
+
+  renderItem = ({ item, index }: ListRowInfo): React.ReactElement => {
+    const teacher = item as TeachExpert;
+    return (
+      <View style={styles.row}>
+        <View style={styles.avatar}>
+          <NetworkImage
+            source={teacher.headPortrait ? { uri: teacher.headPortrait } : undefined}
+            defaultSource={Images.ICON_DEFAULT_AVATAR}
+            style={styles.avatarImage}
+          />
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.name}>{teacher.userName}</Text>
+          <Text style={styles.title} numberOfLines={1}>
+            {teacher.expertsContent}
+          </Text>
+        </View>
+        <TouchableOpacity
+          style={styles.button}
+          onPress={() => this.pushPage('TeacherIntroPage', { teacher })}
+          testID={`teacher-open-${index}`}
+        >
+          <Text style={styles.buttonText}>查看</Text>
+        </TouchableOpacity>
+      </View>
+    );
+  };
+
+  renderContent(): React.ReactNode {
+    return this.withPageBar(
+      <ListPage
+        style={styles.page}
+        url={ApiTable.TEACH_EXPERT_LIST_API}
+        params={{ limit: 20 }}
+        pageKey="page"
+        listFromData={teacherRows}
+        renderItem={this.renderItem}
+        separatorHeight={0}
+        testID="teacher-list"
+      />,
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  row: {
+    height: 80,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderRadius: 10,
+    marginHorizontal: 15,
+    marginTop: 12,
+    paddingHorizontal: 15,
+  },
+  avatar: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden', backgroundColor: '#eee' },
+  avatarImage: { width: 50, height: 50 },
+  texts: { flex: 1, marginHorizontal: 12 },
+  name: { fontSize: 16, color: '#333', fontWeight: '500' },
+  title: { marginTop: 5, fontSize: 13, color: '#999' },
+  button: {
+    width: 80,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: '#FD7322',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: 'white', fontSize: 14 },
+});

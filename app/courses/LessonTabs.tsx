@@ -1,0 +1,404 @@
+// The four tabs of the lesson page: course ware, the teacher's rating, homework and questions.
+import React from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { AppendixListView } from '../components/AppendixListView';
+import type { AppendixRecord } from '../components/AppendixService';
+import AudioPlayer from '../components/AudioPlayer';
+import { CommentInputPanel } from '../components/CommentInputPanel';
+import { ConfirmDialog } from '../components/ConfirmDialog';
+import { GradientButton } from '../components/GradientButton';
+import ListPage, { type ListRowInfo } from '../components/ListPage';
+import { OverlayHelper } from '../components/OverlayHelper';
+import { StarRating } from '../components/StarRating';
+import { VoiceBubble } from '../components/VoiceBubble';
+import ApiTable from '../frame/ApiTable';
+import EmptyView from '../frame/EmptyView';
+import { messageOf } from '../frame/ErrorMessage';
+import NetworkImage from '../frame/NetworkImage';
+import SessionStore from '../frame/SessionStore';
+import { PlainToast } from '../frame/ToastHelper';
+import CoursesApi, {
+  CurriculumHomeworkSchema,
+  CurriculumQuestionSchema,
+  picturesOf,
+  rowsAt,
+  STAR_FIELDS,
+  UserHomeworkSchema,
+  type CoursewareSet,
+  type CurriculumHomework,
+  type CurriculumQuestion,
+  type DeleteKey,
+  type MusicBook,
+  type TeacherComment,
+  type UserHomework,
+} from './CoursesApi';
+import type CoursePlayPage from './CoursePlayPage';
+import { isStudent, isTeacher } from './CourseRules';
+import { HomeworkCard } from './HomeworkCard';
+import { HomeworkReviewRow } from './HomeworkReviewRow';
+import { QuestionCard } from './QuestionCard';
+
+const studentHomeworkRows = rowsAt(CurriculumHomeworkSchema, '');
+const reviewRows = rowsAt(UserHomeworkSchema);
+const questionRows = rowsAt(CurriculumQuestionSchema);
+
+// ---- tab 0: course ware
+
+function askDelete(page: CoursePlayPage, message: string, key: DeleteKey, value: string | undefined): void {
+  requestAnimationFrame(() => {
+    OverlayHelper.showFromCenter(
+      <ConfirmDialog
+        title="提示"
+        message={message}
+        onCancel={() => OverlayHelper.dismissBottomView()}
+        onConfirm={() => {
+          OverlayHelper.dismissBottomView();
+          void deleteWare(page, key, value ?? '');
+        }}
+      />,
+    );
+  });
+}
+
+export async function deleteWare(page: CoursePlayPage, key: DeleteKey, value: string): Promise<void> {
+  try {
+    await CoursesApi.deleteCourseware(key, value);
+  } catch (error) {
+    PlainToast.show(messageOf(error));
+    return;
+  }
+  PlainToast.show('删除成功');
+  page.loadCourseWare();
+}
+
+function ScoreStrip({ page, books }: { page: CoursePlayPage; books: MusicBook[] }) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.scoreStrip}>
+      {books.map((book, index) => (
+        <TouchableOpacity
+          key={book.musicBookId ?? `book-${index}`}
+          style={[styles.scoreThumb, index > 0 && styles.scoreGap]}
+          onPress={() => page.previewImages(book.musicBookUrl ? [book.musicBookUrl] : [])}
+          onLongPress={() => askDelete(page, '是否删除该乐谱?', 'musicBookId', book.musicBookId)}
+          testID="score-thumb"
+        >
+          <NetworkImage
+            source={book.musicBookUrl ? { uri: book.musicBookUrl } : undefined}
+            style={styles.scoreImage}
+            resizeMode="contain"
+            showLoading
+          />
+        </TouchableOpacity>
+      ))}
+    </ScrollView>
+  );
+}
+
+function Section({ title, children }: { title: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+function renderCourseware(
+  page: CoursePlayPage,
+  set: CoursewareSet | null,
+  personal: boolean,
+): React.ReactNode {
+  if (!set) return null;
+  const { musicBookList, videoList, coursewareList } = set;
+  if (musicBookList.length === 0 && videoList.length === 0 && coursewareList.length === 0) return null;
+  const title = personal ? '个人课件' : '标准课件';
+  return (
+    <View style={styles.card} testID={personal ? 'ware-personal' : 'ware-standard'}>
+      <View style={styles.cardHead}>
+        <Text style={styles.cardTitle}>{title}</Text>
+        {personal && isTeacher() ? <Text style={styles.hint}>长按图片或附件可以删除</Text> : null}
+      </View>
+      {page.state.versionReviewed && musicBookList.length > 0 ? (
+        <Section title="曲谱">
+          <ScoreStrip page={page} books={musicBookList} />
+        </Section>
+      ) : null}
+      {videoList.length > 0 ? (
+        <Section title="视频">
+          <AppendixListView
+            files={videoList as AppendixRecord[]}
+            alternatePropertyName="videoUrl"
+            onLongPress={(row) =>
+              askDelete(page, '是否删除该视频?', 'videoId', (row as (typeof videoList)[number]).videoId)
+            }
+          />
+        </Section>
+      ) : null}
+      {coursewareList.length > 0 ? (
+        <Section title="课件">
+          <AppendixListView
+            files={coursewareList as AppendixRecord[]}
+            onLongPress={(row) => {
+              const ware = row as (typeof coursewareList)[number];
+              if (ware.coursewareId) askDelete(page, '是否删除该课件?', 'coursewareId', ware.coursewareId);
+            }}
+          />
+        </Section>
+      ) : null}
+    </View>
+  );
+}
+
+function CoursewareTab({ page }: { page: CoursePlayPage }) {
+  const { personalCourseware, publicCourseware, versionReviewed } = page.state;
+  const course = page.course;
+  const showBar = !!SessionStore.sharedUser && versionReviewed;
+  return (
+    <View style={styles.fill}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
+        {renderCourseware(page, personalCourseware, true)}
+        {renderCourseware(page, publicCourseware, false)}
+      </ScrollView>
+      {showBar ? (
+        <View style={styles.bottomBar}>
+          <GradientButton
+            title={isTeacher() ? '上传个人课件' : '上传乐谱'}
+            containerStyle={styles.wideButton}
+            onPress={() =>
+              page.pushPage('UploadPersonCoursewarePage', {
+                curriculumResourceId: course.curriculumResourceId,
+                studyId: course.studyId,
+                completion: () => page.loadCourseWare(),
+              })
+            }
+            testID="ware-upload"
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+// ---- tab 1: the teacher's rating
+
+function playAudio(url: string): void {
+  AudioPlayer.prepareAudio(url, (error) => {
+    if (error) PlainToast.show(messageOf(error));
+    else AudioPlayer.play();
+  });
+}
+
+function Card({ title, children, testID }: { title: string; children?: React.ReactNode; testID?: string }) {
+  return (
+    <View style={styles.card} testID={testID}>
+      <Text style={styles.cardTitle}>{title}</Text>
+      <View style={styles.rule} />
+      {children}
+    </View>
+  );
+}
+
+export function TeacherCommentView({ comment }: { comment: TeacherComment }) {
+  return (
+    <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} testID="teacher-comment">
+      <Card title="总评分">
+        <Text style={styles.total}>
+          总评分：<Text style={styles.totalScore}>{comment.score ?? ''}</Text>
+        </Text>
+        {STAR_FIELDS.map(({ key, label }) => (
+          <View key={key} style={styles.starRow}>
+            <Text style={styles.starLabel}>{label}</Text>
+            <StarRating value={comment[key] ?? 0} />
+          </View>
+        ))}
+      </Card>
+      <Card title="老师点评">
+        <Text style={styles.body}>{comment.comment}</Text>
+      </Card>
+      {comment.voiceUrl ? (
+        <Card title="点击播放语音评语" testID="voice-card">
+          <View style={styles.voice}>
+            <VoiceBubble duration="-" onPress={() => playAudio(comment.voiceUrl!)} />
+          </View>
+        </Card>
+      ) : null}
+      <Card title="课后作业">
+        <Text style={styles.body}>{comment.homework}</Text>
+      </Card>
+    </ScrollView>
+  );
+}
+
+function CommentTab({ page }: { page: CoursePlayPage }) {
+  const comment = page.state.teacherCommentData;
+  if (!comment) return <EmptyView emptyText="暂无点评" onPress={page.loadTeacherComment} />;
+  return <TeacherCommentView comment={comment} />;
+}
+
+// ---- tab 2: homework
+
+function HomeworkTab({ page }: { page: CoursePlayPage }) {
+  const course = page.course;
+  const student = isStudent();
+  const refresh = () => page.homeworkList?.refresh();
+  const renderItem = ({ item }: ListRowInfo): React.ReactElement => {
+    if (student) {
+      const row = item as CurriculumHomework;
+      return (
+        <HomeworkCard
+          homeworkContent={row.homeworkContent}
+          homeworkName={row.homeworkName}
+          userHomework={row.userHomework}
+          onPress={() =>
+            page.pushPage('UploadHomeworkPage', {
+              curriculumResourceId: row.curriculumResourceId,
+              homeworkId: row.homeworkId,
+              completion: refresh,
+            })
+          }
+        />
+      );
+    }
+    const row = item as UserHomework;
+    return (
+      <HomeworkReviewRow
+        name={row.userName}
+        date={row.createTime}
+        isRead={row.isRead === 1}
+        onPress={() =>
+          page.pushPage('ReadCommentHomeworkPage', { id: row.userHomeworkId, completion: refresh })
+        }
+      />
+    );
+  };
+  return (
+    <ListPage
+      // A login or logout changes the role: a new list for the other request.
+      key={student ? 'student' : 'other'}
+      ref={(list) => {
+        page.homeworkList = list;
+      }}
+      url={student ? ApiTable.COURSE_STUDENT_HOMEWORK_API : ApiTable.QUERY_ALL_HOMEWORK_API}
+      params={{ curriculumResourceId: course.curriculumResourceId, studyId: course.studyId }}
+      pageKey="page"
+      pagination={false}
+      listFromData={student ? studentHomeworkRows : reviewRows}
+      renderItem={renderItem}
+      style={styles.fill}
+      testID="lesson-homework-list"
+    />
+  );
+}
+
+// ---- tab 3: questions
+
+async function sendQuestion(page: CoursePlayPage, text: string, images: string[]): Promise<void> {
+  Keyboard.dismiss();
+  try {
+    await CoursesApi.askQuestion(page.course.curriculumResourceId, text, images);
+  } catch (error) {
+    PlainToast.show(messageOf(error));
+    return;
+  }
+  PlainToast.show('提问成功');
+  OverlayHelper.dismissBottomView();
+  page.questionList?.refresh();
+}
+
+function QuestionTab({ page }: { page: CoursePlayPage }) {
+  const renderItem = ({ item }: ListRowInfo): React.ReactElement => {
+    const row = item as CurriculumQuestion;
+    return (
+      <QuestionCard
+        avatar={row.headPortrait}
+        name={row.memberUserName ?? ''}
+        date={row.questionsReleaseTime ?? ''}
+        content={row.questionsDes ?? ''}
+        images={picturesOf(row)}
+        replyCount={row.replyCount ?? 0}
+        onPress={() => page.pushPage('QuestionDetailPage', { id: row.questionAnswerId, item: row })}
+      />
+    );
+  };
+  return (
+    <View style={styles.fill}>
+      <ListPage
+        ref={(list) => {
+          page.questionList = list;
+        }}
+        url={ApiTable.STUDENT_QUESTION_ANSWER_LIST_API}
+        params={{ curriculumResourceId: page.course.curriculumResourceId, limit: 20 }}
+        pageKey="page"
+        listFromData={questionRows}
+        emptyViewText="还未有学生提问呢"
+        renderItem={renderItem}
+        style={styles.whiteFill}
+        testID="lesson-question-list"
+      />
+      {isStudent() ? (
+        <View style={styles.bottomBar}>
+          <GradientButton
+            title="提问"
+            containerStyle={styles.wideButton}
+            onPress={() =>
+              OverlayHelper.showFromBottom(
+                <CommentInputPanel onSendPressed={(text, images) => void sendQuestion(page, text, images)} />,
+              )
+            }
+            testID="question-ask"
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function tabContent(page: CoursePlayPage, index: number): React.ReactNode {
+  switch (index) {
+    case 0:
+      return <CoursewareTab page={page} />;
+    case 1:
+      return <CommentTab page={page} />;
+    case 2:
+      return <HomeworkTab page={page} />;
+    default:
+      return <QuestionTab page={page} />;
+  }
+}
+
+export function renderLessonTab(page: CoursePlayPage, index: number): React.ReactNode {
+  const height = page.state.tabPageHeight;
+  return <View style={height === undefined ? styles.fill : { height }}>{tabContent(page, index)}</View>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  whiteFill: { flex: 1, backgroundColor: 'white' },
+  scroll: { paddingBottom: 15 },
+  card: { backgroundColor: 'white', borderRadius: 10, marginHorizontal: 10, marginTop: 10, padding: 12 },
+  cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  cardTitle: { fontSize: 15, fontWeight: 'bold', color: '#333' },
+  hint: { fontSize: 12, color: '#FD7322' },
+  section: { marginTop: 10 },
+  sectionTitle: { fontSize: 13, color: '#666', marginBottom: 6 },
+  scoreStrip: { alignItems: 'center' },
+  scoreThumb: { width: 35, height: 35, borderRadius: 3, overflow: 'hidden', backgroundColor: '#f2f2f2' },
+  scoreGap: { marginLeft: 10 },
+  scoreImage: { width: 35, height: 35 },
+  bottomBar: {
+    backgroundColor: 'white',
+    paddingHorizontal: 15,
+    paddingVertical: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ddd',
+  },
+  wideButton: { height: 42, borderRadius: 21 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5', marginVertical: 10 },
+  total: { textAlign: 'center', fontSize: 15, color: '#333', marginBottom: 8 },
+  totalScore: { fontSize: 28, color: '#FD7322', fontWeight: 'bold' },
+  starRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  starLabel: { width: 90, textAlign: 'right', marginRight: 12, fontSize: 14, color: '#666' },
+  body: { fontSize: 14, color: '#333', lineHeight: 21 },
+  voice: { flexDirection: 'row' },
+});

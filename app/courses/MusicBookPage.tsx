@@ -1,0 +1,189 @@
+// The score viewer: one page picture at a time, swiped sideways, with numbered page buttons below.
+import React from 'react';
+import {
+  Dimensions,
+  FlatList,
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { NavigationBarProps } from '../components/NavigationBar';
+import BasePage, { type BasePageProps } from '../frame/BasePage';
+import NetworkImage from '../frame/NetworkImage';
+import { bottomInset } from '../platform/insets';
+
+interface State {
+  initialPage: number;
+  images: string[];
+  currentIndex: number;
+}
+
+const BUTTON = 32;
+const BUTTON_GAP = 15;
+
+/** The page a swipe came to rest on: whole page widths in the offset. */
+export function pageAt(offsetX: number, pageWidth: number): number {
+  return pageWidth > 0 ? Math.floor(offsetX / pageWidth) : 0;
+}
+
+/** A page picture at 98 % of the width, its height following the picture once its size is known. */
+function ScorePicture({ uri, width }: { uri: string; width: number }) {
+  const [ratio, setRatio] = React.useState<number | null>(null);
+  React.useEffect(() => {
+    let live = true;
+    Image.getSize(
+      uri,
+      (w, h) => {
+        if (live && w > 0 && h > 0) setRatio(h / w);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [uri]);
+  const shown = width * 0.98;
+  const height = Math.max(300, ratio ? shown * ratio : 300);
+  return (
+    <NetworkImage
+      source={{ uri }}
+      style={{ width: shown, height, margin: width * 0.01 }}
+      showLoading
+      resizeMode="contain"
+    />
+  );
+}
+
+export default class MusicBookPage extends BasePage<object, State, 'MusicBookPage'> {
+  pager: FlatList<string> | null = null;
+  strip: FlatList<string> | null = null;
+
+  constructor(props: BasePageProps) {
+    super(props);
+    const images = Array.isArray(this.routeParams.images)
+      ? this.routeParams.images.filter((u): u is string => typeof u === 'string')
+      : [];
+    const wanted = Number(this.routeParams.initialPage);
+    const initialPage = Number.isInteger(wanted) && wanted >= 0 && wanted < images.length ? wanted : 0;
+    this.state = { initialPage, images, currentIndex: initialPage };
+  }
+
+  pageBar(): NavigationBarProps {
+    return { title: this.routeParams.title ?? '' };
+  }
+
+  get pageWidth(): number {
+    return Dimensions.get('window').width;
+  }
+
+  scrollStripTo(index: number): void {
+    if (index < 0 || index >= this.state.images.length) return;
+    this.strip?.scrollToOffset({ offset: index * (BUTTON + BUTTON_GAP), animated: true });
+  }
+
+  onPagerLayout = (): void => {
+    const index = this.state.initialPage;
+    this.pager?.scrollToOffset({ offset: index * this.pageWidth, animated: true });
+    this.scrollStripTo(index);
+  };
+
+  onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const index = pageAt(event.nativeEvent.contentOffset.x, this.pageWidth);
+    this.setState({ currentIndex: index });
+    this.scrollStripTo(index);
+  };
+
+  selectPage(index: number): void {
+    this.setState({ currentIndex: index }, () =>
+      this.pager?.scrollToOffset({ offset: index * this.pageWidth, animated: true }),
+    );
+  }
+
+  renderPage = ({ item }: { item: string }): React.ReactElement => (
+    <ScrollView style={{ width: this.pageWidth }} contentContainerStyle={styles.pageContent}>
+      <ScorePicture uri={item} width={this.pageWidth} />
+    </ScrollView>
+  );
+
+  renderButton = ({ index }: { index: number }): React.ReactElement => (
+    <TouchableOpacity
+      style={[
+        styles.button,
+        index > 0 && styles.buttonGap,
+        index === this.state.currentIndex && styles.buttonOn,
+      ]}
+      onPress={() => this.selectPage(index)}
+      testID={`score-page-${index + 1}`}
+      accessibilityState={{ selected: index === this.state.currentIndex }}
+    >
+      <Text style={styles.buttonText}>{index + 1}</Text>
+    </TouchableOpacity>
+  );
+
+  renderContent(): React.ReactNode {
+    const width = this.pageWidth;
+    return this.withPageBar(
+      <View style={styles.screen}>
+        <FlatList
+          ref={(list) => {
+            this.pager = list;
+          }}
+          style={styles.pager}
+          data={this.state.images}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          keyExtractor={(url, index) => `${index}-${url}`}
+          renderItem={this.renderPage}
+          getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+          onLayout={this.onPagerLayout}
+          onMomentumScrollEnd={this.onMomentumScrollEnd}
+          testID="score-pager"
+        />
+        <View style={[styles.stripBox, { paddingBottom: 15 + bottomInset() }]}>
+          <FlatList
+            ref={(list) => {
+              this.strip = list;
+            }}
+            data={this.state.images}
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            keyExtractor={(url, index) => `${index}-${url}`}
+            renderItem={this.renderButton}
+            extraData={this.state.currentIndex}
+            style={styles.strip}
+            contentContainerStyle={styles.stripContent}
+          />
+        </View>
+      </View>,
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  // Bounded to the screen: on the web a card grows with its content, which would push the bottom bar out.
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: 'white' },
+  pager: { flex: 1 },
+  pageContent: { flexGrow: 1 },
+  stripBox: { paddingTop: 15, alignItems: 'center' },
+  strip: { height: BUTTON, flexGrow: 0, marginHorizontal: 15 },
+  stripContent: { alignItems: 'center' },
+  button: {
+    width: BUTTON,
+    height: BUTTON,
+    borderRadius: 5,
+    backgroundColor: '#EEB87F',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonGap: { marginLeft: BUTTON_GAP },
+  buttonOn: { backgroundColor: '#FD7322' },
+  buttonText: { color: 'white', fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,110 @@
+// One question of a course: the asker, the text, its pictures and the reply count.
+import React from 'react';
+import { Dimensions, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+
+import ImageSelectView from '../components/ImageSelectView';
+import Images from '../frame/Images';
+import NetworkImage from '../frame/NetworkImage';
+
+export const thumbSide = () => (Dimensions.get('window').width - 90) / 5;
+
+export interface QuestionCardProps {
+  onPress?: () => void;
+  avatar?: string;
+  name?: string;
+  date?: string;
+  content?: string;
+  images?: string[] | null;
+  hideReplyCount?: boolean;
+  replyCount?: number;
+  onGoodPress?: () => void;
+  onReportPress?: () => void;
+}
+
+/** The read-only strip of square thumbnails of a question or reply; nothing without pictures. */
+export function PictureStrip({ images }: { images?: string[] | null }) {
+  if (!images || images.length === 0) return null;
+  return (
+    <ImageSelectView
+      // The strip reads its pictures once.
+      key={images.join('\n')}
+      images={images}
+      showAdd={false}
+      editable={false}
+      height={thumbSide()}
+      containerStyle={styles.strip}
+    />
+  );
+}
+
+export function Avatar({ uri }: { uri?: string }) {
+  return (
+    <View style={styles.avatar}>
+      <NetworkImage
+        source={uri ? { uri } : undefined}
+        defaultSource={Images.ICON_DEFAULT_AVATAR}
+        style={styles.avatarImage}
+      />
+    </View>
+  );
+}
+
+export function QuestionCard(props: QuestionCardProps) {
+  const {
+    onPress,
+    avatar,
+    name,
+    date,
+    content,
+    images,
+    hideReplyCount,
+    replyCount,
+    onGoodPress,
+    onReportPress,
+  } = props;
+  const count = <Text style={styles.meta}>{`回复${replyCount ?? ''}`}</Text>;
+  return (
+    <TouchableWithoutFeedback onPress={onPress} disabled={!onPress}>
+      <View style={styles.card} testID="question-card">
+        <View style={styles.head}>
+          <Avatar uri={avatar} />
+          <View style={styles.names}>
+            <Text style={styles.name}>{name}</Text>
+            <Text style={styles.date}>{date}</Text>
+          </View>
+        </View>
+        <Text style={styles.content}>{content}</Text>
+        <PictureStrip images={images} />
+        <View style={styles.footer}>
+          {hideReplyCount ? null : onGoodPress ? (
+            <TouchableOpacity onPress={onGoodPress}>{count}</TouchableOpacity>
+          ) : (
+            count
+          )}
+          <TouchableOpacity onPress={onReportPress} disabled={!onReportPress} style={styles.report}>
+            <Text style={styles.meta}>举报</Text>
+          </TouchableOpacity>
+        </View>
+        <View style={styles.rule} />
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: 'white', paddingHorizontal: 15, paddingTop: 15 },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden', backgroundColor: '#eee' },
+  avatarImage: { width: 40, height: 40 },
+  names: { flex: 1, marginLeft: 10 },
+  name: { fontSize: 15, color: '#333', fontWeight: '500' },
+  date: { marginTop: 3, fontSize: 12, color: '#999' },
+  content: { marginTop: 10, fontSize: 15, color: '#333', lineHeight: 22 },
+  strip: { marginTop: 10 },
+  footer: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingVertical: 10 },
+  meta: { fontSize: 12, color: '#999' },
+  report: { marginLeft: 15 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
+});
+
+export default QuestionCard;

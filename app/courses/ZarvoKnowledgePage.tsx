@@ -1,0 +1,73 @@
+// The brand-introduction video articles of one article type, as large video cards.
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import ListPage, { type ListRowInfo } from '../components/ListPage';
+import type { NavigationBarProps } from '../components/NavigationBar';
+import { valueTo } from '../components/ScreenScale';
+import ApiTable from '../frame/ApiTable';
+import BasePage from '../frame/BasePage';
+import { messageOf } from '../frame/ErrorMessage';
+import { ToastHelper } from '../frame/ToastHelper';
+import CoursesApi, { ArticleListRowSchema, rowsAt, type ArticleListRow } from './CoursesApi';
+import { VideoArticleCard } from './VideoArticleCard';
+
+const articleRows = rowsAt(ArticleListRowSchema, 'list');
+
+export default class ZarvoKnowledgePage extends BasePage<object, object, 'ZarvoKnowledgePage'> {
+  pageBar(): NavigationBarProps {
+    return { title: '了解Zarvo课堂' };
+  }
+
+  playVideo = async (row: ArticleListRow): Promise<void> => {
+    try {
+      const content = await CoursesApi.articleContent(row.article_id);
+      this.pushPage('VideoPlayPage', {
+        title: row.article_name,
+        videoImage: row.img_url,
+        url: row.nodePath,
+        content,
+      });
+    } catch (error) {
+      ToastHelper.show(messageOf(error));
+    }
+  };
+
+  renderItem = ({ item, index }: ListRowInfo): React.ReactElement => {
+    const row = item as ArticleListRow;
+    return (
+      <VideoArticleCard
+        width={valueTo(345)}
+        height={valueTo(192)}
+        imageHeight={valueTo(152)}
+        style={styles.card}
+        title={row.article_name}
+        image={row.img_url}
+        onPress={() => void this.playVideo(row)}
+        testID={`brand-video-${index}`}
+      />
+    );
+  };
+
+  renderContent(): React.ReactNode {
+    const typeId = this.routeParams.typeId;
+    return this.withPageBar(
+      <ListPage
+        style={styles.page}
+        url={ApiTable.ARTICLE_LIST_API}
+        params={typeId === undefined ? { pageSize: 10 } : { typeId, pageSize: 10 }}
+        pageKey="pageNum"
+        pageSizeKey="pageSize"
+        listFromData={articleRows}
+        renderItem={this.renderItem}
+        separatorHeight={0}
+        testID="brand-video-list"
+      />,
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  card: { marginLeft: 15, marginTop: 15 },
+});

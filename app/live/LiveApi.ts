@@ -1,0 +1,217 @@
+// Requests of the live classes and public courses. Every answer is decoded here, so the screens only
+// ever see the typed records below.
+import ApiTable from '../frame/ApiTable';
+import Config from '../frame/Config';
+import { Platform } from 'react-native';
+
+import { decode, id, list, nested, num, numeric, record, text, type Decoded } from '../frame/Decode';
+import HttpClient from '../frame/HttpClient';
+import type { ChatMessage } from './LiveFrames';
+import type { LiveRoomMessage } from './LiveRoomChannel';
+
+type Params = Record<string, string | number | undefined>;
+
+/** Drops absent fields, keeping the order in which the caller wrote them. */
+function present(params: Params): Params {
+  const out: Params = {};
+  for (const key of Object.keys(params)) if (params[key] !== undefined) out[key] = params[key];
+  return out;
+}
+
+// ---- chat ----
+
+export const LiveChatRecord = record({
+  chatContent: text(),
+  userName: text(),
+  createTime: text(),
+  userId: id(),
+  avatar: text(),
+});
+export type LiveChatRecord = Decoded<typeof LiveChatRecord>;
+
+const ChatHistory = nested({ data: list(LiveChatRecord) });
+
+export const StopTalkEntry = record({ userId: id(), userName: text(), stopTalk: num() });
+export type StopTalkEntry = Decoded<typeof StopTalkEntry>;
+
+export function chatMessageOf(row: LiveChatRecord): ChatMessage {
+  return {
+    content: row.chatContent ?? '',
+    userName: row.userName ?? '',
+    createTime: row.createTime ?? '',
+    userId: row.userId,
+    avatar: row.avatar,
+  };
+}
+
+/** The rows of a chat history answer (`data.data`), in the server's order. */
+export async function chatHistoryRows(url: string, params: Params): Promise<LiveChatRecord[]> {
+  const { data } = await HttpClient.post(url, present(params), { hud: false });
+  return decode(ChatHistory, data)?.data ?? [];
+}
+
+/** The live chat's history, `baseURL` before the path. */
+export async function liveChatHistory(baseURL: string, params: Params): Promise<ChatMessage[]> {
+  const rows = await chatHistoryRows(baseURL + ApiTable.LIVE_CHAT_HISTORY_API, params);
+  return rows.map(chatMessageOf);
+}
+
+export async function stopTalkList(baseURL: string, params: Params, hud: boolean): Promise<StopTalkEntry[]> {
+  const { data } = await HttpClient.post(baseURL + ApiTable.QUERY_STOP_TALK_USERS_API, present(params), {
+    hud,
+  });
+  return decode(list(StopTalkEntry), data) ?? [];
+}
+
+export async function sendLiveChat(baseURL: string, params: Params): Promise<void> {
+  await HttpClient.post(baseURL + ApiTable.SEND_WS_MESSAGE_API, present(params), { hud: true });
+}
+
+export async function stopUserTalk(baseURL: string, params: Params): Promise<void> {
+  await HttpClient.post(baseURL + ApiTable.STOP_USER_TALK_API, present(params), { hud: true });
+}
+
+// ---- class room ----
+
+export const RtcCredentials = record({
+  appid: text(),
+  gslb: list(text()),
+  userid: id(),
+  nonce: text(),
+  channelID: id(),
+  token: text(),
+  timestamp: id(),
+});
+export type RtcCredentials = Decoded<typeof RtcCredentials>;
+
+/** The live credentials of a lesson, from the credentials port; the room cannot be drawn without them. */
+export async function liveCredentials(studyId: string): Promise<RtcCredentials> {
+  const url = Config.LIVE_BASE_URL + 'app/v1/login?studyId=' + encodeURIComponent(studyId);
+  const { data } = await HttpClient.post(url, undefined, { hud: false });
+  const credentials = decode(RtcCredentials, data);
+  if (!credentials || !credentials.channelID) throw new Error('获取直播信息失败');
+  return credentials;
+}
+
+/** The class room's chat history as room "message" entries, in the order received. */
+export async function classChatHistory(studyId: string): Promise<LiveRoomMessage[]> {
+  const rows = await chatHistoryRows(ApiTable.LIVE_CHAT_HISTORY_API, { page: 1, limit: 1000, studyId });
+  return rows.map((row) => ({
+    action: 'message',
+    data: row.chatContent ?? '',
+    sender: row.userName ?? '',
+    time: row.createTime ?? '',
+    avatar: row.avatar,
+  }));
+}
+
+/** The stored copy of a chat message; its answer is not awaited and a failure shows nothing. */
+export function classChatCopy(params: {
+  liveRoomId: string;
+  chatContent: string;
+  studyId: string;
+  curriculumResourceId?: string;
+}): void {
+  HttpClient.post(ApiTable.SEND_WS_MESSAGE_API, present(params), { hud: true }).catch(() => undefined);
+}
+
+function hasContent(value: unknown): boolean {
+  if (value === null || value === undefined || value === '') return false;
+  if (Array.isArray(value)) return value.length > 0;
+  if (typeof value === 'object') return Object.keys(value as object).length > 0;
+  return true;
+}
+
+/** The lesson's rating, or null while it has none. */
+export async function lessonRating(
+  curriculumResourceId: string | undefined,
+  studyId: string,
+): Promise<unknown> {
+  const { data } = await HttpClient.post(
+    ApiTable.QUERY_TEACHER_COMMENT_API,
+    present({ curriculumResourceId, studyId }),
+    { hud: false },
+  );
+  return hasContent(data) ? data : null;
+}
+
+export const CurriculumMusic = record({ musicName: text(), musicUrl: text() });
+export type CurriculumMusic = Decoded<typeof CurriculumMusic>;
+
+export async function courseMusic(
+  studyId: string,
+  curriculumResourceId?: string,
+): Promise<CurriculumMusic[]> {
+  const { data } = await HttpClient.post(
+    ApiTable.QUERY_COURSE_AUDIO_API,
+    present({ studyId, curriculumResourceId }),
+    { hud: true },
+  );
+  return decode(list(CurriculumMusic), data) ?? [];
+}
+
+// ---- public courses ----
+
+/** The version text the server publishes; the gate compares it with the installed one. */
+export async function appVersion(): Promise<unknown> {
+  const { data } = await HttpClient.post(
+    ApiTable.APP_VERSION_API,
+    { state: Platform.OS === 'ios' ? 0 : 1 },
+    { hud: false },
+  );
+  return data ?? '';
+}
+
+export const OpenCourse = record({
+  curriculumResourceId: id(),
+  curriculumTheme: text(),
+  curriculumPic1: text(),
+  curriculumSynopsis: text(),
+  curriculumOutline: text(),
+  videoPlays: numeric(),
+  startTime: text(),
+  liveState: num(),
+  speakerList: list(record({ memberUserName: text() })),
+});
+export type OpenCourse = Decoded<typeof OpenCourse>;
+
+/** The rows of a page of public courses (the payload's `list`). */
+export function openCourseRows(payload: unknown): OpenCourse[] {
+  return decode(nested({ list: list(OpenCourse) }), payload)?.list ?? [];
+}
+
+export const CurriculumVideo = record({ videoUrl: text(), videoPlays: numeric(), createTime: text() });
+export type CurriculumVideo = Decoded<typeof CurriculumVideo>;
+
+export async function publicCourseVideo(curriculumResourceId: string): Promise<CurriculumVideo> {
+  const { data } = await HttpClient.post(
+    ApiTable.QUERY_COURSE_VIDEO_API,
+    { curriculumResourceId },
+    { hud: false },
+  );
+  return decode(CurriculumVideo, data) ?? {};
+}
+
+export const PublicLiveInfo = record({ pushAddr: text(), liveAddr: text(), channelID: id() });
+export type PublicLiveInfo = Decoded<typeof PublicLiveInfo>;
+
+/** The broadcast's addresses and chat room, from the credentials port. */
+export async function publicLiveLogin(curriculumResourceId: string): Promise<PublicLiveInfo> {
+  const url =
+    Config.LIVE_BASE_URL +
+    'app/v1/publicLogin?curriculumResourceId=' +
+    encodeURIComponent(curriculumResourceId);
+  const { data } = await HttpClient.get(url, undefined, { hud: false });
+  const info = decode(PublicLiveInfo, data);
+  if (!info) throw new Error('获取直播信息失败');
+  return info;
+}
+
+export async function stopLive(curriculumResourceId: string): Promise<void> {
+  await HttpClient.post(ApiTable.STOP_LIVE_API, { curriculumResourceId }, { hud: false });
+}
+
+/** The session token, for the chat socket's address: the server checks who sends orders on it. */
+export function sessionToken(): string | null {
+  return HttpClient.getUser();
+}

@@ -1,0 +1,511 @@
+// The chat laid over a public live broadcast (and, through a subclass, over a contest group). It loads
+// the room's history, learns whether the user is muted, takes rows and mute orders from the room's
+// socket and sends messages over HTTP: the server pushes each accepted one back to the whole room.
+// Subclasses replace the drawing (`renderItem`, `render`) and keep everything else.
+import React from 'react';
+import {
+  Dimensions,
+  FlatList,
+  Keyboard,
+  LayoutAnimation,
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type EmitterSubscription,
+  type KeyboardEvent,
+  type LayoutAnimationConfig,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+
+import { ConfirmDialog } from '../components/ConfirmDialog';
+import OverlayHelper from '../components/OverlayHelper';
+import { wsUrl } from '../frame/Config';
+import { messageOf } from '../frame/ErrorMessage';
+import SessionStore from '../frame/SessionStore';
+import ToastHelper from '../frame/ToastHelper';
+import { frameText, isOpen, openSocket, type LiveSocket } from '../platform/socket';
+import {
+  liveChatHistory,
+  sendLiveChat,
+  sessionToken,
+  stopTalkList,
+  stopUserTalk,
+  type StopTalkEntry,
+} from './LiveApi';
+import { muteHits, readChatFrame, unmuteHits, type ChatMessage } from './LiveFrames';
+import { PullMultiPicker } from './PullMultiPicker';
+
+export type { ChatMessage } from './LiveFrames';
+
+/** Socket prefix of the live chats on the backend's main host. */
+export const LIVE_CHAT_WS_PATH = '/ws/webSocket/websocket/';
+
+export interface LiveChatRoomProps {
+  roomId?: string;
+  baseURL?: string;
+  roomIdKey?: string;
+  curriculumResourceId?: string;
+  matchGroupId?: string;
+  wsURL?: string;
+  teacher?: boolean;
+  textColor?: string;
+}
+
+export interface LiveChatRoomState {
+  value: string;
+  messages: ChatMessage[];
+  keyboardSpace: number;
+  isKeyboardOpened: boolean;
+  muteAll: boolean;
+  muteSelf: boolean;
+  muteStudentIds: string[];
+}
+
+/** What the message list needs to offer for the scroll to the end. */
+export interface ScrollableList {
+  scrollToEnd(options?: { animated?: boolean }): void;
+}
+
+const SCROLL_DELAY = 200;
+
+const hideAnimation: LayoutAnimationConfig = {
+  duration: 500,
+  create: { duration: 300, type: LayoutAnimation.Types.easeInEaseOut, property: 'opacity' },
+  update: { type: LayoutAnimation.Types.spring, springDamping: 200 },
+};
+
+function keyboardAnimation(event: KeyboardEvent | undefined): LayoutAnimationConfig | null {
+  const duration = event?.duration;
+  if (typeof duration !== 'number' || !(duration > 0)) return null;
+  const types = LayoutAnimation.Types as Record<string, string>;
+  const easing = event?.easing;
+  const type = (easing && types[easing]) || LayoutAnimation.Types.keyboard;
+  return {
+    duration,
+    create: { duration, type, property: 'opacity' },
+    update: { duration, type },
+  } as LayoutAnimationConfig;
+}
+
+export class LiveChatRoom<
+  P extends LiveChatRoomProps = LiveChatRoomProps,
+  S extends LiveChatRoomState = LiveChatRoomState,
+> extends React.Component<P, S> {
+  static defaultProps: Partial<LiveChatRoomProps> = {
+    baseURL: '',
+    roomIdKey: 'liveRoomId',
+    teacher: false,
+    textColor: '#fff',
+  };
+
+  /** The chat socket, once opened. */
+  rws: LiveSocket | null = null;
+  /** The message list the drawing code placed; scrolled to its end after each new row. */
+  list: ScrollableList | null = null;
+
+  protected setList = (ref: ScrollableList | null): void => {
+    this.list = ref;
+  };
+  protected keyboardShowSub: EmitterSubscription | null = null;
+  protected keyboardHideSub: EmitterSubscription | null = null;
+  protected unmounted = false;
+  private startFrame: number | null = null;
+  private scrollTimers = new Set<ReturnType<typeof setTimeout>>();
+  /** Window height at start-up: the clear area above the list is cut from it. */
+  protected readonly windowHeight = Dimensions.get('window').height;
+
+  constructor(props: P) {
+    super(props);
+    this.state = {
+      value: '',
+      messages: [],
+      keyboardSpace: 0,
+      isKeyboardOpened: false,
+      muteAll: false,
+      muteSelf: false,
+      muteStudentIds: [],
+    } as LiveChatRoomState as S;
+    // Bound here so a subclass's replacement is the one handed to lists and listeners.
+    this.sendMessage = this.sendMessage.bind(this);
+    this.muteUser = this.muteUser.bind(this);
+    this.onNamePressed = this.onNamePressed.bind(this);
+    this.renderItem = this.renderItem.bind(this);
+    this.selectUserUnMute = this.selectUserUnMute.bind(this);
+    this.connectWebsocket = this.connectWebsocket.bind(this);
+    this.updateKeyboardSpace = this.updateKeyboardSpace.bind(this);
+    this.resetKeyboardSpace = this.resetKeyboardSpace.bind(this);
+    this.getMessages = this.getMessages.bind(this);
+    this.getKeyboardSpace = this.getKeyboardSpace.bind(this);
+    this.renderInputView = this.renderInputView.bind(this);
+  }
+
+  /** The fields every chat request carries besides its own. */
+  protected roomFields(): Record<string, string | undefined> {
+    const key = this.props.roomIdKey;
+    return key ? { [key]: this.props.roomId } : {};
+  }
+
+  protected baseURL(): string {
+    return this.props.baseURL ?? '';
+  }
+
+  protected ownUserId(): string | undefined {
+    const id = SessionStore.sharedUser?.userId;
+    return id === undefined || id === null ? undefined : String(id);
+  }
+
+  sendMessage(): void {
+    const value = this.state.value;
+    if (!value) {
+      ToastHelper.show('请输入');
+      return;
+    }
+    const { curriculumResourceId, matchGroupId } = this.props;
+    sendLiveChat(this.baseURL(), {
+      chatContent: value,
+      curriculumResourceId,
+      matchGroupId,
+      ...this.roomFields(),
+    }).then(
+      () => {
+        if (this.unmounted) return;
+        this.setState({ value: '' });
+        ToastHelper.show('发送成功');
+      },
+      (error: unknown) => ToastHelper.show(messageOf(error)),
+    );
+  }
+
+  muteUser(userIds: string, stopTalk: number = 1): void {
+    const { curriculumResourceId, matchGroupId } = this.props;
+    stopUserTalk(this.baseURL(), { curriculumResourceId, matchGroupId, stopTalk, userIds }).then(
+      () => {
+        const action = stopTalk === 1 ? 'mute' : 'unmute';
+        if (isOpen(this.rws)) this.rws.send(JSON.stringify({ action, target: userIds }));
+        ToastHelper.show(stopTalk === 1 ? '禁言成功' : '解除禁言成功');
+      },
+      (error: unknown) => ToastHelper.show(messageOf(error)),
+    );
+  }
+
+  protected confirm(message: string, onConfirm: () => void): void {
+    OverlayHelper.showFromCenter(
+      <ConfirmDialog
+        title="提示"
+        message={message}
+        onCancel={() => OverlayHelper.dismissBottomView()}
+        onConfirm={() => {
+          OverlayHelper.dismissBottomView();
+          onConfirm();
+        }}
+      />,
+    );
+  }
+
+  onNamePressed(item: ChatMessage): void {
+    if (!this.props.teacher) return;
+    const userId = item.userId ?? '';
+    const name = item.userName ?? '';
+    if (this.state.muteStudentIds.includes(userId)) {
+      this.confirm('是否解除禁言' + name + '?', () => {
+        this.muteUser(userId, 0);
+        if (this.unmounted) return;
+        this.setState((s) => ({ muteStudentIds: s.muteStudentIds.filter((one) => one !== userId) }));
+      });
+      return;
+    }
+    if (userId === this.ownUserId()) {
+      ToastHelper.show('无法禁言自己');
+      return;
+    }
+    this.confirm('是否禁言' + name + '?', () => {
+      this.muteUser(userId);
+      if (this.unmounted) return;
+      this.setState((s) => ({ muteStudentIds: [...s.muteStudentIds, userId] }));
+    });
+  }
+
+  renderItem({ item }: { item: ChatMessage; index?: number }): React.ReactElement {
+    const muted = item.userId !== undefined && this.state.muteStudentIds.includes(item.userId);
+    return (
+      <View style={styles.row}>
+        <TouchableOpacity
+          activeOpacity={0.8}
+          style={styles.block}
+          onLongPress={() => this.onNamePressed(item)}
+          testID="live-chat-row"
+        >
+          <Text style={styles.rowHead}>
+            {item.userName + ' ' + item.createTime}
+            {muted ? '(被禁言)' : ''}
+          </Text>
+          <Text style={[styles.rowText, { color: this.props.textColor ?? '#fff' }]}>{item.content}</Text>
+        </TouchableOpacity>
+      </View>
+    );
+  }
+
+  selectUserUnMute(): void {
+    const { curriculumResourceId, matchGroupId } = this.props;
+    stopTalkList(this.baseURL(), { matchGroupId, curriculumResourceId }, true).then(
+      (rows) => {
+        if (rows.length === 0 || this.unmounted) return;
+        const muted = rows.filter((row: StopTalkEntry) => row.stopTalk === 1);
+        PullMultiPicker.show(
+          '选择解禁学生名单',
+          muted.map((row) => row.userName ?? ''),
+          [],
+          (indexes) => {
+            const ids = indexes
+              .filter((i) => i >= 0 && i < muted.length)
+              .map((i) => muted[i].userId)
+              .filter((one): one is string => one !== undefined);
+            // Nothing ticked: there is nobody to unmute.
+            if (ids.length > 0) this.muteUser(ids.join(','), 0);
+          },
+        );
+      },
+      (error: unknown) => ToastHelper.show(messageOf(error)),
+    );
+  }
+
+  componentDidMount(): void {
+    this.unmounted = false;
+    if (SessionStore.sharedUser) {
+      this.connectWebsocket();
+      this.startFrame = requestAnimationFrame(() => {
+        this.startFrame = null;
+        if (this.unmounted) return;
+        this.loadHistory();
+        this.loadMuteState();
+      });
+    }
+    const iosEvents = Platform.OS === 'ios';
+    this.keyboardShowSub = Keyboard.addListener(
+      iosEvents ? 'keyboardWillShow' : 'keyboardDidShow',
+      this.updateKeyboardSpace,
+    );
+    this.keyboardHideSub = Keyboard.addListener(
+      iosEvents ? 'keyboardWillHide' : 'keyboardDidHide',
+      this.resetKeyboardSpace,
+    );
+  }
+
+  protected loadHistory(): void {
+    const { curriculumResourceId, matchGroupId } = this.props;
+    liveChatHistory(this.baseURL(), {
+      page: 1,
+      limit: 1000,
+      curriculumResourceId,
+      matchGroupId,
+      ...this.roomFields(),
+    }).then(
+      (messages) => {
+        if (!this.unmounted) this.setState({ messages });
+      },
+      (error: unknown) => ToastHelper.show(messageOf(error)),
+    );
+  }
+
+  protected loadMuteState(): void {
+    const { curriculumResourceId, matchGroupId } = this.props;
+    stopTalkList(this.baseURL(), { matchGroupId, curriculumResourceId }, false).then(
+      (rows) => {
+        if (this.unmounted) return;
+        const own = this.ownUserId();
+        const muteSelf = rows.some((row) => row.stopTalk === 1 && own !== undefined && row.userId === own);
+        this.setState({ muteSelf });
+      },
+      () => undefined,
+    );
+  }
+
+  /** Address of the room's socket: the prefix, the room and the user's name, each one path segment. */
+  protected socketAddress(): string {
+    const prefix = this.props.wsURL || wsUrl(LIVE_CHAT_WS_PATH);
+    const name = SessionStore.sharedUser?.userName ?? '';
+    const token = sessionToken();
+    const address =
+      prefix + encodeURIComponent(this.props.roomId ?? '') + '/' + encodeURIComponent(String(name));
+    return token ? address + '?token=' + encodeURIComponent(token) : address;
+  }
+
+  connectWebsocket(): void {
+    const socket = openSocket(this.socketAddress());
+    this.rws = socket;
+    socket.onmessage = (event) => {
+      if (this.rws !== socket || this.unmounted) return;
+      const raw = frameText(event);
+      if (raw !== null) this.onFrame(raw);
+    };
+  }
+
+  /** One text frame of the chat socket. */
+  protected onFrame(raw: string): void {
+    const frame = readChatFrame(raw);
+    if (!frame) return;
+    if (frame.kind === 'chat') {
+      this.setState(
+        (s) => ({ messages: [...s.messages, frame.message] }),
+        () => this.scrollToEndLater(),
+      );
+      return;
+    }
+    if (this.props.teacher || frame.kind === 'other') return;
+    const own = this.ownUserId();
+    if (own === undefined) return;
+    if (frame.kind === 'mute' && muteHits(frame.target, own)) {
+      this.setState({ muteSelf: true });
+      ToastHelper.show('您已被老师禁言');
+    } else if (frame.kind === 'unmute' && unmuteHits(frame.target, own)) {
+      this.setState({ muteSelf: false });
+      ToastHelper.show('您已被老师解除禁言');
+    }
+  }
+
+  protected scrollToEndLater(): void {
+    const timer = setTimeout(() => {
+      this.scrollTimers.delete(timer);
+      if (!this.unmounted) this.list?.scrollToEnd();
+    }, SCROLL_DELAY);
+    this.scrollTimers.add(timer);
+  }
+
+  componentWillUnmount(): void {
+    this.unmounted = true;
+    if (this.startFrame !== null) cancelAnimationFrame(this.startFrame);
+    this.startFrame = null;
+    this.scrollTimers.forEach((timer) => clearTimeout(timer));
+    this.scrollTimers.clear();
+    const socket = this.rws;
+    this.rws = null;
+    if (socket) {
+      socket.onmessage = null;
+      socket.close();
+    }
+    this.keyboardShowSub?.remove();
+    this.keyboardHideSub?.remove();
+    this.keyboardShowSub = null;
+    this.keyboardHideSub = null;
+  }
+
+  updateKeyboardSpace(event: KeyboardEvent): void {
+    const end = event?.endCoordinates;
+    if (!end || typeof end.screenY !== 'number') return;
+    const animation = keyboardAnimation(event);
+    if (animation) LayoutAnimation.configureNext(animation);
+    const keyboardSpace = Math.max(0, Dimensions.get('window').height - end.screenY);
+    this.setState({ keyboardSpace, isKeyboardOpened: true });
+  }
+
+  resetKeyboardSpace(event: KeyboardEvent): void {
+    const animation = Platform.OS === 'ios' ? keyboardAnimation(event) : hideAnimation;
+    if (animation) LayoutAnimation.configureNext(animation);
+    this.setState({ keyboardSpace: 0, isKeyboardOpened: false });
+  }
+
+  getMessages(): ChatMessage[] {
+    return this.state.messages;
+  }
+
+  getKeyboardSpace(): number {
+    return this.state.keyboardSpace;
+  }
+
+  renderInputView(textStyle?: StyleProp<TextStyle>): React.ReactElement {
+    const { muteSelf, value } = this.state;
+    return (
+      <View style={styles.inputBar}>
+        <TextInput
+          style={[styles.input, textStyle]}
+          placeholder={muteSelf ? '当前被禁言, 无法发言' : '和大家聊聊吧！'}
+          placeholderTextColor="rgba(255,255,255,0.6)"
+          editable={!muteSelf}
+          value={value}
+          onChangeText={(text) => this.setState({ value: text })}
+          returnKeyType="send"
+          onSubmitEditing={() => this.sendMessage()}
+          blurOnSubmit={false}
+          testID="live-chat-input"
+        />
+      </View>
+    );
+  }
+
+  protected onMuteAllPressed(): void {
+    this.setState(
+      (s) => ({ muteAll: !s.muteAll }),
+      () => this.muteUser('all', this.state.muteAll ? 1 : 0),
+    );
+  }
+
+  render(): React.ReactNode {
+    const { teacher } = this.props;
+    const { messages, muteAll, keyboardSpace } = this.state;
+    return (
+      <View style={styles.fill} pointerEvents="box-none">
+        <View style={[styles.clear, { height: (this.windowHeight * 11) / 16 }]} pointerEvents="box-none">
+          {teacher ? (
+            <TouchableOpacity
+              style={styles.muteAll}
+              onPress={() => this.onMuteAllPressed()}
+              onLongPress={() => this.selectUserUnMute()}
+              testID="live-chat-mute-all"
+            >
+              <Text style={styles.muteAllText}>{muteAll ? '解禁全局' : '全局禁言'}</Text>
+            </TouchableOpacity>
+          ) : null}
+        </View>
+        <FlatList
+          ref={this.setList}
+          style={styles.fill}
+          data={messages.slice()}
+          renderItem={this.renderItem}
+          keyExtractor={(_item, index) => String(index)}
+          testID="live-chat-list"
+        />
+        <View style={styles.spacer} />
+        <View style={[styles.inputHolder, { bottom: keyboardSpace }]}>
+          {this.renderInputView({ color: Platform.OS === 'ios' ? '#fff' : '#999' })}
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  clear: { justifyContent: 'flex-end', alignItems: 'flex-end' },
+  muteAll: {
+    marginRight: 12,
+    marginBottom: 6,
+    paddingHorizontal: 12,
+    height: 28,
+    borderRadius: 14,
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.35)',
+  },
+  muteAllText: { color: '#fff', fontSize: 13 },
+  row: { width: '100%', alignItems: 'flex-end', paddingHorizontal: 12, paddingVertical: 4 },
+  block: { width: 270, alignItems: 'flex-end' },
+  rowHead: { color: '#FD7322', fontSize: 12, textAlign: 'right' },
+  rowText: { fontSize: 14, marginTop: 2, textAlign: 'right' },
+  spacer: { height: 60 },
+  inputHolder: { position: 'absolute', left: 0, right: 0 },
+  inputBar: {
+    height: 40,
+    marginHorizontal: 12,
+    marginBottom: 10,
+    borderRadius: 20,
+    paddingHorizontal: 15,
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.45)',
+  },
+  input: { fontSize: 15, padding: 0, height: 40 },
+});
+
+export default LiveChatRoom;

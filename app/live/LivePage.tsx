@@ -1,0 +1,160 @@
+// The teacher's broadcast of a public course: the camera fills the screen; after "开始直播" the push runs
+// and the chat room in teacher mode lies over it. Leaving ends the broadcast.
+import React from 'react';
+import {
+  Image,
+  Keyboard,
+  Platform,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+
+import { LiveConfirmDialog } from './LiveConfirmDialog';
+import BasePage from '../frame/BasePage';
+import { messageOf } from '../frame/ErrorMessage';
+import Images from '../frame/Images';
+import ToastHelper from '../frame/ToastHelper';
+import KeepAwake from '../platform/keepawake';
+import { LivePushView, type LivePushCommands } from '../platform/livepush';
+import Overlay from '../platform/overlay';
+import { LiveChatRoom } from './LiveChatRoom';
+import { idText } from './LiveFrames';
+import { publicLiveLogin, stopLive, type PublicLiveInfo } from './LiveApi';
+
+interface State {
+  data: PublicLiveInfo | null;
+  liveStarted: boolean;
+}
+
+const AWAKE_TAG = 'live-broadcast';
+
+export default class LivePage extends BasePage<object, State, 'LivePage'> {
+  state: State = { data: null, liveStarted: false };
+  liveView: LivePushCommands | null = null;
+  overlayPopView: string | null = null;
+  private gone = false;
+
+  private get courseId(): string {
+    return idText(this.routeParams.curriculumResourceId) ?? '';
+  }
+
+  didMount(): void {
+    super.didMount();
+    KeepAwake.activate(AWAKE_TAG);
+  }
+
+  alertExitMessage(): boolean {
+    return true;
+  }
+
+  androidBackAction(): boolean {
+    this.showCloseDialog();
+    return true;
+  }
+
+  shouldReplaceDefaultAndroidBackAction(): boolean {
+    return true;
+  }
+
+  startLive = (): void => {
+    publicLiveLogin(this.courseId).then(
+      (data) => {
+        if (this.gone) return;
+        this.setState({ data, liveStarted: true }, () => this.liveView?.startPush(data.pushAddr ?? ''));
+      },
+      (error: unknown) => ToastHelper.show(messageOf(error)),
+    );
+  };
+
+  showCloseDialog = (): void => {
+    if (this.overlayPopView && Overlay.isShown(this.overlayPopView)) return;
+    const close = () => {
+      if (this.overlayPopView) Overlay.hide(this.overlayPopView);
+      this.overlayPopView = null;
+    };
+    this.overlayPopView = Overlay.show(
+      <LiveConfirmDialog
+        title="提示"
+        message="确认停止当前直播么！"
+        cancelText="再想想"
+        confirmText="停止直播"
+        onCancel={close}
+        onConfirm={() => {
+          close();
+          this.pop();
+        }}
+      />,
+      { position: 'center', modal: true },
+    );
+  };
+
+  willUnmount(): void {
+    this.gone = true;
+    if (this.overlayPopView) Overlay.hide(this.overlayPopView);
+    this.liveView?.destoryPusher();
+    KeepAwake.deactivate(AWAKE_TAG);
+    if (this.state.liveStarted)
+      stopLive(this.courseId).then(
+        () => ToastHelper.show('结束直播'),
+        () => undefined,
+      );
+  }
+
+  renderContent(): React.ReactNode {
+    const { data, liveStarted } = this.state;
+    const top = Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 20;
+    return (
+      <View style={styles.root}>
+        <LivePushView
+          ref={(view: LivePushCommands | null) => {
+            this.liveView = view;
+          }}
+          style={StyleSheet.absoluteFill}
+          testID="live-push-view"
+        />
+        {liveStarted && data ? (
+          <TouchableWithoutFeedback onPress={() => Keyboard.dismiss()}>
+            <View style={StyleSheet.absoluteFill}>
+              <LiveChatRoom roomId={data.channelID} teacher curriculumResourceId={this.courseId} />
+            </View>
+          </TouchableWithoutFeedback>
+        ) : (
+          <TouchableOpacity style={styles.start} onPress={this.startLive} testID="live-start">
+            <Text style={styles.startText}>开始直播</Text>
+          </TouchableOpacity>
+        )}
+        <View style={[styles.icons, { top: top + 8 }]}>
+          <TouchableOpacity onPress={() => this.liveView?.rotate()} style={styles.icon} testID="live-rotate">
+            <Image source={Images.ICON_CAMERA_ROTATE} style={styles.iconImage} />
+          </TouchableOpacity>
+          <TouchableOpacity onPress={this.showCloseDialog} style={styles.icon} testID="live-close">
+            <Image source={Images.ICON_LIVE_CLOSE} style={styles.iconImage} />
+          </TouchableOpacity>
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#000' },
+  start: {
+    position: 'absolute',
+    left: 30,
+    right: 30,
+    bottom: 40,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: '#FD7322',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  startText: { color: '#fff', fontSize: 17, fontWeight: 'bold' },
+  icons: { position: 'absolute', right: 12, flexDirection: 'row' },
+  icon: { marginLeft: 12 },
+  iconImage: { width: 32, height: 32 },
+});

@@ -1,0 +1,40 @@
+// The Alipay SDK's payment call, through the shell's native module. Without the module the call throws,
+// so every pay road ends on its failure text.
+import { getNativeModule } from '../native';
+
+export const ALIPAY_MODULE_NAME = 'Alipay';
+export const ALIPAY_NOT_INSTALLED = '您未安装支付宝，请先安装支付宝';
+
+/** The SDK's answer: "9000" in `resultStatus` means paid; `memo` is the reason of a failure. */
+export interface AlipayResult {
+  resultStatus?: string;
+  result?: unknown;
+  memo?: string;
+}
+
+interface AlipayModule {
+  pay(orderInfo: unknown): Promise<unknown>;
+}
+
+function readAnswer(answer: unknown): AlipayResult {
+  const a = (answer && typeof answer === 'object' ? answer : {}) as Record<string, unknown>;
+  return {
+    resultStatus:
+      typeof a.resultStatus === 'string' || typeof a.resultStatus === 'number'
+        ? String(a.resultStatus)
+        : undefined,
+    result: a.result,
+    memo: typeof a.memo === 'string' ? a.memo : undefined,
+  };
+}
+
+/** Pays the server's order information; throws when no Alipay SDK is behind the call. */
+export async function pay(orderInfo: unknown): Promise<AlipayResult> {
+  const module = getNativeModule<Partial<AlipayModule>>(ALIPAY_MODULE_NAME);
+  if (typeof module?.pay !== 'function') throw new Error(ALIPAY_NOT_INSTALLED);
+  return readAnswer(await module.pay(orderInfo));
+}
+
+const Alipay = { pay };
+
+export default Alipay;

@@ -1,0 +1,125 @@
+// The stand-in for the RTC service where the shell has no native views (the web): each own camera view
+// joins a presence socket of the backend with its channel, RTC id and name, and learns who else is there
+// and what their views show. Remote views read that from here.
+import { wsUrl } from '../../frame/Config';
+import { frameText, isOpen, openSocket, type LiveSocket } from '../socket';
+import type { RemoteUser } from './RtcTypes';
+
+/** What a member's stand-in view shows, as he reported it. */
+export interface PresenceState {
+  muted?: boolean;
+  cameraOff?: boolean;
+  previewing?: boolean;
+  inChannel?: boolean;
+}
+
+export type PresenceUser = RemoteUser & PresenceState;
+
+const known = new Map<string, PresenceUser>();
+const listeners = new Set<() => void>();
+
+function notify(): void {
+  listeners.forEach((listener) => listener());
+}
+
+export function presenceOf(uid: string): PresenceUser | undefined {
+  return known.get(uid);
+}
+
+export function subscribePresence(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function boolOf(value: unknown): boolean | undefined {
+  return typeof value === 'boolean' ? value : undefined;
+}
+
+export interface PresenceHandlers {
+  onOpen(): void;
+  onUsers(users: RemoteUser[]): void;
+  onBye(): void;
+}
+
+export class PresenceLink {
+  private socket: LiveSocket | null = null;
+  private state: PresenceState = {};
+
+  constructor(
+    private readonly channel: string,
+    private readonly userid: string,
+    private readonly userName: string,
+    private readonly handlers: PresenceHandlers,
+  ) {}
+
+  join(): void {
+    const address =
+      wsUrl('/ws/rtc/' + encodeURIComponent(this.channel)) +
+      '?userid=' +
+      encodeURIComponent(this.userid) +
+      '&userName=' +
+      encodeURIComponent(this.userName);
+    const socket = openSocket(address);
+    this.socket = socket;
+    socket.onopen = () => {
+      if (this.socket !== socket) return;
+      this.report(this.state);
+      this.handlers.onOpen();
+    };
+    socket.onmessage = (event) => {
+      if (this.socket !== socket) return;
+      const text = frameText(event);
+      if (text === null) return;
+      let message: unknown;
+      try {
+        message = JSON.parse(text);
+      } catch {
+        return;
+      }
+      const type = (message as { type?: unknown } | null)?.type;
+      if (type === 'bye') {
+        this.leave();
+        this.handlers.onBye();
+      } else if (type === 'users') this.takeUsers(message);
+    };
+  }
+
+  private takeUsers(message: unknown): void {
+    const raw = (message as { users?: unknown }).users;
+    const users: PresenceUser[] = [];
+    if (Array.isArray(raw)) {
+      for (const entry of raw) {
+        const e = (entry ?? {}) as Record<string, unknown>;
+        const id = typeof e.userID === 'string' ? e.userID : '';
+        if (!id || id === this.userid) continue;
+        users.push({
+          userID: id,
+          displayName: typeof e.displayName === 'string' ? e.displayName : id,
+          muted: boolOf(e.muted),
+          cameraOff: boolOf(e.cameraOff),
+          previewing: boolOf(e.previewing),
+          inChannel: boolOf(e.inChannel),
+        });
+      }
+    }
+    users.forEach((user) => known.set(user.userID, user));
+    notify();
+    this.handlers.onUsers(users.map(({ userID, displayName }) => ({ userID, displayName })));
+  }
+
+  /** Tells the others what this view now shows. */
+  report(state: PresenceState): void {
+    this.state = state;
+    if (isOpen(this.socket)) this.socket.send(JSON.stringify({ type: 'state', ...state }));
+  }
+
+  leave(): void {
+    const socket = this.socket;
+    this.socket = null;
+    if (socket) {
+      socket.onmessage = null;
+      socket.onopen = null;
+      socket.close(1000);
+    }
+  }
+}

@@ -1,0 +1,151 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { installFakeBackend, isTo, type FakeRequest } from '../../test/HttpFakeBackend';
+import { lastDispatch, renderPage } from '../../test/renderPage';
+import { showShortToast } from '../platform/toast';
+import OrderConfirmPage from './OrderConfirmPage';
+
+jest.mock('../platform/toast', () => ({ showShortToast: jest.fn() }));
+
+const toast = showShortToast as jest.Mock;
+const envelope = (data: unknown) => ({ body: { success: true, code: '10000', msg: '操作成功', data } });
+const refused = (msg: string) => ({ body: { success: false, code: '20000', msg, data: null } });
+
+const PRE_ORDER = {
+  couponsList: [
+    { receive_id: 'r1', coupons_name: '满减', coupons_type: 0, coupons_full_price: 100, coupons_price: 20 },
+  ],
+  defaultAddress: { supplierAddressId: 'a1' },
+  addressList: [
+    { supplierAddressId: 'a1', consignee: '李同学', consigneeMobilephone: '138', address: '上海' },
+  ],
+  invoiceList: [],
+  user: { userIntegral: 1200 },
+  user_integral_sum: 500,
+  use_integral: 0,
+  discount_sum: 20,
+  integral_sum: 0,
+  sku: { skuName: '节拍器', skuPic: '', sizeName: '木纹棕', mallPrice: 99 },
+  buyNumber: 2,
+  freeVo: { free: 0, sumPrice: 198, paidPrice: '178' },
+};
+
+const bodyOf = (r: FakeRequest) => Object.fromEntries(new URLSearchParams(String(r.body)));
+const toasts = () => toast.mock.calls.map((c) => c[0]);
+
+async function settle() {
+  for (let i = 0; i < 12; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+function open(
+  confirm: () => unknown = () => envelope({ state: 20 }),
+  submit = () => envelope({ orderId: 'o9' }),
+) {
+  const backend = installFakeBackend((r) => {
+    if (isTo(r, 'PRE_SUBMIT_ORDER_API')) return envelope(PRE_ORDER);
+    if (isTo(r, 'SUBMIT_ORDER_API')) return submit();
+    if (isTo(r, 'CONFIRM_ORDER_API')) return confirm() as never;
+    if (isTo(r, 'PAY_ORDER_API')) return envelope('alipay-payload');
+    return envelope(null);
+  });
+  const view = renderPage(OrderConfirmPage, 'OrderConfirmPage', {
+    param: { skuId: 'p1', sizeId: 's2', skuNum: 2 },
+    type: 1,
+  });
+  const sent = (key: Parameters<typeof isTo>[1]) => backend.requests.filter((r) => isTo(r, key));
+  return { ...view, backend, sent };
+}
+
+beforeEach(() => toast.mockReset());
+
+it('opens with two pre-orders, the second with the first coupon, and shows its amounts', async () => {
+  const { sent } = open();
+  await settle();
+  const pre = sent('PRE_SUBMIT_ORDER_API').map(bodyOf);
+  expect(pre).toEqual([
+    { skuId: 'p1', sizeId: 's2', skuNum: '2', isUse: '0', receiveId: '', isIntegral: '0' },
+    { skuId: 'p1', sizeId: 's2', skuNum: '2', isUse: '1', receiveId: 'r1', isIntegral: '0' },
+  ]);
+  expect(screen.getByText('满100减￥20')).toBeTruthy();
+  expect(screen.getByText('￥178.00')).toBeTruthy();
+  expect(screen.getByText('李同学')).toBeTruthy();
+});
+
+it('asks for a pay channel first; a double press submits one order and ends on its detail', async () => {
+  const { sent, navigation } = open();
+  await settle();
+  fireEvent.press(screen.getByTestId('confirm-submit'));
+  expect(toasts()).toEqual(['请选择支付方式']);
+  expect(sent('SUBMIT_ORDER_API')).toHaveLength(0);
+
+  fireEvent.press(screen.getByTestId('confirm-pay-alipay'));
+  fireEvent.press(screen.getByTestId('confirm-submit'));
+  fireEvent.press(screen.getByTestId('confirm-submit'));
+  await settle();
+  expect(sent('SUBMIT_ORDER_API')).toHaveLength(1);
+  expect(Object.keys(bodyOf(sent('SUBMIT_ORDER_API')[0]))).toEqual([
+    'skuId',
+    'sizeId',
+    'skuNum',
+    'receiveId',
+    'isUse',
+    'orderPayWay',
+    'addressId',
+    'invoiceType',
+    'invoiceId',
+    'remark',
+    'isIntegral',
+  ]);
+  expect(bodyOf(sent('CONFIRM_ORDER_API')[0])).toEqual({ orderIds: 'o9' });
+  expect(sent('PAY_ORDER_API').map(bodyOf)).toEqual([{ orderId: 'o9', pay_type: '1' }]);
+  // No Alipay SDK here: the payment fails with its text and the order opens.
+  expect(toasts()).toContain('您未安装支付宝，请先安装支付宝');
+  expect(lastDispatch(navigation)).toMatchObject({
+    type: 'REPLACE',
+    name: 'MineOrderDetailPage',
+    params: { id: 'o9' },
+  });
+});
+
+it('after a failed confirmation a new press confirms the same order again', async () => {
+  let fails = true;
+  const { sent, navigation } = open(() => (fails ? refused('网络繁忙') : envelope({ state: '30' })));
+  await settle();
+  fireEvent.press(screen.getByTestId('confirm-pay-wechat'));
+  fireEvent.press(screen.getByTestId('confirm-submit'));
+  await settle();
+  expect(toasts()).toEqual(['网络繁忙']);
+  fails = false;
+  fireEvent.press(screen.getByTestId('confirm-submit'));
+  await settle();
+  expect(sent('SUBMIT_ORDER_API')).toHaveLength(1);
+  expect(sent('CONFIRM_ORDER_API')).toHaveLength(2);
+  // The state may come as digits: 30 goes to the order list with a toast.
+  expect(toasts()).toContain('跳转订单列表');
+  expect(lastDispatch(navigation)).toMatchObject({ type: 'REPLACE', name: 'MineOrderPage' });
+});
+
+it('only the latest pre-order answer is applied, so the amounts match the choices shown', async () => {
+  const answer = (paidPrice: number) => envelope({ ...PRE_ORDER, couponsList: [], freeVo: { paidPrice } });
+  let late: ((reply: ReturnType<typeof envelope>) => void) | null = null;
+  installFakeBackend((r) => {
+    if (!isTo(r, 'PRE_SUBMIT_ORDER_API')) return envelope(null);
+    // The answer with points on is held back until after the one with points off again.
+    if (bodyOf(r).isIntegral === '1') return new Promise((resolve) => (late = resolve));
+    return answer(2);
+  });
+  renderPage(OrderConfirmPage, 'OrderConfirmPage', {
+    param: { skuId: 'p1', sizeId: 's2', skuNum: 2 },
+    type: 1,
+  });
+  await settle();
+  fireEvent.press(screen.getByTestId('confirm-points'));
+  await settle();
+  fireEvent.press(screen.getByTestId('confirm-points'));
+  await settle();
+  expect(screen.getByText('￥2.00')).toBeTruthy();
+  act(() => late?.(answer(1)));
+  await settle();
+  expect(screen.getByText('￥2.00')).toBeTruthy();
+  expect(screen.queryByText('￥1.00')).toBeNull();
+});

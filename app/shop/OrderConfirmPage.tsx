@@ -1,0 +1,494 @@
+// The checkout: a server-priced preview of one sku or the ticked cart lines, with address, invoice,
+// coupon, points and pay channel; it submits, confirms and pays the order.
+import React from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { GradientButton } from '../components/GradientButton';
+import { IconLabel } from '../components/IconLabel';
+import OverlayHelper from '../components/OverlayHelper';
+import BasePage from '../frame/BasePage';
+import { messageOf } from '../frame/ErrorMessage';
+import Images from '../frame/Images';
+import { ToastHelper } from '../frame/ToastHelper';
+import Icon from '../platform/icons';
+import { AddressRow } from './AddressRow';
+import { CartProductItem } from './CartProductItem';
+import { CheckBox } from './CheckBox';
+import { CouponPicker } from './CouponPicker';
+import { formatMoney, plainAmount } from './Money';
+import {
+  COUPON_UNCHOSEN,
+  afterConfirm,
+  couponText,
+  hasSoldOutLine,
+  preOrderBody,
+  submitBody,
+} from './OrderConfirmRules';
+import PayService, { isPaying, type PayType } from './PayService';
+import ShopApi, { type OrderKind, type PreOrder, type PriceSummary } from './ShopApi';
+import type { OrderParam } from './ShopRoutes';
+import { SHOP_ORANGE } from './SpecChooser';
+import { openUnregistered } from './UnregisteredRoutes';
+
+interface State {
+  data: PreOrder | null;
+  payType: PayType;
+  couponIndex: number;
+  invoiceId?: string;
+  isIntegral: 0 | 1;
+  addressId?: string;
+}
+
+export const CHOOSE_PAY_TYPE = '请选择支付方式';
+export const SOLD_OUT_IN_ORDER = '购买商品中有无货商品, 请重新选择购物车商品';
+
+function ListRow({
+  title,
+  detail,
+  chevron,
+  onPress,
+  children,
+  testID,
+}: {
+  title: string;
+  detail?: React.ReactNode;
+  chevron?: boolean;
+  onPress?: () => void;
+  children?: React.ReactNode;
+  testID?: string;
+}) {
+  const body = (
+    <>
+      <Text style={styles.rowTitle}>{title}</Text>
+      <View style={styles.rowDetail}>
+        {typeof detail === 'string' ? (
+          <Text style={styles.rowDetailText} numberOfLines={1}>
+            {detail}
+          </Text>
+        ) : (
+          detail
+        )}
+        {children}
+        {chevron ? <Icon name="ios-arrow-forward" size={15} color="#CCCCCC" style={styles.chevron} /> : null}
+      </View>
+    </>
+  );
+  // A row without an action is a plain view: a disabled touchable would disable the controls inside it.
+  if (!onPress) {
+    return (
+      <View style={styles.listRow} testID={testID}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <TouchableOpacity style={styles.listRow} onPress={onPress} testID={testID}>
+      {body}
+    </TouchableOpacity>
+  );
+}
+
+export default class OrderConfirmPage extends BasePage<object, State, 'OrderConfirmPage'> {
+  state: State = { data: null, payType: -1, couponIndex: COUPON_UNCHOSEN, isIntegral: 0 };
+  // One order per screen: presses are ignored while a submit runs, and an id the server already gave
+  // is kept, so a later press only confirms it again.
+  private submitting = false;
+  private orderId: string | undefined = undefined;
+
+  pageBar() {
+    return { title: '订单确认', headerRight: <View /> };
+  }
+
+  private get kind(): OrderKind {
+    return this.routeParams.type === 2 ? 2 : 1;
+  }
+
+  private get param(): OrderParam {
+    return (this.routeParams.param ?? {}) as OrderParam;
+  }
+
+  loadData(): void {
+    void this.reload();
+  }
+
+  /** Loads the pre-order with the current choices; resolves true when its answer was applied. */
+  reload(): Promise<boolean> {
+    const { couponIndex, isIntegral, data } = this.state;
+    const body = preOrderBody(this.param, couponIndex, data?.couponsList ?? [], isIntegral);
+    return this.load(
+      () => ShopApi.preOrder(this.kind, body),
+      (answer) =>
+        new Promise<void>((resolve) => {
+          const addressId = this.state.addressId ?? answer.defaultAddress?.supplierAddressId;
+          this.setState({ data: answer, addressId }, resolve);
+        }),
+      { silent: data !== null, isEmpty: () => false },
+    ).then((applied) => {
+      const latest = this.state.data;
+      if (applied && latest && latest.couponsList.length > 0 && this.state.couponIndex === COUPON_UNCHOSEN) {
+        this.setState({ couponIndex: 0 }, () => this.loadData());
+      }
+      return applied;
+    });
+  }
+
+  private prices(): PriceSummary | undefined {
+    const data = this.state.data;
+    return this.kind === 2 ? data?.free : data?.freeVo;
+  }
+
+  recalculatePrice(addressId: string): void {
+    const param = this.param as Record<string, unknown>;
+    const body =
+      this.kind === 2
+        ? { cartIds: param.cartIds, addressId }
+        : { sizeId: param.sizeId, skuId: param.skuId, skuNum: param.skuNum, addressId };
+    ShopApi.freight(this.kind, body).then(
+      (prices) => {
+        const data = this.state.data;
+        if (!this.isMounted() || !data) return;
+        this.setState({ data: this.kind === 2 ? { ...data, free: prices } : { ...data, freeVo: prices } });
+      },
+      (error: unknown) => ToastHelper.show(messageOf(error)),
+    );
+  }
+
+  selectAddress = (): void => {
+    openUnregistered('MineAddressListPage', {
+      seletable: true,
+      addressId: this.state.addressId,
+      completion: (picked: unknown) => {
+        if (picked === undefined || picked === null) return;
+        const addressId = String(picked);
+        void this.reload().then(() => {
+          if (!this.isMounted()) return;
+          this.setState({ addressId }, () => this.recalculatePrice(addressId));
+        });
+      },
+    });
+  };
+
+  selectReceipt = (): void => {
+    openUnregistered('MineReceiptListPage', {
+      seletable: true,
+      invoiceId: this.state.invoiceId,
+      completion: (picked: unknown) => {
+        requestAnimationFrame(() => {
+          void this.reload().then(() => {
+            if (this.isMounted()) this.setState({ invoiceId: picked == null ? undefined : String(picked) });
+          });
+        });
+      },
+    });
+  };
+
+  selectCoupon = (): void => {
+    OverlayHelper.showFromBottom(
+      <CouponPicker
+        couponList={this.state.data?.couponsList ?? []}
+        selectedIndex={this.state.couponIndex}
+        onCouponSelected={(index) => {
+          this.setState({ couponIndex: index }, () => this.loadData());
+          OverlayHelper.dismissBottomView();
+        }}
+      />,
+    );
+  };
+
+  switchPoints = (on: boolean): void => {
+    this.setState({ isIntegral: on ? 1 : 0 }, () => this.loadData());
+  };
+
+  submitOrder = async (): Promise<void> => {
+    if (this.submitting) return;
+    const { data, payType, couponIndex, addressId, invoiceId, isIntegral } = this.state;
+    if (payType === -1) {
+      ToastHelper.show(CHOOSE_PAY_TYPE);
+      return;
+    }
+    if (this.kind === 2 && hasSoldOutLine(data?.merchantLists ?? [])) {
+      ToastHelper.show(SOLD_OUT_IN_ORDER);
+      return;
+    }
+    this.submitting = true;
+    try {
+      if (this.orderId === undefined) {
+        let body;
+        try {
+          const invoice = data?.invoiceList.find(
+            (i) => i.invoiceId !== undefined && i.invoiceId === invoiceId,
+          );
+          body = submitBody(this.param, couponIndex, data?.couponsList ?? [], addressId, invoice, isIntegral);
+        } catch {
+          this.replacePage('MineOrderPage');
+          return;
+        }
+        const id = await ShopApi.submitOrder(this.kind, body);
+        if (id === undefined) throw new Error('订单提交失败');
+        this.orderId = id;
+      }
+      const orderId = this.orderId;
+      const state = await ShopApi.confirmOrder(orderId);
+      if (!this.isMounted()) return;
+      const next = afterConfirm(state);
+      if (next === 'pay') {
+        await this.payOrder(orderId, payType);
+        return;
+      }
+      if (next === 'list-with-toast') ToastHelper.show('跳转订单列表');
+      this.replacePage('MineOrderPage');
+    } catch (error) {
+      ToastHelper.show(messageOf(error));
+    } finally {
+      this.submitting = false;
+    }
+  };
+
+  payOrder(orderId: string, payType: PayType): Promise<void> {
+    return new Promise<void>((resolve) => {
+      void PayService.payWithType(
+        orderId,
+        payType,
+        () => {
+          ToastHelper.show('支付成功');
+          const completion = this.routeParams.completion;
+          if (typeof completion === 'function') {
+            this.pop();
+            completion(undefined, this);
+          } else {
+            this.replacePage('MineOrderDetailPage', { id: orderId });
+          }
+          resolve();
+        },
+        (message) => {
+          ToastHelper.show(message);
+          this.replacePage('MineOrderDetailPage', { id: orderId });
+          resolve();
+        },
+      ).then(() => {
+        // WeChat reports after the call returns: the screen stays locked until it has.
+        if (!isPaying()) resolve();
+      });
+    });
+  }
+
+  renderAddress() {
+    const { data, addressId } = this.state;
+    if (!addressId) {
+      return (
+        <ListRow title="请添加收货地址" chevron onPress={this.selectAddress} testID="confirm-add-address" />
+      );
+    }
+    const address = data?.addressList.find((a) => a.supplierAddressId === addressId);
+    return <AddressRow address={address} onPress={this.selectAddress} />;
+  }
+
+  renderProducts() {
+    const data = this.state.data;
+    if (!data) return null;
+    if (this.kind === 1) {
+      const sku = data.sku;
+      return (
+        <CartProductItem
+          allowCheck={false}
+          productName={sku?.skuName}
+          productImage={sku?.skuPic}
+          productSizeName={sku?.sizeName}
+          productPrice={plainAmount(sku?.mallPrice)}
+          count={data.buyNumber ?? 1}
+        />
+      );
+    }
+    return data.merchantLists.flatMap((group, g) =>
+      group.subMap.map((line, i) => (
+        <CartProductItem
+          key={`${g}-${i}`}
+          allowCheck={false}
+          productName={line.skuName}
+          productImage={line.skuPic}
+          productSizeName={line.sizeName}
+          productPrice={line.skuPrice ?? ''}
+          count={line.skuNum ?? 1}
+        />
+      )),
+    );
+  }
+
+  renderScoreUsage() {
+    const data = this.state.data;
+    const on = this.state.isIntegral === 1;
+    return (
+      <ListRow
+        title="使用积分"
+        detail={
+          <Text style={styles.rowDetailText} numberOfLines={1}>
+            当前积分{data?.user?.userIntegral ?? ''},{on ? '本次使用' : '本次可以用'}
+            <Text style={styles.orange}>
+              {on ? (data?.use_integral ?? '') : (data?.user_integral_sum ?? '')}
+            </Text>
+          </Text>
+        }
+      >
+        <CheckBox
+          selected={on}
+          onValueChange={this.switchPoints}
+          containerStyle={styles.rowCheck}
+          testID="confirm-points"
+        />
+      </ListRow>
+    );
+  }
+
+  renderContent() {
+    const { data, payType, couponIndex, invoiceId } = this.state;
+    if (!data) return this.withPageBar(null);
+    const prices = this.prices();
+    const invoice = data.invoiceList.find((i) => i.invoiceId !== undefined && i.invoiceId === invoiceId);
+    return this.withPageBar(
+      <View style={styles.page} testID="order-confirm">
+        <ScrollView style={styles.scroll}>
+          {this.renderAddress()}
+          <View style={styles.gap} />
+          {this.renderProducts()}
+          <View style={styles.gap} />
+          <ListRow
+            title="发票信息"
+            detail={invoice?.companyName ?? '无需发票'}
+            chevron
+            onPress={this.selectReceipt}
+          />
+          <ListRow
+            title="抵优惠券"
+            detail={couponText(couponIndex, data.couponsList)}
+            chevron
+            onPress={this.selectCoupon}
+            testID="confirm-coupon"
+          />
+          {this.renderScoreUsage()}
+          <ListRow
+            title="优惠金额"
+            detail={<Text style={styles.orange}>-¥{plainAmount(data.discount_sum)}</Text>}
+          />
+          <ListRow
+            title="积分抵扣"
+            detail={<Text style={styles.orange}>-¥{plainAmount(data.integral_sum)}</Text>}
+          />
+          <ListRow
+            title="运费金额"
+            detail={<Text style={styles.orange}>¥{formatMoney(prices?.free)}</Text>}
+          />
+          <ListRow
+            title="商品金额"
+            detail={<Text style={styles.orange}>¥{formatMoney(prices?.sumPrice)}</Text>}
+          />
+          <View style={styles.gap} />
+          <View style={styles.heading}>
+            <Text style={styles.headingText}>支付方式</Text>
+          </View>
+          <ListRow
+            title=""
+            detail={
+              <View style={styles.payRow}>
+                <IconLabel
+                  object={<Image source={Images.ICON_ALIPAY} style={styles.payIcon} />}
+                  objectMargin={10}
+                  textStyle={styles.payText}
+                >
+                  支付宝
+                </IconLabel>
+              </View>
+            }
+          >
+            <CheckBox
+              selected={payType === 1}
+              onValueChange={() => this.setState({ payType: 1 })}
+              containerStyle={styles.rowCheck}
+              testID="confirm-pay-alipay"
+            />
+          </ListRow>
+          <ListRow
+            title=""
+            detail={
+              <View style={styles.payRow}>
+                <IconLabel
+                  object={<Image source={Images.ICON_WECHAT} style={styles.payIcon} />}
+                  objectMargin={10}
+                  textStyle={styles.payText}
+                >
+                  微信
+                </IconLabel>
+              </View>
+            }
+          >
+            <CheckBox
+              selected={payType === 0}
+              onValueChange={() => this.setState({ payType: 0 })}
+              containerStyle={styles.rowCheck}
+              testID="confirm-pay-wechat"
+            />
+          </ListRow>
+          <View style={styles.bottomSpace} />
+        </ScrollView>
+        <View style={styles.bar}>
+          <Text style={styles.payLabel}>
+            实付：<Text style={styles.payAmount}>￥{formatMoney(prices?.paidPrice)}</Text>
+          </Text>
+          <GradientButton
+            title="提交订单"
+            onPress={() => void this.submitOrder()}
+            containerStyle={styles.submit}
+            testID="confirm-submit"
+          />
+        </View>
+      </View>,
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  // Laid over the screen's area rather than in its flow: the area then keeps the screen's height and the
+  // scroll view inside scrolls, instead of the whole page growing with the content.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: '#F5F5F5' },
+  scroll: { flex: 1, backgroundColor: '#F5F5F5' },
+  gap: { height: 10 },
+  listRow: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    paddingHorizontal: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EEEEEE',
+  },
+  rowTitle: { fontSize: 14, color: '#333333' },
+  rowDetail: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    marginLeft: 10,
+  },
+  rowDetailText: { fontSize: 13, color: '#666666', flexShrink: 1 },
+  chevron: { marginLeft: 6 },
+  rowCheck: { marginLeft: 10 },
+  orange: { color: SHOP_ORANGE, fontSize: 13 },
+  heading: { height: 40, justifyContent: 'center', paddingHorizontal: 15, backgroundColor: 'white' },
+  headingText: { fontSize: 15, fontWeight: 'bold', color: '#333333' },
+  payRow: { flex: 1, flexDirection: 'row' },
+  payIcon: { width: 22, height: 22, resizeMode: 'contain' },
+  payText: { fontSize: 14, color: '#333333' },
+  bottomSpace: { height: 20 },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 15,
+    backgroundColor: 'white',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E5E5E5',
+  },
+  payLabel: { fontSize: 14, color: '#333333', marginRight: 12 },
+  payAmount: { fontSize: 17, color: SHOP_ORANGE, fontWeight: 'bold' },
+  submit: { width: 120, height: 40, borderRadius: 20 },
+});

@@ -1,0 +1,138 @@
+import { ToastHelper } from '../frame/ToastHelper';
+import Alipay from '../platform/alipay';
+import WeChat from '../platform/wechat';
+import PayService from './PayService';
+import ShopApi from './ShopApi';
+
+jest.mock('../platform/wechat', () => ({
+  __esModule: true,
+  default: { pay: jest.fn(), isWXAppInstalled: jest.fn() },
+}));
+jest.mock('../platform/alipay', () => ({ __esModule: true, default: { pay: jest.fn() } }));
+jest.mock('./ShopApi', () => ({ __esModule: true, default: { payOrder: jest.fn() } }));
+jest.mock('../frame/ToastHelper', () => ({ ToastHelper: { show: jest.fn() } }));
+
+const payOrder = ShopApi.payOrder as jest.Mock;
+const wechatPay = WeChat.pay as jest.Mock;
+const installed = WeChat.isWXAppInstalled as jest.Mock;
+const alipay = Alipay.pay as jest.Mock;
+const toast = ToastHelper.show as jest.Mock;
+
+async function run(start: (ok: () => void, fail: (m?: string) => void) => Promise<void>) {
+  const events: string[] = [];
+  await start(
+    () => events.push('ok'),
+    (m) => events.push(`fail:${m ?? ''}`),
+  );
+  // The WeChat outcome comes after the call has returned.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return { events, toasts: toast.mock.calls.map((c) => c[0]) };
+}
+
+beforeEach(() => {
+  jest.resetAllMocks();
+  installed.mockResolvedValue(true);
+});
+
+describe('PayService', () => {
+  it.each([
+    ['empty payload by WeChat', null, 0, {}, [], ['ok'], []],
+    ['empty payload by Alipay', {}, 1, {}, [], ['ok'], []],
+    ['Alipay "9000"', 'order=1', 1, { alipay: { resultStatus: '9000' } }, ['order=1'], ['ok'], ['支付成功']],
+    [
+      'Alipay another status',
+      'order=1',
+      1,
+      { alipay: { resultStatus: '6001', memo: '用户取消' } },
+      ['order=1'],
+      ['fail:用户取消'],
+      [],
+    ],
+    [
+      'Alipay throwing',
+      'order=1',
+      1,
+      { alipayThrows: true },
+      ['order=1'],
+      ['fail:您未安装支付宝，请先安装支付宝'],
+      [],
+    ],
+    [
+      'type "0" as text goes to Alipay',
+      'order=1',
+      '0',
+      { alipay: { resultStatus: '9000' } },
+      ['order=1'],
+      ['ok'],
+      ['支付成功'],
+    ],
+    ['WeChat paid', { prepayId: 'p' }, 0, {}, [], ['ok'], []],
+    [
+      'WeChat failing',
+      { prepayId: 'p' },
+      0,
+      { wechatFails: '您未安装微信，无法支付' },
+      [],
+      ['fail:您未安装微信，无法支付'],
+      [],
+    ],
+  ])('payWithType: %s', async (_name, payload, type, sdk, alipayCalls, events, toasts) => {
+    payOrder.mockResolvedValue(payload);
+    const s = sdk as { alipay?: object; alipayThrows?: boolean; wechatFails?: string };
+    if (s.alipayThrows) alipay.mockRejectedValue(new Error('您未安装支付宝，请先安装支付宝'));
+    else alipay.mockResolvedValue(s.alipay ?? {});
+    if (s.wechatFails) wechatPay.mockRejectedValue({ errStr: s.wechatFails });
+    else wechatPay.mockResolvedValue({});
+    const out = await run((ok, fail) => PayService.payWithType('o1', type as number, ok, fail));
+    expect(payOrder).toHaveBeenCalledWith('o1', type);
+    expect(alipay.mock.calls.map((c) => c[0])).toEqual(alipayCalls);
+    expect(out.events).toEqual(events);
+    expect(out.toasts).toEqual(toasts);
+  });
+
+  it('a refused pay request reaches fail with its message', async () => {
+    payOrder.mockRejectedValue(new Error('订单已关闭'));
+    const out = await run((ok, fail) => PayService.payAlipay('o1', ok, fail));
+    expect(payOrder).toHaveBeenCalledWith('o1', 1);
+    expect(out.events).toEqual(['fail:订单已关闭']);
+  });
+
+  it('payWechat without WeChat toasts, sends nothing and calls no callback', async () => {
+    installed.mockResolvedValue(false);
+    const out = await run((ok, fail) => PayService.payWechat('o1', ok, fail));
+    expect(payOrder).not.toHaveBeenCalled();
+    expect(out.events).toEqual([]);
+    expect(out.toasts).toEqual(['您未安装微信，无法支付']);
+  });
+
+  it('handlePayData with type 0 skips the installed check; an Alipay throw fails the call itself', async () => {
+    wechatPay.mockRejectedValue({ errStr: 'cancelled' });
+    const out = await run((ok, fail) => PayService.handlePayData('x', 0, ok, fail));
+    expect(installed).not.toHaveBeenCalled();
+    expect(out.events).toEqual(['fail:cancelled']);
+    alipay.mockRejectedValue(new Error('您未安装支付宝，请先安装支付宝'));
+    await expect(PayService.handlePayData('x', 2)).rejects.toThrow('您未安装支付宝');
+  });
+
+  it('ignores a second call while a payment is under way, and pays again once it ended', async () => {
+    let finish: (value: object) => void = () => undefined;
+    alipay.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    payOrder.mockResolvedValue('order=1');
+    const events: string[] = [];
+    const first = PayService.payWithType('o1', 1, () => events.push('ok1'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await PayService.payWithType(
+      'o1',
+      1,
+      () => events.push('ok2'),
+      () => events.push('fail2'),
+    );
+    expect(payOrder).toHaveBeenCalledTimes(1);
+    finish({ resultStatus: '9000' });
+    await first;
+    expect(events).toEqual(['ok1']);
+    alipay.mockResolvedValue({ resultStatus: '9000' });
+    await PayService.payWithType('o1', 1, () => events.push('ok3'));
+    expect(events).toEqual(['ok1', 'ok3']);
+  });
+});

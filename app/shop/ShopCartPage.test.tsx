@@ -1,0 +1,144 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { installFakeBackend, isTo, type FakeRequest } from '../../test/HttpFakeBackend';
+import { fakeNavigation, lastDispatch } from '../../test/renderPage';
+import { OverlayHost } from '../platform/overlay';
+import { resetOverlays } from '../platform/overlay/OverlayStore';
+import { showShortToast } from '../platform/toast';
+import ShopCartPage from './ShopCartPage';
+
+jest.mock('../platform/toast', () => ({ showShortToast: jest.fn() }));
+
+const toast = showShortToast as jest.Mock;
+const envelope = (data: unknown) => ({ body: { success: true, code: '10000', msg: '操作成功', data } });
+const bodyOf = (r: FakeRequest) => Object.fromEntries(new URLSearchParams(String(r.body)));
+
+const LINES = [
+  {
+    cartId: 'c1',
+    skuId: 'p1',
+    skuName: '节拍器',
+    skuNum: 1,
+    sizeId: 's1',
+    sizeName: '黑',
+    skuPrice: 10.1,
+    totalPrice: 10.1,
+  },
+  {
+    cartId: 'c2',
+    skuId: 'p2',
+    skuName: '琴凳',
+    skuNum: 2,
+    sizeId: 's9',
+    sizeName: '棕',
+    skuPrice: '0.1',
+    totalPrice: '0.2',
+  },
+];
+
+async function settle() {
+  for (let i = 0; i < 12; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+function open(groups: unknown = [{ subMap: LINES }, { subMap: [{ cartId: 'other' }] }]) {
+  const backend = installFakeBackend((r) => {
+    if (isTo(r, 'SHOP_CART_API')) return envelope(JSON.parse(JSON.stringify(groups)));
+    if (isTo(r, 'PRODUCT_DETAIL_API'))
+      return envelope({
+        sizeList: [
+          { sizeId: 's8', sizeName: '白', mallPrice: 3 },
+          { sizeId: 's9', sizeName: '棕', mallPrice: 4 },
+        ],
+      });
+    return envelope(null);
+  });
+  const navigation = fakeNavigation();
+  render(
+    <>
+      <ShopCartPage navigation={navigation as never} route={{ key: 'k', name: 'ShopCartPage' }} />
+      <OverlayHost />
+    </>,
+  );
+  const sent = (key: Parameters<typeof isTo>[1]) => backend.requests.filter((r) => isTo(r, key));
+  return { backend, navigation, sent };
+}
+
+beforeEach(() => {
+  toast.mockReset();
+  resetOverlays();
+});
+
+it('shows the first group ticked, sums in fen and checks out the ticked ids', async () => {
+  const { navigation } = open();
+  await settle();
+  expect(screen.queryByText('other')).toBeNull();
+  expect(screen.getByTestId('cart-sum').props.children.join('')).toBe('￥10.30');
+  expect(screen.getByText('去结算(2)')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('cart-item-0-check'));
+  await settle();
+  expect(screen.getByText('去结算(1)')).toBeTruthy();
+  expect(screen.getByTestId('cart-sum').props.children.join('')).toBe('￥0.20');
+  expect(screen.getByTestId('cart-all').props.accessibilityState.checked).toBe(false);
+  fireEvent.press(screen.getByTestId('cart-checkout'));
+  expect(lastDispatch(navigation)).toMatchObject({
+    name: 'OrderConfirmPage',
+    params: { param: { cartIds: 'c2' }, type: 2 },
+  });
+  // "全选" ticks every line again.
+  fireEvent.press(screen.getByTestId('cart-all'));
+  await settle();
+  expect(screen.getByText('去结算(2)')).toBeTruthy();
+});
+
+it('an empty cart says so and cannot check out', async () => {
+  open([]);
+  await settle();
+  expect(screen.getByText('购物车中还没有商品')).toBeTruthy();
+  expect(screen.getByTestId('cart-sum').props.children.join('')).toBe('￥0.00');
+  expect(screen.getByText('去结算(0)')).toBeTruthy();
+});
+
+it('a quantity change posts the line with isCart 0 and reloads; a spec change posts isCart 1 and reloads', async () => {
+  const { sent } = open();
+  await settle();
+  const pages = sent('SHOP_CART_API').length;
+  fireEvent.press(screen.getByTestId('cart-item-0-stepper-plus'));
+  await settle();
+  expect(bodyOf(sent('ADD_TO_CART_API')[0])).toEqual({
+    skuId: 'p1',
+    skuName: '节拍器',
+    buyNumber: '2',
+    sizeId: 's1',
+    isCart: '0',
+    type: '2',
+  });
+  expect(sent('SHOP_CART_API').length).toBe(pages + 1);
+
+  fireEvent.press(screen.getByTestId('cart-item-1-spec'));
+  await settle();
+  expect(bodyOf(sent('PRODUCT_DETAIL_API')[0])).toEqual({ id: 'p2' });
+  // The line's own spec is the chooser's start.
+  expect(screen.getByTestId('spec-1').props.accessibilityState.selected).toBe(true);
+  fireEvent.press(screen.getByTestId('spec-0'));
+  fireEvent.press(screen.getByTestId('spec-confirm'));
+  await settle();
+  expect(bodyOf(sent('ADD_TO_CART_API')[1])).toEqual({
+    skuId: 'p2',
+    skuName: '琴凳',
+    buyNumber: '2',
+    sizeId: 's8',
+    isCart: '1',
+    type: '2',
+  });
+  expect(sent('SHOP_CART_API').length).toBe(pages + 2);
+});
+
+it('delete posts the line id at once and reloads', async () => {
+  const { sent } = open();
+  await settle();
+  fireEvent.press(screen.getByTestId('cart-row-1-delete'));
+  await settle();
+  expect(sent('DELETE_CART_ITEMS').map(bodyOf)).toEqual([{ cartIds: 'c2' }]);
+  expect(toast.mock.calls[0][0]).toBe('删除成功');
+});

@@ -1,0 +1,243 @@
+// The cart: its lines with ticks, quantity and spec changes, swipe-to-delete, the sum of the ticked
+// lines and the checkout. The server keeps the cart and prices it; the screen only adds up.
+import React from 'react';
+import { StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+
+import { GradientButton } from '../components/GradientButton';
+import ListPage, { nextFrame, type ListRowInfo } from '../components/ListPage';
+import OverlayHelper from '../components/OverlayHelper';
+import ApiTable from '../frame/ApiTable';
+import BasePage from '../frame/BasePage';
+import { messageOf } from '../frame/ErrorMessage';
+import { ToastHelper } from '../frame/ToastHelper';
+import { CartProductItem } from './CartProductItem';
+import { CheckBox } from './CheckBox';
+import { checkoutIds, firstGroupLines, isAllSelected, selectedLines, selectedTotal } from './CartLines';
+import ShopApi, { type CartItem } from './ShopApi';
+import './ShopRoutes';
+import { NO_STOCK, SHOP_ORANGE, SpecChooser } from './SpecChooser';
+import { SwipeDeleteRow } from './SwipeDeleteRow';
+
+const CART_PARAMS = { limit: 20, specialType: 0 };
+const NO_SEPARATOR = <View />;
+
+export default class ShopCartPage extends BasePage<object, object, 'ShopCartPage'> {
+  /** Every line the list shows; ticks and changes are made on these entries in place. */
+  lines: CartItem[] = [];
+  private list: ListPage | null = null;
+
+  pageBar() {
+    return { title: '购物车', headerRight: <View /> };
+  }
+
+  didFocus(): void {
+    this.list?.refresh();
+  }
+
+  // Rows are redrawn when this changes: ticks and line changes are made in place.
+  private version = 0;
+
+  private repaint = (): void => {
+    this.version += 1;
+    if (this.isMounted()) this.forceUpdate();
+  };
+
+  private refresh = (): void => {
+    this.list?.refresh();
+  };
+
+  /** A page's answer: its first group's lines, ticked; the line set becomes every line now shown. */
+  listFromData = (payload: unknown): CartItem[] => {
+    const rows = firstGroupLines(ShopApi.cartGroups(payload));
+    nextFrame(() => {
+      this.lines = (this.list?.getData() as CartItem[] | undefined) ?? rows;
+      this.repaint();
+    });
+    return rows;
+  };
+
+  private lineBody(item: CartItem, buyNumber: number, sizeId: string | undefined, isCart: 0 | 1) {
+    return { skuId: item.skuId, skuName: item.skuName, buyNumber, sizeId, isCart, type: 2 };
+  }
+
+  changeCount(item: CartItem, count: number): void {
+    ShopApi.editCart(this.lineBody(item, count, item.sizeId, 0), false).then(
+      () => {
+        item.skuNum = count;
+        this.refresh();
+      },
+      (error: unknown) => {
+        this.repaint();
+        ToastHelper.show(messageOf(error));
+      },
+    );
+  }
+
+  showProductPopup(item: CartItem): void {
+    ShopApi.productDetail(item.skuId ?? '').then(
+      (detail) => {
+        if (!this.isMounted()) return;
+        const sizes = detail.sizeList;
+        if (sizes.length === 0) {
+          ToastHelper.show(NO_STOCK);
+          return;
+        }
+        const start = sizes.findIndex((s) => s.sizeId === item.sizeId);
+        OverlayHelper.showFromBottom(
+          <SpecChooser
+            sizes={sizes}
+            // A spec the product no longer has starts the chooser on its first one.
+            sizeIndex={start >= 0 ? start : 0}
+            productName={item.skuName}
+            productID={item.skuId}
+            productImage={item.skuPic}
+            productCount={item.skuNum ?? 1}
+            onPress={(index, count) => {
+              OverlayHelper.dismissBottomView();
+              this.changeSize(item, sizes[index], count);
+            }}
+          />,
+        );
+      },
+      (error: unknown) => ToastHelper.show(messageOf(error)),
+    );
+  }
+
+  changeSize(item: CartItem, spec: { sizeId?: string; sizeName?: string } | undefined, count: number): void {
+    ShopApi.editCart(this.lineBody(item, count, spec?.sizeId, 1), true).then(
+      () => {
+        item.skuNum = count;
+        item.sizeName = spec?.sizeName;
+        item.sizeId = spec?.sizeId;
+        this.repaint();
+        // The new spec's price and total come with the next answer.
+        this.refresh();
+      },
+      (error: unknown) => {
+        this.repaint();
+        ToastHelper.show(messageOf(error));
+      },
+    );
+  }
+
+  deleteItem(item: CartItem): void {
+    ShopApi.deleteCartItems(item.cartId ?? '').then(
+      () => {
+        ToastHelper.show('删除成功');
+        this.refresh();
+      },
+      (error: unknown) => ToastHelper.show(messageOf(error)),
+    );
+  }
+
+  changeAllSectionSelection = (value: boolean): void => {
+    for (const line of this.lines) line.selected = value;
+    nextFrame(this.repaint);
+  };
+
+  confirm = (): void => {
+    this.pushPage('OrderConfirmPage', { param: { cartIds: checkoutIds(this.lines) }, type: 2 });
+  };
+
+  renderItem = ({ item, index }: ListRowInfo) => {
+    const line = item as CartItem;
+    return (
+      <SwipeDeleteRow height={130} onDeletePress={() => this.deleteItem(line)} testID={`cart-row-${index}`}>
+        <TouchableWithoutFeedback>
+          <View>
+            <CartProductItem
+              productImage={line.skuPic}
+              productName={line.skuName}
+              productPrice={line.skuPrice ?? ''}
+              productSizeName={line.sizeName}
+              allowCheck
+              selected={line.selected === true}
+              count={line.skuNum ?? 1}
+              onPressOption={() => this.showProductPopup(line)}
+              onCountChange={(count) => this.changeCount(line, count)}
+              onSelectedChange={(value) => {
+                line.selected = value;
+                this.repaint();
+              }}
+              testID={`cart-item-${index}`}
+            />
+          </View>
+        </TouchableWithoutFeedback>
+      </SwipeDeleteRow>
+    );
+  };
+
+  renderFooter() {
+    const count = selectedLines(this.lines).length;
+    return (
+      <View style={styles.footer}>
+        <CheckBox
+          title="全选"
+          selected={isAllSelected(this.lines)}
+          onValueChange={this.changeAllSectionSelection}
+          containerStyle={styles.all}
+          testID="cart-all"
+        />
+        <View style={styles.sum}>
+          <Text style={styles.sumLabel}>合计:</Text>
+          <Text style={styles.sumValue} testID="cart-sum">
+            ￥{selectedTotal(this.lines)}
+          </Text>
+        </View>
+        <GradientButton
+          title={`去结算(${count})`}
+          disabled={count === 0}
+          onPress={this.confirm}
+          containerStyle={styles.checkout}
+          testID="cart-checkout"
+        />
+      </View>
+    );
+  }
+
+  renderContent() {
+    return this.withPageBar(
+      <View style={styles.page} testID="cart-page">
+        <ListPage
+          ref={(ref) => {
+            this.list = ref;
+          }}
+          url={ApiTable.SHOP_CART_API}
+          params={CART_PARAMS}
+          pageKey="page"
+          pageSizeKey="limit"
+          requestMethod="post"
+          listFromData={this.listFromData}
+          renderItem={this.renderItem}
+          separator={NO_SEPARATOR}
+          emptyViewText="购物车中还没有商品"
+          style={styles.list}
+          extraData={this.version}
+          testID="cart-list"
+        />
+        {this.renderFooter()}
+      </View>,
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  // Laid over the screen's area rather than in its flow: the area then keeps the screen's height and the
+  // scroll view inside scrolls, instead of the whole page growing with the content.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: 'white' },
+  list: { backgroundColor: 'white' },
+  footer: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: 'white',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E5E5E5',
+  },
+  all: { paddingVertical: 8 },
+  sum: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginRight: 10 },
+  sumLabel: { fontSize: 14, color: '#333333' },
+  sumValue: { fontSize: 16, color: SHOP_ORANGE, fontWeight: 'bold', marginLeft: 2 },
+  checkout: { width: 110, height: 40, borderRadius: 20 },
+});

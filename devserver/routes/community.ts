@@ -1,0 +1,730 @@
+// The article community and the template pages: shared articles with likes, collection, comments and
+// replies, the user's shares, study columns, the question answer, party and league dues, contacts.
+// Dates are taken from the server's clock at start; changes last the server's life.
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import { fail, needLogin, ok } from '../envelope';
+import type { Answer, Context, Handler, Routes } from '../context';
+import type { SampleUser, Store } from '../store';
+
+// ---- sample pictures (several sizes, so the share cards differ in height)
+
+interface Picture {
+  nodeId: string;
+  name: string;
+}
+
+const PICTURE_SIZES: Array<[number, number, string, string]> = [
+  [1000, 500, '#FFB86B', '#FF7A29'],
+  [600, 800, '#8EC5FF', '#3F7DF2'],
+  [800, 800, '#9BE3B5', '#22A86B'],
+  [1200, 600, '#D6B4FF', '#8A5CF0'],
+  [640, 960, '#FFC2CF', '#E8508A'],
+];
+
+function pictureSvg(w: number, h: number, from: string, to: string, label: string): string {
+  const r = Math.min(w, h) / 5;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/>` +
+    `<stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+    `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
+    `<circle cx="${w * 0.3}" cy="${h * 0.62}" r="${r}" fill="#FFFFFF" fill-opacity="0.25"/>` +
+    `<circle cx="${w * 0.72}" cy="${h * 0.35}" r="${r * 0.7}" fill="#FFFFFF" fill-opacity="0.2"/>` +
+    `<text x="${w / 2}" y="${h / 2}" font-size="${r * 0.6}" fill="#FFFFFF" text-anchor="middle" ` +
+    `font-family="WenQuanYi Micro Hei">${label}</text></svg>`
+  );
+}
+
+/** Renders the sample pictures once per server and files them as stored uploads. */
+function samplePictures(store: Store): Picture[] {
+  return store.area('communityPictures', () => {
+    // Loaded only here: the renderer is a build tool and not needed by the other paths.
+    const { Resvg } = require('@resvg/resvg-js') as typeof import('@resvg/resvg-js');
+    const dir = mkdtempSync(join(tmpdir(), 'zarvo-community-'));
+    return PICTURE_SIZES.map(([w, h, from, to]) => {
+      const nodeId = randomBytes(8).toString('hex');
+      const name = `${nodeId}.png`;
+      const png = new Resvg(pictureSvg(w, h, from, to, `${w}×${h}`), {
+        font: { loadSystemFonts: true, defaultFontFamily: 'WenQuanYi Micro Hei' },
+      })
+        .render()
+        .asPng();
+      const path = join(dir, name);
+      writeFileSync(path, png);
+      store.files.set(nodeId, {
+        nodeId,
+        fileName: name,
+        savedName: name,
+        path,
+        mime: 'image/png',
+        size: png.length,
+      });
+      return { nodeId, name };
+    });
+  });
+}
+
+function pictureUrl(ctx: Context, index: number): string {
+  const picture = samplePictures(ctx.store)[index % PICTURE_SIZES.length];
+  return `${ctx.origin}/uploads/${picture.nodeId}/${picture.name}`;
+}
+
+// Pictures are stored by index and made absolute on the way out, so the server's address may change.
+const PICTURE_REF = /^picture:(\d+)$/;
+
+function urlOf(ctx: Context, ref: string): string {
+  const m = PICTURE_REF.exec(ref);
+  return m ? pictureUrl(ctx, Number(m[1])) : ref;
+}
+
+// ---- time
+
+const START = Date.now();
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** Days and hours before the server's start, as the article records write it. */
+function isoStamp(daysAgo: number, hour = 9): string {
+  const d = new Date(START - daysAgo * 86400000);
+  return (
+    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}T${pad(hour)}:` +
+    `${pad(d.getUTCMinutes())}:00.000+0000`
+  );
+}
+
+/** "YYYY-MM-DD HH:mm:ss" in the server's local time. */
+function plainStamp(ms: number): string {
+  const d = new Date(ms);
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  );
+}
+
+// ---- articles
+
+const OTHER_AUTHOR = { userId: 'u-other-1', userName: '王晓明', headPortrait: '' };
+
+interface SharedArticle {
+  articleId: string;
+  articleName: string;
+  authorName: string;
+  headPortrait: string;
+  createdat: string;
+  content: string;
+  pictures: string[];
+  likeBase: number;
+  likedBy: Set<string>;
+  /** 0: likes switched off. */
+  isGivelike: number;
+  collectedBy: Set<string>;
+  /** Sent without `isCollect` until someone collects it. */
+  omitCollect: boolean;
+  creatorId: string;
+}
+
+export const HOSTILE_ARTICLE_ID = 'share-1003';
+export const OTHER_ARTICLE_ID = 'share-2001';
+export const MAIN_ARTICLE_ID = 'share-1001';
+
+function sampleArticles(): SharedArticle[] {
+  // Each article gets sets of its own.
+  const fresh = () => ({
+    likedBy: new Set<string>(),
+    collectedBy: new Set<string>(),
+    omitCollect: false,
+    isGivelike: 1,
+  });
+  return [
+    {
+      ...fresh(),
+      articleId: MAIN_ARTICLE_ID,
+      articleName: '第一次登台演奏的感受',
+      authorName: '林小雨',
+      headPortrait: '',
+      createdat: isoStamp(3, 8),
+      content:
+        '<p>上周六在学校的音乐会上，我第一次登台演奏了《致爱丽丝》。</p>' +
+        '<p>上台前手心一直在出汗，可一坐到琴前，听到第一个音符，就慢慢放松下来了。</p>\n' +
+        '谢谢周老师这几个月的耐心指导！',
+      pictures: ['picture:0', 'picture:1'],
+      likeBase: 4,
+      creatorId: 'u-student-1',
+    },
+    {
+      ...fresh(),
+      articleId: 'share-1002',
+      articleName: '练琴打卡第30天',
+      authorName: '林小雨',
+      headPortrait: '',
+      createdat: isoStamp(6, 20),
+      content: '坚持每天练琴一小时<br>今天终于把音阶弹顺了',
+      pictures: ['picture:2'],
+      likeBase: 12,
+      isGivelike: 0,
+      creatorId: 'u-student-1',
+    },
+    {
+      ...fresh(),
+      articleId: HOSTILE_ARTICLE_ID,
+      articleName: '我的练琴小技巧',
+      authorName: '林小雨',
+      headPortrait: '',
+      createdat: isoStamp(9, 15),
+      content:
+        '<p>分享几个练琴的小技巧：慢练、分手练、用节拍器。</p>' +
+        '<script>window.__hostile = "script";</script>' +
+        '<img src="broken-picture" onerror="window.__hostile = \'onerror\'">' +
+        '<p><a href="javascript:window.__hostile = \'link\'">更多技巧</a></p>' +
+        '<img style="width:2000px;height:40px" src="picture:3">',
+      pictures: ['picture:4'],
+      likeBase: 0,
+      creatorId: 'u-student-1',
+    },
+    {
+      ...fresh(),
+      omitCollect: true,
+      articleId: OTHER_ARTICLE_ID,
+      articleName: '孩子学琴三年的一点体会',
+      authorName: OTHER_AUTHOR.userName,
+      headPortrait: '',
+      createdat: isoStamp(12, 10),
+      content: '<p>学琴最重要的是兴趣和坚持，家长的陪伴也很关键。</p>',
+      pictures: ['picture:3'],
+      likeBase: 7,
+      creatorId: OTHER_AUTHOR.userId,
+    },
+  ];
+}
+
+function articles(store: Store): SharedArticle[] {
+  return store.area('communityArticles', sampleArticles);
+}
+
+function articleOf(store: Store, articleId: unknown): SharedArticle | undefined {
+  return articles(store).find((a) => a.articleId === String(articleId ?? ''));
+}
+
+function resolveContent(ctx: Context, html: string): string {
+  return html.replace(/src="(picture:\d+)"/g, (_m, ref: string) => `src="${urlOf(ctx, ref)}"`);
+}
+
+function articleRecord(ctx: Context, a: SharedArticle): Record<string, unknown> {
+  const userId = ctx.user?.userId ?? '';
+  const record: Record<string, unknown> = {
+    articleId: a.articleId,
+    articleName: a.articleName,
+    authorName: a.authorName,
+    createdat: a.createdat,
+    content: resolveContent(ctx, a.content),
+    articleImgs: a.pictures.map((ref) => ({ articleImgUrl: urlOf(ctx, ref) })),
+    commentCount: topComments(ctx.store, a.articleId).length,
+    givelikeSum: a.likeBase + a.likedBy.size,
+    ifGiveLike: a.likedBy.has(userId) ? 1 : 0,
+    isGivelike: a.isGivelike,
+    creatorId: a.creatorId,
+  };
+  if (!a.omitCollect || a.collectedBy.size > 0) record.isCollect = a.collectedBy.has(userId) ? 1 : 0;
+  return record;
+}
+
+/** The detail of a shared article, or undefined when the id names none (the plain articles share the path). */
+export function communityArticleDetail(ctx: Context): Answer | undefined {
+  const a = articleOf(ctx.store, ctx.params.articleId);
+  return a ? ok(articleRecord(ctx, a)) : undefined;
+}
+
+// ---- comments
+
+interface StoredComment {
+  commentsId: string;
+  articleId: string;
+  parentId: string;
+  userName: string;
+  headPortrait: string;
+  commentsContent: string;
+  createTime: string;
+  likeBase: number;
+  likedBy: Set<string>;
+  pictures: string[];
+  createBy: string;
+  /** The like count goes out as digits. */
+  likesAsText: boolean;
+}
+
+const COMMENT_TEXTS = [
+  '弹得真好，继续加油！',
+  '我家孩子也是第一次上台，特别紧张，看了你的分享很受鼓舞。',
+  '请问平时每天练多久呀？',
+  '致爱丽丝是我最喜欢的曲子之一',
+  '老师教得好，学生也用功！',
+  '下次音乐会一起报名吧',
+];
+const NAMES = ['王晓明', '陈一一', '赵子涵', '刘可', '孙悦', '周老师'];
+
+export const MANY_REPLIES_ID = 'comment-1';
+
+function sampleComments(): StoredComment[] {
+  const list: StoredComment[] = [];
+  let n = 0;
+  const add = (
+    articleId: string,
+    parentId: string,
+    who: number,
+    text: string,
+    minutesAgo: number,
+    extra: Partial<StoredComment> = {},
+  ): StoredComment => {
+    n += 1;
+    const c: StoredComment = {
+      commentsId: `comment-${n}`,
+      articleId,
+      parentId,
+      userName: NAMES[who % NAMES.length],
+      headPortrait: '',
+      commentsContent: text,
+      createTime: plainStamp(START - minutesAgo * 60000),
+      likeBase: (n * 7) % 5,
+      likedBy: new Set(),
+      pictures: [],
+      createBy: who % NAMES.length === 5 ? 'u-teacher-1' : `u-sample-${who % NAMES.length}`,
+      likesAsText: false,
+      ...extra,
+    };
+    list.push(c);
+    return c;
+  };
+  // The first comment has seven replies; the server includes three of them.
+  add(MAIN_ARTICLE_ID, '', 5, '演奏得很投入，节奏也稳了很多，为你骄傲！', 30, {
+    likeBase: 3,
+    likesAsText: true,
+  });
+  for (let i = 0; i < 7; i++)
+    add(MAIN_ARTICLE_ID, MANY_REPLIES_ID, i, `回复${i + 1}：${COMMENT_TEXTS[i % 6]}`, 29 - i);
+  const withTwo = add(MAIN_ARTICLE_ID, '', 1, COMMENT_TEXTS[1], 60, { pictures: ['picture:2', 'picture:0'] });
+  add(MAIN_ARTICLE_ID, withTwo.commentsId, 2, '同感！', 58, { pictures: ['picture:1'] });
+  add(MAIN_ARTICLE_ID, withTwo.commentsId, 3, '慢慢就不紧张了', 57);
+  for (let i = 0; i < 20; i++) {
+    add(MAIN_ARTICLE_ID, '', i + 2, COMMENT_TEXTS[(i + 2) % 6], 120 + i * 45, {
+      pictures: i % 5 === 0 ? ['picture:' + (i % 5)] : [],
+    });
+  }
+  add(OTHER_ARTICLE_ID, '', 0, '说得太对了，兴趣是最好的老师。', 300);
+  return list;
+}
+
+function comments(store: Store): StoredComment[] {
+  return store.area('communityComments', sampleComments);
+}
+
+function topComments(store: Store, articleId: string): StoredComment[] {
+  return comments(store).filter((c) => c.articleId === articleId && !c.parentId);
+}
+
+function repliesOf(store: Store, commentsId: string): StoredComment[] {
+  return comments(store).filter((c) => c.parentId === commentsId);
+}
+
+function commentRecord(ctx: Context, c: StoredComment): Record<string, unknown> {
+  const likes = c.likeBase + c.likedBy.size;
+  return {
+    commentsId: c.commentsId,
+    articleId: c.articleId,
+    userName: c.userName,
+    headPortrait: c.headPortrait,
+    commentsContent: c.commentsContent,
+    createTime: c.createTime,
+    givelikeSum: c.likesAsText ? String(likes) : likes,
+    ifGivelike: c.likedBy.has(ctx.user?.userId ?? '') ? 1 : 0,
+    commentsImgs: c.pictures.map((ref) => ({ commentsImgUrl: urlOf(ctx, ref) })),
+    createBy: c.createBy,
+  };
+}
+
+/** Newest first. */
+function newestFirst(list: StoredComment[]): StoredComment[] {
+  return list
+    .slice()
+    .sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : 0));
+}
+
+function positive(value: unknown, fallback: number): number {
+  const n = Number(value);
+  return Number.isInteger(n) && n > 0 ? Math.min(n, 100) : fallback;
+}
+
+function pageOf<T>(list: T[], params: Record<string, unknown>, size = 10): T[] {
+  const limit = positive(params.limit, size);
+  const page = positive(params.page, 1);
+  return list.slice((page - 1) * limit, page * limit);
+}
+
+function parsePictures(imgStr: unknown, field: string): string[] | null {
+  if (imgStr === undefined || imgStr === '') return [];
+  try {
+    const parsed: unknown = JSON.parse(String(imgStr));
+    if (!Array.isArray(parsed)) return null;
+    return parsed
+      .map((entry) =>
+        entry && typeof entry === 'object' ? (entry as Record<string, unknown>)[field] : undefined,
+      )
+      .filter((url): url is string => typeof url === 'string' && /^https?:\/\//.test(url));
+  } catch {
+    return null;
+  }
+}
+
+// ---- template pages
+
+function duesOf(store: Store, user: SampleUser) {
+  const all = store.area(
+    'communityDues',
+    () =>
+      new Map<
+        string,
+        {
+          party: { partyActualSum: number; partyId: number; partyIsPay: string };
+          league: { regimentActualSum: number; regimentId: number; regimentIsPay: string };
+          records: Array<{ orderType: number; orderNum: string; payEndTime: string; orderSum: number }>;
+        }
+      >(),
+  );
+  let dues = all.get(user.userId);
+  if (!dues) {
+    const records = [];
+    for (let i = 0; i < 3; i++) {
+      records.push({
+        orderType: 0,
+        orderNum: `DF${20260000 + i * 37}`,
+        payEndTime: plainStamp(START - (i + 1) * 30 * 86400000),
+        orderSum: 50,
+      });
+    }
+    records.push({
+      orderType: 1,
+      orderNum: 'TF20260511',
+      payEndTime: plainStamp(START - 200 * 86400000),
+      orderSum: 30,
+    });
+    dues = {
+      party: { partyActualSum: 50, partyId: 7, partyIsPay: '0' },
+      league: { regimentActualSum: 30, regimentId: 9, regimentIsPay: '0' },
+      records,
+    };
+    all.set(user.userId, dues);
+  }
+  return dues;
+}
+
+const CONTACTS = [
+  {
+    userName: '白雪',
+    orgName: '钢琴教研组',
+    mobilePhone: '13911110001',
+    email: 'baixue@example.com',
+    isWk: 'B',
+  },
+  {
+    userName: 'Alice 安',
+    orgName: '教务处',
+    mobilePhone: '13911110002',
+    email: 'alice@example.com',
+    isWk: 'A',
+  },
+  { userName: '007 值班室', orgName: '', mobilePhone: '02188880000', email: '', isWk: '#' },
+  { userName: '艾琳', orgName: '', mobilePhone: '13911110003', email: 'ailin@example.com', isWk: 'A' },
+  { userName: '陈一鸣', orgName: '声乐组', mobilePhone: '13911110004', isWk: 'C' },
+  {
+    userName: '邓佳',
+    orgName: '行政部',
+    mobilePhone: '13911110005',
+    email: 'dengjia@example.com',
+    isWk: 'D',
+  },
+  {
+    userName: '周老师',
+    orgName: '钢琴教研组',
+    mobilePhone: '13800000002',
+    email: 'zhou@example.com',
+    isWk: 'Z',
+  },
+  { userName: '新同事', orgName: '', mobilePhone: '13911110006', email: 'new@example.com' },
+];
+
+const COLUMNS = [
+  {
+    columnName: '名家讲堂',
+    columnContent: '钢琴名家的大师课，带你领略演奏之美',
+    columnIcon: 'picture:0',
+    columnUrl: 'https://www.example.com/columns/masters',
+  },
+  {
+    columnName: '乐理入门',
+    columnContent: '从五线谱到和弦，轻松掌握乐理知识',
+    columnIcon: 'picture:1',
+    columnUrl: 'https://www.example.com/columns/theory',
+  },
+  {
+    columnName: '课表',
+    columnContent: '学校的课程安排网页版',
+    columnIcon: 'picture:2',
+    columnUrl: 'https://www.example.com/columns/timetable',
+  },
+  {
+    columnName: '考级指南',
+    columnContent: '考级曲目、流程和注意事项一网打尽',
+    columnIcon: '',
+    columnUrl: 'https://www.example.com/columns/exam',
+  },
+  {
+    columnName: '亲子音乐',
+    columnContent: '和孩子一起玩音乐的小游戏',
+    columnIcon: 'picture:4',
+    columnUrl: 'https://www.example.com/columns/family',
+  },
+];
+
+// ---- handlers
+
+/** A handler that needs a logged-in user. */
+function member(handler: (ctx: Context, user: SampleUser) => Answer | Promise<Answer>): Handler {
+  return (ctx) => (ctx.user ? handler(ctx, ctx.user) : needLogin());
+}
+
+function credits(store: Store, user: SampleUser) {
+  const all = store.area(
+    'communityCredits',
+    () => new Map<string, { read: number; friends: number; circle: number }>(),
+  );
+  let entry = all.get(user.userId);
+  if (!entry) {
+    entry = { read: 0, friends: 0, circle: 0 };
+    all.set(user.userId, entry);
+  }
+  return entry;
+}
+
+export function creditsOf(store: Store, userId: string): { read: number; friends: number; circle: number } {
+  const user = store.users.find((u) => u.userId === userId);
+  return user ? { ...credits(store, user) } : { read: 0, friends: 0, circle: 0 };
+}
+
+let newIds = 0;
+
+export const communityRoutes: Routes = {
+  // The token's user earns the points; without one nothing is credited.
+  READ_ARTICLE_POINT_API: (ctx) => {
+    if (ctx.user) credits(ctx.store, ctx.user).read += 1;
+    return ok(null);
+  },
+
+  SHARE_FRIENDS_API: member((ctx, user) => {
+    credits(ctx.store, user).friends += 1;
+    return ok(null);
+  }),
+
+  SHARE_CIRCLE_API: member((ctx, user) => {
+    credits(ctx.store, user).circle += 1;
+    return ok(null);
+  }),
+
+  ADD_GOOD_TO_ARTICLE_API: member((ctx, user) => {
+    const a = articleOf(ctx.store, ctx.params.articleId);
+    if (!a) return fail('文章不存在');
+    if (a.isGivelike === 0) return fail('该文章禁止点赞');
+    if (a.likedBy.has(user.userId)) a.likedBy.delete(user.userId);
+    else a.likedBy.add(user.userId);
+    return ok(null);
+  }),
+
+  COLLECT_ARTICLE_API: member((ctx, user) => {
+    const a = articleOf(ctx.store, ctx.params.articleId);
+    if (!a) return fail('文章不存在');
+    if (a.collectedBy.has(user.userId)) a.collectedBy.delete(user.userId);
+    else a.collectedBy.add(user.userId);
+    return ok(null);
+  }),
+
+  DELETE_ARTICLE_API: member((ctx, user) => {
+    const list = articles(ctx.store);
+    const index = list.findIndex((a) => a.articleId === String(ctx.params.ids ?? ''));
+    if (index < 0) return fail('文章不存在');
+    if (list[index].creatorId !== user.userId) return fail('只能删除自己的分享');
+    list.splice(index, 1);
+    return ok(null, '删除成功');
+  }),
+
+  QUERY_ARTICLE_COMMENT_API: (ctx) => {
+    const articleId = String(ctx.params.articleId ?? '');
+    const top = newestFirst(topComments(ctx.store, articleId));
+    const data = pageOf(top, ctx.params).map((c) => {
+      const replies = repliesOf(ctx.store, c.commentsId);
+      const record = commentRecord(ctx, c);
+      if (replies.length > 0) {
+        record.subMap = {
+          data: replies.slice(0, 3).map((r) => commentRecord(ctx, r)),
+          count: replies.length,
+        };
+      }
+      return record;
+    });
+    return ok({ count: top.length, data });
+  },
+
+  QUERY_COMMENTS_ON_COMMENT_API: (ctx) => {
+    const replies = repliesOf(ctx.store, String(ctx.params.commentsId ?? ''));
+    return ok({ count: replies.length, data: pageOf(replies, ctx.params).map((r) => commentRecord(ctx, r)) });
+  },
+
+  ADD_ARTICLE_COMMENT_API: member((ctx, user) => {
+    const articleId = String(ctx.params.articleId ?? '');
+    if (!articleOf(ctx.store, articleId)) return fail('文章不存在');
+    const text = ctx.params.commentsContent;
+    if (typeof text !== 'string' || text.length === 0) return fail('请输入评论内容');
+    if (text.length > 1000) return fail('评论内容过长');
+    const pictures = parsePictures(ctx.params.imgStr, 'commentsImgUrl');
+    if (pictures === null) return fail('图片格式不正确');
+    const parentId = String(ctx.params.parentId ?? '');
+    if (parentId && !comments(ctx.store).some((c) => c.commentsId === parentId)) return fail('评论不存在');
+    comments(ctx.store).push({
+      commentsId: `comment-new-${++newIds}`,
+      articleId,
+      parentId,
+      userName: user.userName,
+      headPortrait: user.headPortrait,
+      commentsContent: text,
+      createTime: plainStamp(Date.now()),
+      likeBase: 0,
+      likedBy: new Set(),
+      pictures,
+      createBy: user.userId,
+      likesAsText: false,
+    });
+    return ok(null, '评论成功');
+  }),
+
+  ADD_GOOD_TO_COMMENT_API: member((ctx, user) => {
+    const c = comments(ctx.store).find((x) => x.commentsId === String(ctx.params.commentsId ?? ''));
+    if (!c) return fail('评论不存在');
+    if (c.likedBy.has(user.userId)) c.likedBy.delete(user.userId);
+    else c.likedBy.add(user.userId);
+    return ok(null);
+  }),
+
+  DELETE_COMMENT_API: member((ctx, user) => {
+    const list = comments(ctx.store);
+    const id = String(ctx.params.commentsId ?? '');
+    const c = list.find((x) => x.commentsId === id);
+    if (!c) return fail('评论不存在');
+    if (c.createBy !== user.userId) return fail('只能删除自己的评论');
+    for (let i = list.length - 1; i >= 0; i--) {
+      if (list[i].commentsId === id || list[i].parentId === id) list.splice(i, 1);
+    }
+    return ok(null, '删除成功');
+  }),
+
+  MINE_SHARE_API: member((ctx, user) => {
+    const own = articles(ctx.store).filter((a) => a.creatorId === user.userId);
+    const list = pageOf(own, ctx.params, 20).map((a) => ({
+      articleId: a.articleId,
+      articleName: a.articleName,
+      authorName: a.authorName,
+      givelikeSum: a.likeBase + a.likedBy.size,
+      headPortrait: a.headPortrait,
+      imgUrl: a.pictures.length > 0 ? urlOf(ctx, a.pictures[0]) : '',
+    }));
+    return ok({ list, total: own.length });
+  }),
+
+  SHARE_PATH_API: member((ctx, user) => {
+    const { articleName, content, imgStr, articleId } = ctx.params;
+    if (typeof articleName !== 'string' || articleName.length === 0) return fail('请输入标题');
+    if (typeof content !== 'string' || content.length === 0) return fail('请输入内容');
+    if (articleName.length > 100 || content.length > 20000) return fail('内容过长');
+    const pictures = parsePictures(imgStr, 'articleImgUrl');
+    if (pictures === null || pictures.length === 0) return fail('请至少选择一张图片');
+    if (articleId !== undefined && articleId !== '') {
+      const a = articleOf(ctx.store, articleId);
+      if (!a) return fail('文章不存在');
+      if (a.creatorId !== user.userId) return fail('只能编辑自己的分享');
+      a.articleName = articleName;
+      a.content = content;
+      a.pictures = pictures;
+      return ok(null, '分享成功');
+    }
+    articles(ctx.store).unshift({
+      articleId: `share-new-${++newIds}`,
+      articleName,
+      authorName: user.userName,
+      headPortrait: user.headPortrait,
+      createdat: isoStamp(0, new Date().getUTCHours()),
+      content,
+      pictures,
+      likeBase: 0,
+      likedBy: new Set(),
+      isGivelike: 1,
+      collectedBy: new Set(),
+      omitCollect: false,
+      creatorId: user.userId,
+    });
+    return ok(null, '分享成功');
+  }),
+
+  COLUMN_LIST_API: (ctx) =>
+    ok({ data: COLUMNS.map((c) => ({ ...c, columnIcon: c.columnIcon ? urlOf(ctx, c.columnIcon) : '' })) }),
+
+  QUESTION_ANSWER_API: member(() => ok({ list: [], total: 0 })),
+
+  QUERY_MONEY_API: member((ctx, user) => {
+    const dues = duesOf(ctx.store, user);
+    return ok({ userParty: { ...dues.party }, userRegiment: { ...dues.league } });
+  }),
+
+  // Party dues answer a payload for the payment SDK; league dues need no payment step and are paid at once.
+  PAY_MONEY_API: member((ctx, user) => {
+    const dues = duesOf(ctx.store, user);
+    const orderType = String(ctx.params.orderType ?? '');
+    const id = String(ctx.params.id ?? '');
+    if (orderType === '0') {
+      if (id !== String(dues.party.partyId)) return fail('缴费项目不存在');
+      if (dues.party.partyIsPay === '1') return fail('已缴纳');
+      return ok(
+        `app_id=devserver&biz_content=party-${dues.party.partyId}&total_amount=${dues.party.partyActualSum}`,
+      );
+    }
+    if (orderType === '1') {
+      if (id !== String(dues.league.regimentId)) return fail('缴费项目不存在');
+      if (dues.league.regimentIsPay === '1') return fail('已缴纳');
+      dues.league.regimentIsPay = '1';
+      dues.records.unshift({
+        orderType: 1,
+        orderNum: `TF${Date.now()}`,
+        payEndTime: plainStamp(Date.now()),
+        orderSum: dues.league.regimentActualSum,
+      });
+      return ok(null);
+    }
+    return fail('缴费类型不正确');
+  }),
+
+  QUERY_MONEY_RECORD_API: member((ctx, user) => {
+    const rows = duesOf(ctx.store, user).records.filter(
+      (r) => String(r.orderType) === String(ctx.params.orderType),
+    );
+    return ok({
+      data: pageOf(rows, ctx.params, 20).map(({ orderNum, payEndTime, orderSum }) => ({
+        orderNum,
+        payEndTime,
+        orderSum,
+      })),
+      count: rows.length,
+    });
+  }),
+
+  MINE_CONTACTS_LIST_API: member(() => ok(CONTACTS.map((c) => ({ ...c })))),
+};

@@ -1,0 +1,136 @@
+/**
+ * @jest-environment node
+ */
+import type { Context, Routes } from '../context';
+import { Store } from '../store';
+import { articleRoutes } from './articles';
+import { courseRoutes, coursesState, publishVersion } from './courses';
+
+const ORIGIN = 'http://dev.test';
+
+function call(
+  key: string,
+  store: Store,
+  params: Record<string, any> = {},
+  phone: string | null = '13800000001',
+) {
+  const ctx = {
+    store,
+    params,
+    origin: ORIGIN,
+    user: phone ? store.userByPhone(phone) : undefined,
+    log: () => undefined,
+  } as unknown as Context;
+  const table = { ...articleRoutes, ...courseRoutes } as Routes;
+  return table[key as keyof Routes]!(ctx) as any;
+}
+
+const month = (offset = 0) => {
+  const d = new Date();
+  const m = new Date(d.getFullYear(), d.getMonth() + offset, 1);
+  return `${m.getFullYear()}-${String(m.getMonth() + 1).padStart(2, '0')}`;
+};
+
+describe('course routes', () => {
+  it('serves a member the lessons of one month, counting all of them, and asks for a login without one', () => {
+    const store = new Store();
+    const now = call('COURSE_TABLE_API', store, { month: month() }).data;
+    const next = call('COURSE_TABLE_API', store, { month: month(1) }).data;
+    expect(now.data.length).toBeGreaterThan(3);
+    expect(next.data.length).toBe(4);
+    expect(now.total).toBe(now.data.length + next.data.length);
+    expect(now.data.every((l: any) => l.studyDate.startsWith(month()))).toBe(true);
+    expect(now.data.some((l: any) => l.state === 2)).toBe(true);
+    expect(
+      call('COURSE_TABLE_API', store, { month: month() }, '13800000002').data.data[0].studentName,
+    ).toContain('林小雨');
+    expect(call('COURSE_TABLE_API', store, { month: month() }, null).code).toBe('99999');
+  });
+
+  it('deletes only personal course ware its caller added, and refuses the rest with a message', () => {
+    const store = new Store();
+    const today = coursesState(store).lessons.find(
+      (l) =>
+        l.studyStartTime !== '14:00:00' && l.studyStartTime !== '16:00:00' && l.studyStartTime !== '10:00:00',
+    )!;
+    const params = { curriculumResourceId: today.curriculumResourceId, studyId: today.studyId };
+    const books = call('COURSE_MUSIC_BOOK_LIST_API', store, params).data;
+    const personal = books.find((b: any) => b.type === 1);
+    const standard = books.find((b: any) => b.type === 0);
+    expect(
+      call('DELETE_COURSEARE_API', store, { musicBookId: standard.musicBookId }, '13800000002').msg,
+    ).toBe('只能删除自己上传的课件');
+    expect(call('DELETE_COURSEARE_API', store, { musicBookId: personal.musicBookId }).success).toBe(false);
+    expect(
+      call('DELETE_COURSEARE_API', store, { musicBookId: personal.musicBookId }, '13800000002').success,
+    ).toBe(true);
+    expect(call('COURSE_MUSIC_BOOK_LIST_API', store, params).data).toHaveLength(books.length - 1);
+    const wares = call('QUERY_COURSEWARE_API', store, params).data.map((w: any) => w.type);
+    expect(wares).toEqual(expect.arrayContaining([0, 1, 2]));
+  });
+
+  it("publishes the app's own version until a test sets another", () => {
+    const store = new Store();
+    expect(call('APP_VERSION_API', store, { state: 1 }).data).toBe(require('../../app.json').expo.version);
+    publishVersion(store, '0.9');
+    expect(call('APP_VERSION_API', store, { state: 1 }).data).toBe('0.9');
+  });
+
+  it('adds a question and its reply with the pictures of their texts, dropping malformed ones', () => {
+    const store = new Store();
+    const cid = coursesState(store).courses[0].curriculumResourceId;
+    const pics = JSON.stringify([{ questionPic: `${ORIGIN}/a.png` }, { questionPic: 'javascript:x' }]);
+    expect(
+      call('ASK_QUESTION_API', store, {
+        curriculumResourceId: cid,
+        questionsDes: '怎么练?',
+        questionPicStr: pics,
+      }).success,
+    ).toBe(true);
+    const first = call('STUDENT_QUESTION_ANSWER_LIST_API', store, { curriculumResourceId: cid, limit: 20 })
+      .data.data[0];
+    expect(first.pics).toEqual([{ questionPic: `${ORIGIN}/a.png` }]);
+    call('REPLY_QUESTION_API', store, {
+      questionAnswerId: first.questionAnswerId,
+      replyDesc: ' ',
+      questionPicStr: '{bad',
+    });
+    const replies = call('QUERY_QUESTION_REPLYES_API', store, {
+      questionAnswerId: first.questionAnswerId,
+      limit: 1000,
+    }).data.data;
+    expect(replies).toEqual([expect.objectContaining({ replyDesc: ' ', memberUserName: '林小雨' })]);
+    expect(replies[0].pics).toBeUndefined();
+  });
+
+  it('serves the home index and eleven brand articles of one type, ten a page', () => {
+    const store = new Store();
+    const index = call('INDEX_API', store).data;
+    expect(index.topBg).toHaveLength(2);
+    expect(index.adContents.filter((a: any) => a.adType === 1)).toHaveLength(1);
+    expect(index.ourCommitment).toHaveLength(4);
+    expect(index.study.studyDate).toBeTruthy();
+    const typeId = index.aboutZarvo[0].articleTypeId;
+    const pageOf = (pageNum: number) =>
+      call('ARTICLE_LIST_API', store, { typeId, pageSize: 10, pageNum }).data.list;
+    expect(pageOf(1)).toHaveLength(10);
+    expect(pageOf(2)).toHaveLength(1);
+    expect(call('ARTICLE_DETAIL_API', store, { articleId: pageOf(2)[0].article_id }).data.content).toContain(
+      '<p>',
+    );
+    expect(
+      call('ARTICLE_LIST_API', store, { typeId: 'type-faq', pageSize: 100, pageNum: 1 }).data.list.length,
+    ).toBeGreaterThan(10);
+  });
+
+  it('lists library courses for two pages and filters them by title', () => {
+    const store = new Store();
+    const list = (params: object) =>
+      call('ALL_CURRICULUM_LIST_API', store, { limit: 20, ...params }).data.data;
+    expect(list({ page: 1, needResourceType: 'video' })).toHaveLength(20);
+    expect(list({ page: 2, needResourceType: 'video' }).length).toBeGreaterThan(0);
+    expect(list({ page: 1, curriculumTheme: '乐理' })).toEqual([
+      expect.objectContaining({ curriculumTheme: '乐理与视唱' }),
+    ]);
+  });
+});

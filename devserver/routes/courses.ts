@@ -1,0 +1,425 @@
+// The courses area of the stand-in backend: timetable, home index, lessons with their course ware,
+// ratings, homework and questions, the libraries, teachers and the published app version.
+import { fail, needLogin, ok } from '../envelope';
+import type { Context, Routes } from '../context';
+import type { SampleUser, Store } from '../store';
+import appJson from '../../app.json';
+import { articleRoutes } from './articles';
+import {
+  BRAND_TITLES,
+  BRAND_TYPE_ID,
+  SERVICE_PHONE,
+  sampleVideo,
+  seedCourses,
+  stamp,
+  urlOf,
+  type Course,
+  type CoursesState,
+  type HandIn,
+  type Lesson,
+  type Question,
+  type Rating,
+  type Ware,
+} from './coursesSample';
+
+export function coursesState(store: Store): CoursesState {
+  return store.area('courses', () => seedCourses(store, appJson.expo.version));
+}
+
+/** Sets the version the server publishes (tests of the version gate). */
+export function publishVersion(store: Store, value: unknown): void {
+  coursesState(store).version = value;
+}
+
+const str = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+function positive(value: unknown, fallback: number, max = 1000): number {
+  const n = Number(value);
+  return Number.isInteger(n) && n > 0 ? Math.min(n, max) : fallback;
+}
+
+function page<T>(rows: T[], params: Record<string, unknown>, size = 20): T[] {
+  const limit = positive(params.limit, size);
+  const at = positive(params.page, 1);
+  return rows.slice((at - 1) * limit, at * limit);
+}
+
+// ---- record forms as the app reads them
+
+export function courseRecord(origin: string, course: Course) {
+  return {
+    curriculumResourceId: course.curriculumResourceId,
+    curriculumTheme: course.curriculumTheme,
+    curriculumPic1: urlOf(origin, course.pic),
+    speakerList: course.speakers.map((memberUserName) => ({ memberUserName })),
+  };
+}
+
+function studyRecord(state: CoursesState, origin: string, lesson: Lesson) {
+  const course = state.courses.find((c) => c.curriculumResourceId === lesson.curriculumResourceId);
+  return {
+    studyId: lesson.studyId,
+    curriculumResourceId: lesson.curriculumResourceId,
+    studyDate: lesson.studyDate,
+    studyStartTime: lesson.studyStartTime,
+    studyEndTime: lesson.studyEndTime,
+    curriculumTheme: course?.curriculumTheme ?? '',
+    curriculumPic1: course ? urlOf(origin, course.pic) : '',
+    state: lesson.state,
+    studentName: lesson.students.map((s) => s.userName).join('、'),
+    teacherName: lesson.teacherName,
+  };
+}
+
+export function lessonsOf(state: CoursesState, user: SampleUser): Lesson[] {
+  return state.lessons.filter((l) =>
+    user.userType === 1 ? l.teacherId === user.userId : l.students.some((s) => s.userId === user.userId),
+  );
+}
+
+function wareUrl(origin: string, ware: Ware): string {
+  if (ware.url === 'sample') return sampleVideo(origin);
+  return ware.url ?? urlOf(origin, ware.file);
+}
+
+export function wareRecord(origin: string, ware: Ware) {
+  const url = wareUrl(origin, ware);
+  const file = { nodeId: ware.file?.nodeId ?? ware.id, nodeName: ware.name, nodePath: url };
+  switch (ware.kind) {
+    case 'musicBook':
+      return { musicBookId: ware.id, musicBookName: ware.name, musicBookUrl: url, type: ware.type };
+    case 'video':
+      return { videoId: ware.id, videoName: ware.name, videoUrl: url, type: ware.type, ...file };
+    case 'music':
+      return { musicId: ware.id, musicName: ware.name, musicUrl: url, type: ware.type };
+    default:
+      return { coursewareId: ware.id, type: ware.type, ...file };
+  }
+}
+
+/** A lesson's course ware of one kind: the course's standard rows and the lesson's own. */
+function lessonWares(state: CoursesState, params: Record<string, unknown>, kind: Ware['kind']): Ware[] {
+  const cid = str(params.curriculumResourceId);
+  const sid = str(params.studyId);
+  return state.wares.filter(
+    (w) =>
+      w.kind === kind &&
+      w.curriculumResourceId === cid &&
+      (w.studyId === undefined || (sid && w.studyId === sid)),
+  );
+}
+
+export function ratingRecord(origin: string, rating: Rating) {
+  return {
+    curriculumResourceId: rating.curriculumResourceId,
+    studyId: rating.studyId,
+    score: rating.score,
+    classScore: rating.classScore,
+    musicalNoteScore: rating.musicalNoteScore,
+    rhythmScore: rating.rhythmScore,
+    continuityScore: rating.continuityScore,
+    handShapeScore: rating.handShapeScore,
+    comment: rating.comment,
+    homework: rating.homework,
+    homeworkNeedSubmit: rating.homeworkNeedSubmit,
+    voiceUrl: rating.voiceUrl ?? (rating.voice ? urlOf(origin, rating.voice) : ''),
+  };
+}
+
+export function handInRecord(origin: string, state: CoursesState, h: HandIn) {
+  const course = state.courses.find((c) => c.curriculumResourceId === h.curriculumResourceId);
+  return {
+    userHomeworkId: h.userHomeworkId,
+    homeworkId: h.homeworkId,
+    curriculumResourceId: h.curriculumResourceId,
+    homeworkName: h.homeworkName,
+    userName: h.userName,
+    createTime: h.createTime,
+    updateTime: h.updateTime,
+    isRead: h.isRead,
+    userHomeworkReadScore: h.userHomeworkReadScore,
+    userHomeworkReadComments: h.userHomeworkReadComments,
+    curriculumTheme: course?.curriculumTheme ?? '',
+    subMap: h.files.map((f) => ({
+      nodeId: f.nodeId,
+      nodeName: f.nodeName,
+      nodePath: f.nodePath ?? urlOf(origin, f.file),
+    })),
+  };
+}
+
+function questionRecord(origin: string, q: Question) {
+  const pics = [...q.pics.map((p) => urlOf(origin, p)), ...q.picUrls].map((questionPic) => ({ questionPic }));
+  return {
+    questionAnswerId: q.questionAnswerId,
+    headPortrait: '',
+    memberUserName: q.memberUserName,
+    questionsReleaseTime: q.questionsReleaseTime,
+    questionsDes: q.questionsDes,
+    ...(pics.length > 0 ? { pics } : {}),
+    replyCount: q.replies.length,
+  };
+}
+
+/** Picture addresses of a `questionPicStr`; anything malformed reads as none. */
+export function picturesOfText(value: unknown): string[] {
+  try {
+    const list: unknown = JSON.parse(str(value) || '[]');
+    if (!Array.isArray(list)) return [];
+    return list
+      .map((entry) =>
+        entry && typeof entry === 'object' ? (entry as { questionPic?: unknown }).questionPic : null,
+      )
+      .filter((url): url is string => typeof url === 'string' && /^https?:\/\//.test(url));
+  } catch {
+    return [];
+  }
+}
+
+function brandArticles(state: CoursesState, origin: string) {
+  return BRAND_TITLES.map((title, i) => ({
+    article_id: `article-brand-${i + 1}`,
+    article_name: title,
+    typeId: BRAND_TYPE_ID,
+    img_url: urlOf(origin, state.pictures[`brand${i + 1}`]),
+    nodePath: sampleVideo(origin),
+    content: `<h3>${title}</h3><p>Zarvo音乐课堂为每一位学员提供专业、贴心的钢琴教学服务。</p>`,
+    create_time: '2026-10-01 10:00:00',
+  }));
+}
+
+/**
+ * The brand articles live in the articles area's list so that its list and detail paths serve them; they
+ * are added once, after that area has made its own samples.
+ */
+function ensureBrandArticles(ctx: Context, state: CoursesState): void {
+  const flag = ctx.store.area('courses-brand-articles', () => ({ added: false }));
+  if (flag.added) return;
+  void articleRoutes.ARTICLE_LIST_API?.({ ...ctx, params: { typeId: '' } });
+  const articles = ctx.store.area<unknown>('articles', () => []);
+  if (Array.isArray(articles)) articles.push(...brandArticles(state, ctx.origin));
+  flag.added = true;
+}
+
+function nextLesson(state: CoursesState, user: SampleUser | undefined): Lesson | undefined {
+  if (!user) return undefined;
+  const now = stamp();
+  return lessonsOf(state, user)
+    .filter((l) => `${l.studyDate} ${l.studyEndTime}` >= now && l.state === 0)
+    .sort((a, b) =>
+      `${a.studyDate} ${a.studyStartTime}`.localeCompare(`${b.studyDate} ${b.studyStartTime}`),
+    )[0];
+}
+
+function needsUser(handler: (ctx: Context, user: SampleUser, state: CoursesState) => ReturnType<typeof ok>) {
+  return (ctx: Context) => (ctx.user ? handler(ctx, ctx.user, coursesState(ctx.store)) : needLogin());
+}
+
+export const courseRoutes: Routes = {
+  APP_VERSION_API: ({ store }) => ok(coursesState(store).version),
+
+  INDEX_API: (ctx) => {
+    const state = coursesState(ctx.store);
+    ensureBrandArticles(ctx, state);
+    const { origin } = ctx;
+    const p = state.pictures;
+    const study = nextLesson(state, ctx.user);
+    return ok({
+      topBg: [{ adImg: urlOf(origin, p.topBg1) }, { adImg: urlOf(origin, p.topBg2) }],
+      adContents: [
+        { adImg: urlOf(origin, p.banner1), adType: 1, adLink: `${origin}/sample/sample.mp4` },
+        { adImg: urlOf(origin, p.banner2), adType: 2, adLink: '' },
+        { adImg: urlOf(origin, p.banner3), adType: 0, adLink: '' },
+      ],
+      ...(study ? { study: studyRecord(state, origin, study) } : {}),
+      aboutZarvo: brandArticles(state, origin)
+        .slice(0, 5)
+        .map((a) => ({
+          articleId: a.article_id,
+          articleName: a.article_name,
+          imgUrl: a.img_url,
+          nodePath: a.nodePath,
+          articleTypeId: BRAND_TYPE_ID,
+        })),
+      ourCommitment: [
+        ['名师授课', '专业院校毕业的钢琴老师一对一教学', p.promise1],
+        ['课时透明', '每节课后课时明细清晰可查', p.promise2],
+        ['无忧退费', '未上课时随时可退，流程简单', p.promise3],
+        ['全程服务', '课程顾问全程跟进学习进度', p.promise4],
+      ].map(([articleName, summary, img], i) => ({
+        articleId: `promise-${i + 1}`,
+        articleName,
+        summary,
+        imgUrl: urlOf(origin, img as never),
+      })),
+    });
+  },
+
+  COURSE_TABLE_API: needsUser((ctx, user, state) => {
+    const month = str(ctx.params.month);
+    const mine = lessonsOf(state, user);
+    const data = mine
+      .filter((l) => l.studyDate.startsWith(month + '-'))
+      .sort((a, b) =>
+        `${a.studyDate} ${a.studyStartTime}`.localeCompare(`${b.studyDate} ${b.studyStartTime}`),
+      )
+      .map((l) => studyRecord(state, ctx.origin, l));
+    return ok({ data, total: mine.length, phone: SERVICE_PHONE });
+  }),
+
+  STUDENT_COURSE_DETAIL_API: needsUser((ctx, _user, state) => {
+    const course = state.courses.find((c) => c.curriculumResourceId === str(ctx.params.curriculumResourceId));
+    return course ? ok(courseRecord(ctx.origin, course)) : fail('课程不存在');
+  }),
+
+  QUERY_TEACHER_COMMENT_API: needsUser((ctx, user, state) => {
+    const rating = state.ratings.find(
+      (r) =>
+        r.curriculumResourceId === str(ctx.params.curriculumResourceId) &&
+        r.studyId === str(ctx.params.studyId) &&
+        r.userId === user.userId,
+    );
+    return ok(rating ? ratingRecord(ctx.origin, rating) : null);
+  }),
+
+  CURRICULUM_VIDEO_API: ({ params, store, origin }) => {
+    const course = coursesState(store).courses.find(
+      (c) => c.curriculumResourceId === str(params.curriculumResourceId),
+    );
+    if (!course?.hasVideo) return ok(null);
+    return ok({
+      videoUrl: sampleVideo(origin),
+      videoPlays: course.videoPlays,
+      createTime: '2026-09-01 10:00:00',
+    });
+  },
+
+  COURSE_MUSIC_BOOK_LIST_API: ({ params, store, origin }) =>
+    ok(lessonWares(coursesState(store), params, 'musicBook').map((w) => wareRecord(origin, w))),
+
+  COURSE_VIDEO_LIST_API: ({ params, store, origin }) =>
+    ok(lessonWares(coursesState(store), params, 'video').map((w) => wareRecord(origin, w))),
+
+  QUERY_COURSEWARE_API: ({ params, store, origin }) =>
+    ok(lessonWares(coursesState(store), params, 'courseware').map((w) => wareRecord(origin, w))),
+
+  DELETE_COURSEARE_API: needsUser((ctx, user, state) => {
+    const keys = ['musicBookId', 'videoId', 'coursewareId', 'musicId'].filter((k) => str(ctx.params[k]));
+    if (keys.length !== 1) return fail('参数错误');
+    const index = state.wares.findIndex((w) => w.id === str(ctx.params[keys[0]]));
+    if (index < 0) return fail('课件不存在');
+    // Only what a member added to a lesson himself can go; the standard course ware stays.
+    if (state.wares[index].ownerId !== user.userId) return fail('只能删除自己上传的课件');
+    state.wares.splice(index, 1);
+    return ok(null, '删除成功');
+  }),
+
+  COURSE_STUDENT_HOMEWORK_API: needsUser((ctx, user, state) => {
+    const cid = str(ctx.params.curriculumResourceId);
+    const rows = state.assignments
+      .filter((a) => a.curriculumResourceId === cid)
+      .map((a) => {
+        const mine = state.handIns
+          .filter((h) => h.homeworkId === a.homeworkId && h.userId === user.userId)
+          .pop();
+        return {
+          homeworkId: a.homeworkId,
+          homeworkName: a.homeworkName,
+          homeworkContent: a.homeworkContent,
+          curriculumResourceId: a.curriculumResourceId,
+          userHomework: mine ? handInRecord(ctx.origin, state, mine) : null,
+        };
+      });
+    return ok(page(rows, ctx.params, 1000));
+  }),
+
+  QUERY_ALL_HOMEWORK_API: needsUser((ctx, user, state) => {
+    const taught = new Set(
+      state.lessons.filter((l) => l.teacherId === user.userId).map((l) => l.curriculumResourceId),
+    );
+    const cid = str(ctx.params.curriculumResourceId);
+    const rows = state.handIns
+      .filter((h) => taught.has(h.curriculumResourceId) && (!cid || h.curriculumResourceId === cid))
+      .sort((a, b) => b.createTime.localeCompare(a.createTime))
+      .map((h) => handInRecord(ctx.origin, state, h));
+    return ok({ data: page(rows, ctx.params), total: rows.length });
+  }),
+
+  STUDENT_QUESTION_ANSWER_LIST_API: ({ params, store, origin }) => {
+    const state = coursesState(store);
+    const rows = state.questions
+      .filter((q) => q.curriculumResourceId === str(params.curriculumResourceId))
+      .map((q) => questionRecord(origin, q));
+    return ok({ data: page(rows, params), total: rows.length });
+  },
+
+  ASK_QUESTION_API: needsUser((ctx, user, state) => {
+    const des = str(ctx.params.questionsDes);
+    if (des.trim().length === 0) return fail('请输入问题内容');
+    state.seq += 1;
+    state.questions.unshift({
+      questionAnswerId: `q-new-${state.seq}`,
+      curriculumResourceId: str(ctx.params.curriculumResourceId),
+      userId: user.userId,
+      memberUserName: user.userName,
+      questionsReleaseTime: stamp(),
+      questionsDes: des,
+      pics: [],
+      picUrls: picturesOfText(ctx.params.questionPicStr),
+      replies: [],
+    });
+    return ok(null, '提问成功');
+  }),
+
+  QUERY_QUESTION_REPLYES_API: ({ params, store, origin }) => {
+    const q = coursesState(store).questions.find((x) => x.questionAnswerId === str(params.questionAnswerId));
+    const rows = (q?.replies ?? []).map((r) => {
+      const pics = [...r.pics.map((p) => urlOf(origin, p)), ...r.picUrls].map((questionPic) => ({
+        questionPic,
+      }));
+      return {
+        headPortrait: '',
+        memberUserName: r.memberUserName,
+        replyTime: r.replyTime,
+        replyDesc: r.replyDesc,
+        ...(pics.length > 0 ? { pics } : {}),
+      };
+    });
+    return ok({ data: page(rows, params, 1000), total: rows.length });
+  },
+
+  REPLY_QUESTION_API: needsUser((ctx, user, state) => {
+    const q = state.questions.find((x) => x.questionAnswerId === str(ctx.params.questionAnswerId));
+    if (!q) return fail('问题不存在');
+    q.replies.push({
+      memberUserName: user.userName,
+      replyTime: stamp(),
+      replyDesc: str(ctx.params.replyDesc),
+      pics: [],
+      picUrls: picturesOfText(ctx.params.questionPicStr),
+    });
+    return ok(null, '回复成功');
+  }),
+
+  ALL_CURRICULUM_LIST_API: ({ params, store, origin }) => {
+    const state = coursesState(store);
+    const theme = str(params.curriculumTheme).trim();
+    const kind = str(params.needResourceType);
+    const rows = state.courses
+      .filter(
+        (c) => (!theme || c.curriculumTheme.includes(theme)) && (!kind || c.library.includes(kind as never)),
+      )
+      .map((c) => courseRecord(origin, c));
+    return ok({ data: page(rows, params), total: rows.length });
+  },
+
+  TEACH_EXPERT_LIST_API: ({ params, store, origin }) => {
+    const rows = coursesState(store).experts.map((e) => ({
+      headPortrait: urlOf(origin, e.headPortrait),
+      userName: e.userName,
+      expertsContent: e.expertsContent,
+      expertsDetail: e.expertsDetail(origin),
+    }));
+    return ok({ data: page(rows, params), total: rows.length });
+  },
+};

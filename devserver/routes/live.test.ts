@@ -1,0 +1,198 @@
+/**
+ * @jest-environment node
+ */
+import http from 'node:http';
+import WebSocket from 'ws';
+
+import { startDevServer, type DevServer } from '../server';
+
+/** A small fetch over node's http: the test environment's own fetch is the app's. */
+function fetch(
+  url: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<{ status: number; headers: { get(name: string): string | null }; json(): Promise<any> }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: { get: (name) => (res.headers[name.toLowerCase()] as string | undefined) ?? null },
+          json: async () => JSON.parse(text),
+        });
+      });
+    });
+    req.on('error', reject);
+    req.end(init.body);
+  });
+}
+
+let server: DevServer;
+let teacher: string;
+let student: string;
+const sockets: WebSocket[] = [];
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, livePort: 0, testMode: true, log: () => undefined });
+  teacher = server.store.issueToken(server.store.users.find((u) => u.userType === 1)!);
+  student = server.store.issueToken(server.store.users.find((u) => u.userType === 0)!);
+});
+
+afterAll(async () => {
+  sockets.forEach((s) => s.terminate());
+  await server.close();
+});
+
+const origin = () => `http://127.0.0.1:${server.port}`;
+
+async function credentials(query: string, token?: string, method = 'POST') {
+  const res = await fetch(`http://127.0.0.1:${server.livePort}/${query}${token ? `&token=${token}` : ''}`, {
+    method,
+    headers: { Origin: origin() },
+  });
+  return { cors: res.headers.get('access-control-allow-origin'), body: (await res.json()) as any };
+}
+
+async function api(path: string, form: Record<string, string>, token?: string) {
+  const res = await fetch(
+    `${origin()}/${path}${token ? `${path.includes('?') ? '&' : '?'}token=${token}` : ''}`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(form).toString(),
+    },
+  );
+  return (await res.json()) as any;
+}
+
+const CHAT_SEND = 'webSocket/liveChat/api/updateLiveChat?route=webSocket';
+const CHAT_HISTORY = 'webSocket/liveChat/api/queryLiveChatList?route=webSocket';
+const STOP_TALK = 'webSocket/liveRoom/api/updateStopTalk?route=webSocket';
+const STOP_LIVE = 'webSocket/liveRoom/api/updatePublicLiveRoom?route=webSocket';
+const OPEN_COURSES = 'curriculum/curriculumApi/api/selectCurriculumResourceOpenVoList?route=curriculum';
+
+function join(path: string): Promise<{ socket: WebSocket; frames: string[] }> {
+  const socket = new WebSocket(`ws://127.0.0.1:${server.port}${path}`);
+  sockets.push(socket);
+  const frames: string[] = [];
+  socket.on('message', (data) => frames.push(String(data)));
+  return new Promise((resolve, reject) => {
+    socket.on('open', () => resolve({ socket, frames }));
+    socket.on('error', reject);
+  });
+}
+
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 20));
+}
+
+describe('the credentials port', () => {
+  it('gives a fresh token each time, a stable RTC id unlike the user id, and the teacher as room', async () => {
+    const a = await credentials('app/v1/login?studyId=s-1001', student);
+    const b = await credentials('app/v1/login?studyId=s-1001', student);
+    expect(a.cors).toBe(origin());
+    expect(a.body.data.token).not.toBe(b.body.data.token);
+    expect(a.body.data.userid).toBe(b.body.data.userid);
+    expect(a.body.data.userid).not.toBe('u-student-1');
+    expect(a.body.data.channelID).toBe('u-teacher-1');
+    expect((await credentials('app/v1/login?studyId=s-1001')).body.code).toBe('99999');
+    expect((await credentials('app/v1/login?studyId=s-1001', 'forged')).body.code).toBe('99999');
+  });
+
+  it('gives the publishing address to the course teacher only', async () => {
+    const t = await credentials('app/v1/publicLogin?curriculumResourceId=pc-1005', teacher, 'GET');
+    const s = await credentials('app/v1/publicLogin?curriculumResourceId=pc-1005', student, 'GET');
+    expect(t.body.data.pushAddr).toMatch(/live-stream\/push\/pc-1005\?key=/);
+    expect(s.body.data.pushAddr).toBe('');
+    expect(s.body.data.channelID).toBe(t.body.data.channelID);
+  });
+});
+
+describe('the room sockets', () => {
+  it('answers ping, relays every other frame to all of the room behind the sender', async () => {
+    const a = await join('/ws/webSocket/websocket/room%201/u1');
+    const b = await join('/ws/webSocket/websocket/room%201/u2');
+    a.socket.send('ping');
+    a.socket.send('{"action":"login"}');
+    await until(() => b.frames.length >= 1 && a.frames.length >= 2);
+    expect(a.frames).toEqual(['pong', 'u1:{"action":"login"}']);
+    expect(b.frames).toEqual(['u1:{"action":"login"}']);
+    const dropped = await (await fetch(`${origin()}/__test__/live/drop?room=room%201`)).json();
+    expect(dropped).toEqual({ dropped: 2 });
+  });
+
+  it('stores a class chat copy without pushing it', async () => {
+    const r = await api(
+      CHAT_SEND,
+      { liveRoomId: 'u-teacher-1', chatContent: '你好', studyId: 's-9' },
+      student,
+    );
+    expect(r.success).toBe(true);
+    const history = await api(CHAT_HISTORY, { page: '1', limit: '1000', studyId: 's-9' }, student);
+    expect(history.data.data.map((row: any) => row.chatContent)).toEqual(['你好']);
+    const log = await (await fetch(`${origin()}/__test__/live/frames?room=u-teacher-1`)).json();
+    expect(log.frames).toEqual([]);
+  });
+
+  it("public chat: a send reaches the room; mutes and the end are the teacher's, and a muted user is refused", async () => {
+    const room = 'live-pc-1003';
+    const viewer = await join(`/ws/webSocket/websocket/${room}/viewer?token=${student}`);
+    const form = { curriculumResourceId: 'pc-1003', liveRoomId: room };
+    expect((await api(CHAT_SEND, { ...form, chatContent: 'hello' }, student)).success).toBe(true);
+    await until(() => viewer.frames.length >= 1);
+    const frame = viewer.frames[0];
+    expect(JSON.parse(frame.slice(frame.indexOf(':') + 1))).toMatchObject({
+      content: 'hello',
+      userName: '林小雨',
+    });
+
+    // Frames from a student's socket are not passed on in a public room.
+    viewer.socket.send('{"action":"mute","target":"all"}');
+    const carried = await (await fetch(`${origin()}/__test__/live/frames?room=${room}`)).json();
+    expect(carried.frames.map((f: any) => f.from)).toEqual(['server']);
+    expect((await api(STOP_TALK, { ...form, stopTalk: '1', userIds: 'all' }, student)).msg).toBe(
+      '只有主讲老师可以禁言',
+    );
+    expect((await api(STOP_TALK, { ...form, stopTalk: '1', userIds: 'all' }, teacher)).success).toBe(true);
+    expect((await api(CHAT_SEND, { ...form, chatContent: 'again' }, student)).success).toBe(false);
+    const list = await api('webSocket/liveRoom/api/queryStopTalkList?route=webSocket', form, teacher);
+    expect(list.data.every((row: any) => row.stopTalk === 1)).toBe(true);
+    expect((await api(STOP_TALK, { ...form, stopTalk: '0', userIds: 'u-student-1' }, teacher)).success).toBe(
+      true,
+    );
+    expect((await api(CHAT_SEND, { ...form, chatContent: 'again' }, student)).success).toBe(true);
+    expect((await api(STOP_LIVE, { curriculumResourceId: 'pc-1003' }, student)).success).toBe(false);
+  });
+
+  it('a broadcast runs from its push to its end, and the list and stream follow', async () => {
+    const login = await credentials('app/v1/publicLogin?curriculumResourceId=pc-1004', teacher, 'GET');
+    const { pushAddr, liveAddr } = login.body.data;
+    const live = async () =>
+      (await api(OPEN_COURSES, { page: '1', limit: '50', curriculumTheme: '' })).data.list.find(
+        (c: any) => c.curriculumResourceId === 'pc-1004',
+      ).liveState;
+    expect(await live()).toBe(0);
+    expect((await fetch(liveAddr)).status).toBe(404);
+    expect((await fetch(pushAddr.replace(/key=\w+/, 'key=guess'), { method: 'POST' })).status).toBe(403);
+    expect((await fetch(pushAddr, { method: 'POST' })).status).toBe(200);
+    expect(await live()).toBe(1);
+    expect((await fetch(liveAddr)).status).toBe(200);
+    expect((await api(STOP_LIVE, { curriculumResourceId: 'pc-1004' }, teacher)).success).toBe(true);
+    expect(await live()).toBe(0);
+    expect((await fetch(liveAddr)).status).toBe(404);
+  });
+
+  it('lists over twenty public courses, searched by title, one live from the start, one with two teachers', async () => {
+    const all = (await api(OPEN_COURSES, { page: '1', limit: '100', curriculumTheme: '' })).data.list;
+    expect(all.length).toBeGreaterThan(20);
+    expect(all.filter((c: any) => c.liveState === 1).length).toBeGreaterThanOrEqual(1);
+    expect(all.some((c: any) => c.speakerList.length === 2)).toBe(true);
+    const found = (await api(OPEN_COURSES, { page: '1', limit: '20', curriculumTheme: '哈农' })).data.list;
+    expect(found.map((c: any) => c.curriculumTheme)).toEqual([
+      '哈农练习的十个要点',
+      '哈农练习的十个要点（下）',
+    ]);
+  });
+});

@@ -1,0 +1,135 @@
+/**
+ * @jest-environment node
+ */
+import type { Context, Handler } from '../context';
+import { Store } from '../store';
+import { shopRoutes } from './shop';
+
+const routes = shopRoutes as Record<string, Handler>;
+
+function call(
+  store: Store,
+  key: string,
+  params: Record<string, any> = {},
+  phone: string | null = '13800000001',
+) {
+  const ctx = {
+    store,
+    params,
+    user: phone ? store.userByPhone(phone) : undefined,
+    origin: 'http://dev.test',
+    log: () => undefined,
+  } as unknown as Context;
+  return routes[key](ctx) as any;
+}
+
+describe('shop routes', () => {
+  it('serves the mall home on its fixed path, product lists by category, and details with specs', () => {
+    const store = new Store();
+    const home = call(store, 'soa/soa/api/GoodsIndex?route=soa', { page: 1, limit: 20 }, null).data;
+    expect(home.shopProcategoryTypes).toHaveLength(4);
+    expect(home.GoodsTabListVo.map((s: any) => s.tabGoods.length)).toEqual([3, 3, 0]);
+    const list = call(store, 'PRODUCT_LIST_API', { typeId2: 'c3', page: 1, limit: 20 }, null).data.data;
+    expect(list.map((p: any) => p.productId)).toEqual(['p1001', 'p1004', 'p1005']);
+    const detail = call(store, 'PRODUCT_DETAIL_API', { id: 'p1001' }, null).data;
+    expect(detail.sizeList.map((s: any) => [s.mallPrice, s.sizeStockNum - s.sizeFrozenStockNum])).toEqual([
+      [128, 0],
+      [99, 28],
+      [99, 12],
+    ]);
+    expect(detail.goodsDetailVo.productDetail).toContain('<script>');
+    expect(detail.evaluateList[0].photo.split(',')).toHaveLength(2);
+  });
+
+  it('answers 99999 without a token on the member paths', () => {
+    const store = new Store();
+    for (const key of [
+      'SHOP_CART_API',
+      'ADD_TO_CART_API',
+      'PRE_SUBMIT_ORDER_API',
+      'PAY_ORDER_API',
+      'PRODUCT_ORDER_LIST_API',
+      'COLLECT_PRODUCT_API',
+    ]) {
+      expect(call(store, key, {}, null).code).toBe('99999');
+    }
+  });
+
+  it('changes the cart by add, quantity, spec and delete, and refuses what the stock cannot serve', () => {
+    const store = new Store();
+    const lines = () => call(store, 'SHOP_CART_API', { page: 1, limit: 20 }).data[0]?.subMap ?? [];
+    expect(call(store, 'ADD_TO_CART_API', { skuId: 'p1001', sizeId: 's1', buyNumber: 1, type: 2 }).msg).toBe(
+      '库存不足',
+    );
+    expect(
+      call(store, 'ADD_TO_CART_API', { skuId: 'p1001', sizeId: 's2', buyNumber: 2, type: 2 }).success,
+    ).toBe(true);
+    expect(lines()[0]).toMatchObject({ skuId: 'p1001', sizeId: 's2', skuNum: 2, totalPrice: '198.00' });
+    call(store, 'ADD_TO_CART_API', { skuId: 'p1001', sizeId: 's2', buyNumber: 3, isCart: 0, type: 2 });
+    expect(lines()[0].skuNum).toBe(3);
+    call(store, 'ADD_TO_CART_API', { skuId: 'p1001', sizeId: 's3', buyNumber: 1, isCart: 1, type: 2 });
+    expect(lines()[0]).toMatchObject({ sizeId: 's3', sizeName: '象牙白', skuNum: 1 });
+    const id = lines()[0].cartId;
+    call(store, 'DELETE_CART_ITEMS', { cartIds: id });
+    expect(lines().map((l: any) => l.cartId)).not.toContain(id);
+  });
+
+  it.each([
+    ['r1', 2, 20],
+    ['r2', 3, 29.7],
+    ['r3', 1, 5],
+  ])('prices a pre-order with coupon %s', (receiveId, skuNum, discount) => {
+    const store = new Store();
+    const data = call(store, 'PRE_SUBMIT_ORDER_API', {
+      skuId: 'p1001',
+      sizeId: 's2',
+      skuNum,
+      isUse: '1',
+      receiveId,
+      isIntegral: 1,
+    }).data;
+    const sum = 99 * skuNum;
+    expect(data.discount_sum).toBe(discount);
+    expect(data.integral_sum).toBe(5);
+    expect(data.freeVo).toEqual({
+      free: 0,
+      sumPrice: sum,
+      paidPrice: Math.round((sum - discount - 5) * 100) / 100,
+    });
+    expect(
+      call(store, 'SINGLE_PRODUCT_FREE_FEE_API', { skuId: 'p1001', sizeId: 's2', skuNum, addressId: 'a2' })
+        .data.free,
+    ).toBe(15);
+  });
+
+  it('submits, confirms, pays and moves orders through their actions', () => {
+    const store = new Store();
+    const orders = (orderState = '') =>
+      call(store, 'PRODUCT_ORDER_LIST_API', { orderState, page: 1, limit: 50 }).data.data;
+    const cartIds = call(store, 'SHOP_CART_API', { page: 1, limit: 20 })
+      .data[0].subMap.map((l: any) => l.cartId)
+      .join(',');
+    const { orderIds } = call(store, 'CART_SUBMIT_ORDER_API', {
+      cartIds,
+      isUse: '0',
+      receiveId: '',
+      orderPayWay: '1',
+      isIntegral: 0,
+    }).data;
+    expect(call(store, 'SHOP_CART_API', { page: 1, limit: 20 }).data).toEqual([]);
+    expect(call(store, 'CONFIRM_ORDER_API', { orderIds }).data).toEqual({ state: 20 });
+    expect(typeof call(store, 'PAY_ORDER_API', { orderId: orderIds, pay_type: 1 }).data).toBe('string');
+    expect(call(store, 'PAY_ORDER_API', { orderId: orderIds, pay_type: 0 }).data).toHaveProperty('prepayId');
+    expect(orders('20')[0].orderId).toBe(orderIds);
+    call(store, 'CANCEL_ORDER', { orderId: orderIds });
+    expect(call(store, 'ORDER_DETAIL_API', { orderId: orderIds }).data.orderDetail.state).toBe(60);
+    expect(call(store, 'CANCEL_ORDER', { orderId: orderIds }).success).toBe(false);
+    call(store, 'DELETE_ORDER', { orderId: orderIds, isBack: 0 });
+    expect(call(store, 'ORDER_DETAIL_API', { orderId: orderIds }).data).toBeNull();
+    // Every state of the sample orders is listed, and the rated split of 50 is kept.
+    expect(new Set(orders().map((o: any) => o.state)).size).toBeGreaterThanOrEqual(10);
+    expect(
+      call(store, 'PRODUCT_ORDER_LIST_API', { orderState: '50', evaluateState: '1', limit: 10 }).data.data,
+    ).toHaveLength(1);
+  });
+});

@@ -1,0 +1,479 @@
+// The shop: mall home, product lists and details, collect, the cart, pre-orders with coupons, points
+// and freight, submit and confirm, pay payloads, and the user's orders with their actions. Catalogue
+// dates come from the server's clock at start; carts and orders last the server's life.
+import { fail, needLogin, ok } from '../envelope';
+import type { Answer, Context, Handler, Routes } from '../context';
+import type { SampleUser } from '../store';
+import {
+  BANNERS,
+  CATEGORIES,
+  PRODUCTS,
+  SECTIONS,
+  cheapest,
+  pictureUrl,
+  productById,
+  withPictures,
+  yuan,
+} from './shopSample';
+import {
+  ADDRESSES,
+  COUPONS,
+  INVOICES,
+  USER_POINTS,
+  freightTo,
+  nextId,
+  price,
+  specOf,
+  stamp,
+  userShop,
+  type CartLine,
+  type ShopOrder,
+  type UserShop,
+} from './shopState';
+
+const MALL_HOME_PATH = 'soa/soa/api/GoodsIndex?route=soa';
+
+function positive(value: unknown, fallback: number, max = 100): number {
+  const n = Number(value);
+  return Number.isInteger(n) && n > 0 ? Math.min(n, max) : fallback;
+}
+
+function page<T>(rows: T[], params: Record<string, unknown>): T[] {
+  const size = positive(params.limit, 20);
+  const at = positive(params.page, 1, 100000);
+  return rows.slice((at - 1) * size, at * size);
+}
+
+/** Paths of a user: the login answer without a token. */
+function member(run: (ctx: Context, user: SampleUser, shop: UserShop) => Answer): Handler {
+  return (ctx) => (ctx.user ? run(ctx, ctx.user, userShop(ctx.store, ctx.user)) : needLogin());
+}
+
+function summary(ctx: Context, id: string) {
+  const p = productById(id)!;
+  return {
+    productId: p.productId,
+    productName: p.productName,
+    facePic1: pictureUrl(ctx, p.picture),
+    price: yuan(cheapest(p).price),
+  };
+}
+
+// ---- cart
+
+function cartItem(ctx: Context, line: CartLine) {
+  const product = productById(line.skuId);
+  const spec = specOf(product, line.sizeId);
+  const unit = spec?.price ?? 0;
+  return {
+    cartId: line.cartId,
+    skuId: line.skuId,
+    skuName: product?.productName ?? '',
+    skuPic: product ? pictureUrl(ctx, product.picture) : '',
+    skuNum: line.skuNum,
+    sizeId: line.sizeId,
+    sizeName: spec?.sizeName ?? '',
+    skuPrice: yuan(unit).toFixed(2),
+    // Sent as text, as the backend does for some carts.
+    totalPrice: yuan(unit * line.skuNum).toFixed(2),
+    sizeStockNum: spec?.sizeStockNum ?? 0,
+    sizeFrozenStockNum: spec?.sizeFrozenStockNum ?? 0,
+  };
+}
+
+function count(value: unknown): number | null {
+  const n = Number(value);
+  return Number.isInteger(n) && n > 0 && n <= 999 ? n : null;
+}
+
+function editCart(ctx: Context, shop: UserShop): Answer {
+  const { skuId, sizeId, buyNumber, isCart } = ctx.params;
+  const product = productById(skuId);
+  const spec = specOf(product, sizeId);
+  const n = count(buyNumber);
+  if (!product || !spec) return fail('商品规格不存在');
+  if (n === null) return fail('购买数量不正确');
+  const available = spec.sizeStockNum - spec.sizeFrozenStockNum;
+  if (String(isCart) === '0') {
+    const line = shop.cart.find((l) => l.skuId === product.productId && l.sizeId === spec.sizeId);
+    if (!line) return fail('购物车中没有该商品');
+    if (n > available) return fail('库存不足');
+    line.skuNum = n;
+    return ok(null);
+  }
+  if (String(isCart) === '1') {
+    const line = shop.cart.find((l) => l.skuId === product.productId);
+    if (!line) return fail('购物车中没有该商品');
+    if (n > available) return fail('库存不足');
+    const same = shop.cart.find(
+      (l) => l !== line && l.skuId === product.productId && l.sizeId === spec.sizeId,
+    );
+    if (same) {
+      same.skuNum = Math.min(999, same.skuNum + n);
+      shop.cart = shop.cart.filter((l) => l !== line);
+    } else {
+      line.sizeId = spec.sizeId;
+      line.skuNum = n;
+    }
+    return ok(null);
+  }
+  const line = shop.cart.find((l) => l.skuId === product.productId && l.sizeId === spec.sizeId);
+  const total = (line?.skuNum ?? 0) + n;
+  if (total > available) return fail('库存不足');
+  if (line) line.skuNum = Math.min(999, total);
+  else
+    shop.cart.unshift({
+      cartId: nextId(shop, 'c'),
+      skuId: product.productId,
+      sizeId: spec.sizeId,
+      skuNum: n,
+    });
+  return ok(null);
+}
+
+// ---- pre-orders
+
+interface Draft {
+  lines: CartLine[];
+  sum: number;
+}
+
+function singleDraft(params: Record<string, unknown>): Draft | string {
+  const product = productById(params.skuId);
+  const spec = specOf(product, params.sizeId);
+  const n = count(params.skuNum);
+  if (!product || !spec) return '商品规格不存在';
+  if (n === null) return '购买数量不正确';
+  return {
+    lines: [{ cartId: '', skuId: product.productId, sizeId: spec.sizeId, skuNum: n }],
+    sum: spec.price * n,
+  };
+}
+
+function cartDraft(shop: UserShop, params: Record<string, unknown>): Draft | string {
+  const ids = String(params.cartIds ?? '')
+    .split(',')
+    .filter((id) => id.length > 0);
+  const lines = shop.cart.filter((l) => ids.includes(l.cartId));
+  if (lines.length === 0) return '请选择购物车商品';
+  const sum = lines.reduce((s, l) => s + (specOf(productById(l.skuId), l.sizeId)?.price ?? 0) * l.skuNum, 0);
+  return { lines, sum };
+}
+
+function amounts(draft: Draft, params: Record<string, unknown>, freight: number) {
+  const couponId = String(params.isUse) === '1' ? String(params.receiveId ?? '') : undefined;
+  const usePoints = String(params.isIntegral) === '1';
+  const p = price(draft.sum, couponId, usePoints, freight);
+  return {
+    priced: p,
+    block: { free: yuan(freight), sumPrice: yuan(draft.sum), paidPrice: yuan(p.paid) },
+  };
+}
+
+function preOrder(ctx: Context, shop: UserShop, kind: 1 | 2): Answer {
+  const draft = kind === 1 ? singleDraft(ctx.params) : cartDraft(shop, ctx.params);
+  if (typeof draft === 'string') return fail(draft);
+  // Freight is asked for separately, once an address is picked.
+  const { priced, block } = amounts(draft, ctx.params, 0);
+  const common = {
+    couponsList: COUPONS.map((c) => ({
+      receive_id: c.receive_id,
+      coupons_name: c.coupons_name,
+      coupons_type: c.coupons_type,
+      coupons_price: c.coupons_type === 1 ? 0 : yuan(c.coupons_price),
+      coupons_full_price: yuan(c.coupons_full),
+      coupons_discount: c.coupons_discount,
+      validity_end: stamp(Date.now() + 30 * 86400000).slice(0, 10),
+    })),
+    defaultAddress: ADDRESSES[0],
+    addressList: ADDRESSES,
+    invoiceList: INVOICES,
+    user: { userIntegral: USER_POINTS },
+    user_integral_sum: 500,
+    use_integral: priced.points,
+    discount_sum: yuan(priced.discount),
+    integral_sum: yuan(priced.pointsFen),
+  };
+  if (kind === 1) {
+    const line = draft.lines[0];
+    const product = productById(line.skuId)!;
+    const spec = specOf(product, line.sizeId)!;
+    return ok({
+      ...common,
+      sku: {
+        skuName: product.productName,
+        skuPic: pictureUrl(ctx, product.picture),
+        sizeName: spec.sizeName,
+        mallPrice: yuan(spec.price),
+      },
+      buyNumber: line.skuNum,
+      freeVo: block,
+    });
+  }
+  return ok({
+    ...common,
+    merchantLists: [{ subMap: draft.lines.map((l) => cartItem(ctx, l)) }],
+    free: block,
+  });
+}
+
+function freight(ctx: Context, shop: UserShop, kind: 1 | 2): Answer {
+  const draft = kind === 1 ? singleDraft(ctx.params) : cartDraft(shop, ctx.params);
+  if (typeof draft === 'string') return fail(draft);
+  if (!ADDRESSES.some((a) => a.supplierAddressId === ctx.params.addressId)) return fail('收货地址不存在');
+  const fee = freightTo(ctx.params.addressId, draft.sum);
+  return ok({ free: yuan(fee), sumPrice: yuan(draft.sum), paidPrice: yuan(draft.sum + fee) });
+}
+
+function submit(ctx: Context, shop: UserShop, kind: 1 | 2): Answer {
+  const draft = kind === 1 ? singleDraft(ctx.params) : cartDraft(shop, ctx.params);
+  if (typeof draft === 'string') return fail(draft);
+  for (const l of draft.lines) {
+    const spec = specOf(productById(l.skuId), l.sizeId)!;
+    if (spec.sizeStockNum - spec.sizeFrozenStockNum < l.skuNum) return fail('库存不足');
+  }
+  const addressId = ctx.params.addressId;
+  const fee = addressId ? freightTo(addressId, draft.sum) : 0;
+  const { priced } = amounts(draft, ctx.params, fee);
+  const orderId = nextId(shop, 'o');
+  const order: ShopOrder = {
+    orderId,
+    orderNum: `SO${Date.now()}`,
+    state: 10,
+    evaluateState: 0,
+    lines: draft.lines.map((l) => ({
+      skuId: l.skuId,
+      sizeId: l.sizeId,
+      goodNum: l.skuNum,
+      price: specOf(productById(l.skuId), l.sizeId)!.price,
+    })),
+    orderSum: draft.sum,
+    freight: fee,
+    paid: priced.paid,
+    billType: String(ctx.params.invoiceType ?? '0') === '0' ? 0 : Number(ctx.params.invoiceType) || 1,
+    createTime: stamp(Date.now()),
+    payTime: '',
+    sendTime: '',
+    turnoverTime: '',
+    expressName: '',
+    expressNo: '',
+  };
+  shop.orders.unshift(order);
+  if (kind === 2) shop.cart = shop.cart.filter((l) => !draft.lines.includes(l));
+  return ok(kind === 1 ? { orderId } : { orderIds: orderId });
+}
+
+// ---- orders
+
+function findOrder(shop: UserShop, id: unknown): ShopOrder | undefined {
+  return shop.orders.find((o) => o.orderId === String(id ?? ''));
+}
+
+function goods(ctx: Context, order: ShopOrder) {
+  return order.lines.map((l) => {
+    const product = productById(l.skuId);
+    const spec = specOf(product, l.sizeId);
+    return {
+      productName: product?.productName ?? '',
+      goodNum: l.goodNum,
+      goodPic: product ? pictureUrl(ctx, product.picture) : '',
+      good_spec_name: spec?.sizeName ?? '',
+      goodPrice: yuan(l.price),
+      paidAmount: yuan(l.price * l.goodNum),
+    };
+  });
+}
+
+function orderRow(ctx: Context, order: ShopOrder) {
+  return {
+    orderId: order.orderId,
+    orderNum: order.orderNum,
+    state: order.state,
+    evaluateState: order.evaluateState,
+    subMap: goods(ctx, order),
+    actualPaySum: yuan(order.paid),
+    orderFreightSum: yuan(order.freight),
+  };
+}
+
+/** Moves an order from one state to the next; refuses any other. */
+function transition(from: number[], to: number, change?: (o: ShopOrder) => void): Handler {
+  return member(({ params }, _user, shop) => {
+    const order = findOrder(shop, params.orderId);
+    if (!order) return fail('订单不存在');
+    if (!from.includes(order.state)) return fail('订单状态已变更，请刷新后重试');
+    order.state = to;
+    change?.(order);
+    return ok(null);
+  });
+}
+
+function payload(order: ShopOrder, payType: unknown): unknown {
+  if (String(payType) === '0') {
+    return {
+      partnerId: '1900000109',
+      prepayId: `wx${order.orderId}`,
+      nonceStr: 'dev-nonce',
+      timeStamp: String(Math.floor(Date.now() / 1000)),
+      package: 'Sign=WXPay',
+      sign: 'dev-signature',
+    };
+  }
+  return `app_id=2021000000000000&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: order.orderNum, total_amount: (order.paid / 100).toFixed(2) }))}&sign=dev`;
+}
+
+export const shopRoutes: Routes = {
+  PRODUCT_LIST_API: (ctx) => {
+    const { typeId2, tabId } = ctx.params;
+    const rows = PRODUCTS.filter(
+      (p) =>
+        (typeId2 === undefined || p.typeId === String(typeId2)) &&
+        (tabId === undefined || p.tabIds.includes(String(tabId))),
+    ).map((p) => summary(ctx, p.productId));
+    return ok({ data: page(rows, ctx.params), total: rows.length });
+  },
+
+  PRODUCT_DETAIL_API: (ctx) => {
+    const product = productById(ctx.params.id);
+    if (!product) return fail('商品不存在或已下架');
+    const collected = ctx.user ? userShop(ctx.store, ctx.user).collected.has(product.productId) : false;
+    const e = product.evaluation;
+    return ok({
+      goodsDetailVo: {
+        productId: product.productId,
+        productName: product.productName,
+        facePic1: pictureUrl(ctx, product.picture),
+        productDetail: withPictures(ctx, product.productDetail),
+        jdParam: withPictures(ctx, product.jdParam),
+        jdWareQd: withPictures(ctx, product.jdWareQd),
+        collectCount: collected ? 1 : 0,
+      },
+      picList: product.pictures.map((key) => ({ picPath: pictureUrl(ctx, key) })),
+      sizeList: product.specs.map((s) => ({ ...s, price: undefined, mallPrice: yuan(s.price) })),
+      evaluateList: e
+        ? [
+            {
+              orderId: `eval-${product.productId}`,
+              number: e.number,
+              goodAverage: e.average,
+              headPortrait: '',
+              userName: e.userName,
+              createTime: stamp(Date.now() - 3 * 86400000),
+              goodScore: e.score,
+              content: e.content,
+              photo: e.photos.map((key) => pictureUrl(ctx, key)).join(','),
+            },
+          ]
+        : [],
+    });
+  },
+
+  COLLECT_PRODUCT_API: member(({ params }, _user, shop) => {
+    const product = productById(params.goodId);
+    if (!product) return fail('商品不存在或已下架');
+    if (shop.collected.has(product.productId)) shop.collected.delete(product.productId);
+    else shop.collected.add(product.productId);
+    return ok(null);
+  }),
+
+  ADD_TO_CART_API: member((ctx, _user, shop) => editCart(ctx, shop)),
+
+  SHOP_CART_API: member((ctx, _user, shop) => {
+    const lines = page(shop.cart, ctx.params).map((l) => cartItem(ctx, l));
+    return ok(lines.length > 0 ? [{ merchantName: 'Fiolet 琴行', subMap: lines }] : []);
+  }),
+
+  DELETE_CART_ITEMS: member(({ params }, _user, shop) => {
+    const ids = String(params.cartIds ?? '').split(',');
+    const before = shop.cart.length;
+    shop.cart = shop.cart.filter((l) => !ids.includes(l.cartId));
+    return before === shop.cart.length ? fail('购物车中没有该商品') : ok(null);
+  }),
+
+  PRE_SUBMIT_ORDER_API: member((ctx, _user, shop) => preOrder(ctx, shop, 1)),
+  PRE_CART_SUBMIT_ORDER_API: member((ctx, _user, shop) => preOrder(ctx, shop, 2)),
+  SINGLE_PRODUCT_FREE_FEE_API: member((ctx, _user, shop) => freight(ctx, shop, 1)),
+  PRODUCTS_FREE_FEE_API: member((ctx, _user, shop) => freight(ctx, shop, 2)),
+  SUBMIT_ORDER_API: member((ctx, _user, shop) => submit(ctx, shop, 1)),
+  CART_SUBMIT_ORDER_API: member((ctx, _user, shop) => submit(ctx, shop, 2)),
+
+  CONFIRM_ORDER_API: member(({ params }, _user, shop) => {
+    const order = findOrder(shop, params.orderIds);
+    if (!order) return fail('订单不存在');
+    if (order.state === 10) order.state = 20;
+    return ok({ state: order.state });
+  }),
+
+  PAY_ORDER_API: member(({ params }, _user, shop) => {
+    const order = findOrder(shop, params.orderId);
+    if (!order) return fail('订单不存在');
+    if (order.state !== 20) return fail('订单不是待付款状态');
+    return ok(payload(order, params.pay_type));
+  }),
+
+  PRODUCT_ORDER_LIST_API: member((ctx, _user, shop) => {
+    const state = String(ctx.params.orderState ?? '');
+    const evaluate = ctx.params.evaluateState;
+    const rows = shop.orders.filter(
+      (o) =>
+        (state === '' || String(o.state) === state) &&
+        (evaluate === undefined || String(o.evaluateState) === String(evaluate)),
+    );
+    return ok({ data: page(rows, ctx.params).map((o) => orderRow(ctx, o)), total: rows.length });
+  }),
+
+  ORDER_DETAIL_API: member((ctx, _user, shop) => {
+    const order = findOrder(shop, ctx.params.orderId);
+    if (!order) return ok(null);
+    return ok({
+      orderDetail: {
+        state: order.state,
+        billType: order.billType,
+        email: order.billType === 0 ? '' : 'invoice@example.com',
+        companyName: order.billType === 2 ? '上海琴韵文化有限公司' : order.billType === 1 ? '个人' : '',
+        taxIdentificationNum: order.billType === 2 ? '91310115MA1K4XXXXX' : '',
+        expressName: order.expressName,
+        expressNo: order.expressNo,
+        orderSum: yuan(order.orderSum),
+        orderFreightSum: yuan(order.freight),
+        actualPaySum: yuan(order.paid),
+        orderNum: order.orderNum,
+        createTime: order.createTime,
+        payTime: order.payTime,
+        sendTime: order.sendTime,
+        turnoverTime: order.turnoverTime,
+      },
+      orderGoods: goods(ctx, order),
+    });
+  }),
+
+  CANCEL_ORDER: transition([20], 60),
+  CANCEL_PAYED_ORDER_API: transition([30], 7),
+  CONFIRM_PRODUCT_API: transition([40], 50, (o) => {
+    o.turnoverTime = stamp(Date.now());
+  }),
+
+  DELETE_ORDER: member(({ params }, _user, shop) => {
+    const order = findOrder(shop, params.orderId);
+    if (!order) return fail('订单不存在');
+    if (![8, 60, 70].includes(order.state)) return fail('该订单不能删除');
+    shop.orders = shop.orders.filter((o) => o !== order);
+    return ok(null);
+  }),
+};
+
+// The mall home is a fixed path of its screen, not an entry of the app's path table.
+(shopRoutes as Record<string, Handler>)[MALL_HOME_PATH] = (ctx) =>
+  ok({
+    shopProcategoryTypes: CATEGORIES.map((c) => ({
+      typeId: c.typeId,
+      typeName: c.typeName,
+      facePic1: pictureUrl(ctx, c.picture),
+    })),
+    adContents: BANNERS.map((key) => ({ adImg: pictureUrl(ctx, key) })),
+    GoodsTabListVo: SECTIONS.map((s) => ({
+      tabId: s.tabId,
+      tabName: s.tabName,
+      tabGoods: PRODUCTS.filter((p) => p.tabIds.includes(s.tabId)).map((p) => summary(ctx, p.productId)),
+    })),
+  });

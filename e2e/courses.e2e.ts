@@ -1,0 +1,133 @@
+import type { Page } from 'playwright-core';
+import { expect, test } from './harness';
+import { enterApp, logIn } from './helpers';
+
+// Records what the page plays, so a test can tell that a voice comment started.
+const RECORD_PLAYS = `(() => {
+  window.__played = [];
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    window.__played.push(this.currentSrc || this.src || '');
+    return play.apply(this, arguments);
+  };
+})()`;
+
+async function studentAtHome(
+  env: Parameters<Parameters<typeof test>[1]>[0],
+  phone = '13800000001',
+): Promise<Page> {
+  const context = await env.newContext();
+  await context.addInitScript(RECORD_PLAYS);
+  const page = await env.newPage(context);
+  await enterApp(page);
+  await page.getByTestId('home-user-name').click();
+  // Other tests of this run may have asked a code for the same phone within the minute.
+  env.server.store.smsSentAt.delete(phone);
+  await logIn(page, env, phone);
+  // A new start with the stored login loads the home index for the user.
+  await page.reload();
+  await enterApp(page);
+  await page.getByTestId('home-next-lesson').waitFor({ timeout: 15000 });
+  return page;
+}
+
+/** Polls an expression in the page (waitForFunction would evaluate it under the page's script policy). */
+async function until(page: Page, expression: string, timeout = 10000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await page.evaluate(expression).catch(() => false))) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${expression.slice(0, 80)}`);
+    await page.waitForTimeout(200);
+  }
+}
+
+async function toast(page: Page, text: string): Promise<void> {
+  await page.getByText(text).first().waitFor({ timeout: 10000 });
+}
+
+test('courses: the home tab shows the student, six entries and the next lesson, which opens with its video and rating', async (env) => {
+  const page = await studentAtHome(env);
+  expect((await page.getByTestId('home-user-name').innerText()).includes('林小雨'), 'the name shows');
+  expect((await page.locator('[data-testid^="home-menu-"]').count()) === 6, 'six menu entries');
+  expect(
+    (await page.getByTestId('home-next-lesson').innerText()).includes('下次上课时间为：'),
+    'the next lesson',
+  );
+
+  await page.getByTestId('home-enter-course').click();
+  await page.getByTestId('lesson-tabs').waitFor({ timeout: 15000 });
+  await until(page, '!!document.querySelector("video")', 15000);
+  await page.getByTestId('ware-standard').waitFor({ timeout: 10000 });
+
+  await page.getByText('点评', { exact: true }).click();
+  await page.getByTestId('voice-bubble').click();
+  await until(page, 'window.__played.some((src) => src.includes(".wav"))');
+});
+
+test('courses: a student asks a question on a lesson and it takes a reply', async (env) => {
+  const page = await studentAtHome(env);
+  await page.getByTestId('home-enter-course').click();
+  await page.getByTestId('lesson-tabs').waitFor({ timeout: 15000 });
+  await page.getByText('问答', { exact: true }).click();
+  await page.getByTestId('question-ask').click();
+  const question = `练琴时手腕酸怎么办${Date.now() % 1000}`;
+  await page.getByTestId('comment-input').fill(question);
+  await page.getByTestId('comment-send').click();
+  await toast(page, '提问成功');
+  await page.getByText(question).click();
+  await page.getByTestId('reply-prompt').waitFor({ timeout: 10000 });
+  await page.getByText('还未有答复').waitFor({ timeout: 10000 });
+  await page.getByTestId('reply-prompt').click();
+  await page.getByTestId('comment-input').fill('先放松手腕再练');
+  await page.getByTestId('comment-send').click();
+  await toast(page, '回复成功');
+  await page.getByText('先放松手腕再练').waitFor({ timeout: 10000 });
+});
+
+test("courses: the timetable lists a tapped day's lessons and the right arrow shows next month", async (env) => {
+  const page = await studentAtHome(env);
+  await page.getByTestId('tab-ClassTablePage').click();
+  await page.getByTestId('class-calendar').waitFor({ timeout: 10000 });
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const month = `${now.getFullYear()}-${pad(now.getMonth() + 1)}`;
+  await page.getByText(month).first().waitFor({ timeout: 10000 });
+  // Today's lesson is listed at once; a day without lessons lists none.
+  await page.locator('[data-testid^="lesson-open-"]').first().waitFor({ timeout: 10000 });
+  const day = now.getDate() === 1 ? 2 : 1;
+  await page.getByTestId(`day-${month}-${pad(day)}`).click();
+  await page.waitForTimeout(300);
+  const lessonDay = await page.evaluate(`(() => {
+    const cells = Array.from(document.querySelectorAll('[data-testid^="day-${month}-"] img'));
+    const cell = cells.map((img) => img.closest('[data-testid]')).find(Boolean);
+    return cell ? cell.getAttribute('data-testid') : null;
+  })()`);
+  expect(typeof lessonDay === 'string', 'a day of this month is marked');
+  await page.getByTestId(lessonDay as string).click();
+  await page.locator('[data-testid^="lesson-open-"]').first().waitFor({ timeout: 10000 });
+
+  const next = new Date(now.getFullYear(), now.getMonth() + 1, 1);
+  const nextMonth = `${next.getFullYear()}-${pad(next.getMonth() + 1)}`;
+  await page.getByTestId('class-calendar.header.rightArrow').click();
+  await page.getByText(nextMonth).first().waitFor({ timeout: 10000 });
+  await page.getByTestId(`day-${nextMonth}-03`).click();
+  await page.getByText('10:00:00 - 11:00:00').first().waitFor({ timeout: 10000 });
+});
+
+test("courses: the score library opens a course's second score on page 2 of the viewer", async (env) => {
+  const page = await studentAtHome(env);
+  await page.getByTestId('home-menu-乐谱库').click();
+  await page.getByTestId('library-course-0').click();
+  await page.getByTestId('resource-1').click();
+  await page.getByTestId('score-pager').waitFor({ timeout: 10000 });
+  // The second button is the highlighted one.
+  await until(
+    page,
+    'getComputedStyle(document.querySelector(\'[data-testid="score-page-2"]\')).backgroundColor === "rgb(253, 115, 34)"',
+  );
+  // The pager has moved to the second page: one page width along.
+  await until(
+    page,
+    `(() => { const el = document.querySelector('[data-testid="score-pager"]');
+      const s = el && (el.scrollLeft || el.querySelector('div')?.scrollLeft); return s >= 380; })()`,
+  );
+});
