@@ -7,7 +7,8 @@ export default tseslint.config(
     ignores: [
       'node_modules/**',
       'dist/**',
-      'dist-e2e/**',
+      'dist-e2e*/**',
+      '**/*.tmp.ts',
       '.bench/**',
       '.expo/**',
       'coverage/**',
@@ -48,7 +49,7 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-explicit-any': 'warn' },
   },
   {
-    files: ['**/*.js'],
+    files: ['**/*.js', '**/*.cjs'],
     languageOptions: {
       sourceType: 'commonjs',
       globals: { require: 'readonly', module: 'writable', __dirname: 'readonly' },

@@ -227,7 +227,8 @@ describe('stand-in backend', () => {
     const live = `http://127.0.0.1:${server.livePort}/app/v1/login?studyId=42`;
     expect((await request(live)).json().code).toBe('99999');
     const { token } = await login('13800000002');
-    expect((await request(`${live}&token=${token}`)).json().data).toMatchObject({ channelID: '42' });
+    // The room of a lesson is its teacher's.
+    expect((await request(`${live}&token=${token}`)).json().data).toMatchObject({ channelID: 'u-teacher-1' });
   });
 });
 

@@ -145,6 +145,11 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
         const entry = store.smsCodes.get(String(ctx.req.query.mobilePhone || ''));
         return sendJson(res, entry ? 200 : 404, entry ? ok({ code: entry.code }) : fail('no code'));
       }
+      // Each browser test starts with no SMS resend window open, whichever phone the last one used.
+      if (opts.testMode && pathname === '__test__/sms/reset') {
+        store.smsSentAt.clear();
+        return sendJson(res, 200, ok(null));
+      }
       const upload = /^uploads\/([0-9a-f]+)\//.exec(pathname);
       if (upload) return sendAnswer(req, res, fileAnswer(await contextOf(req), upload[1], true));
       if (liveServer.handleMain(req, res, pathname)) return;

@@ -41,6 +41,8 @@ export interface SocketHub {
   push(room: string, text: string, prefix?: string): void;
   /** Only frames the guard accepts are relayed in that room (the public chats). */
   guard(room: string, guard: RoomGuard): void;
+  /** The guard of a room that has none of its own; undefined relays everything. */
+  guardRooms(resolver: (room: string) => RoomGuard | undefined): void;
   frames(room: string): CarriedFrame[];
   memberCount(room: string): number;
   /** Ends the room's sockets without a close frame, as a lost network would. */
@@ -85,6 +87,7 @@ export function attachSockets(
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME });
   const rooms = new Map<string, Set<Member>>();
   const guards = new Map<string, RoomGuard>();
+  let resolveGuard: (room: string) => RoomGuard | undefined = () => undefined;
   const logs = new Map<string, CarriedFrame[]>();
   const channels = new Map<string, Set<PresenceMember>>();
 
@@ -106,7 +109,7 @@ export function attachSockets(
       const text = textOf(data, isBinary);
       if (text === null) return;
       if (text === 'ping') return sendTo(socket, 'pong');
-      const guard = guards.get(room);
+      const guard = guards.get(room) ?? resolveGuard(room);
       if (guard && !guard(member.user, text)) return;
       carry(room, member.id, text);
     });
@@ -199,6 +202,9 @@ export function attachSockets(
     },
     guard(room, guard) {
       guards.set(room, guard);
+    },
+    guardRooms(resolver) {
+      resolveGuard = resolver;
     },
     frames(room) {
       return [...(logs.get(room) ?? [])];

@@ -58,7 +58,16 @@ async function pickFile(page: Page, strip: string, file: string): Promise<void> 
 test('contests: channels, a channel with its statuses, and an intro that leads into the group', async (env) => {
   const page = await env.newPage();
   await enterApp(page);
-  await openRoute(page, 'ContestListPage');
+  // The home menu's "比赛" while its version gate is open; the route itself otherwise.
+  const menu = page.getByText('比赛', { exact: true }).first();
+  if (
+    await menu.waitFor({ timeout: 8000 }).then(
+      () => true,
+      () => false,
+    )
+  )
+    await menu.click();
+  else await openRoute(page, 'ContestListPage');
   await page.getByText('第三届少儿钢琴大赛').first().click();
   for (const tag of ['预告', '直播', '回放'])
     await page.getByText(tag, { exact: true }).first().waitFor({ timeout: 10000 });
@@ -189,4 +198,17 @@ test('contests: a teacher reviews an entry, which then shows read-only', async (
   await page.getByText('点评信息').click();
   await page.getByTestId('review-video').getByTestId('image-select-thumb').waitFor({ timeout: 10000 });
   expect((await page.getByTestId('review-submit').count()) === 0, 'a done review offers no "提交"');
+});
+
+test('contests: the web sign-up page hides the site block and leads to an empty form', async (env) => {
+  const page = await env.newPage();
+  await enterApp(page);
+  await openRoute(page, 'ContestEnrollPage');
+  const frame = page.frameLocator('[data-testid="contest-enroll-web"] iframe');
+  await frame.getByText('钢琴比赛报名登录').waitFor({ timeout: 10000 });
+  await frame.locator('#site-footer').waitFor({ state: 'hidden', timeout: 10000 });
+  await page.getByTestId('contest-enroll-next').click();
+  await page.getByTestId('contest-input').waitFor({ timeout: 10000 });
+  await page.getByText('提交', { exact: true }).click();
+  await page.getByText('请填写参赛者姓名').first().waitFor({ timeout: 5000 });
 });

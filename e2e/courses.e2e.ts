@@ -131,3 +131,96 @@ test("courses: the score library opens a course's second score on page 2 of the 
       const s = el && (el.scrollLeft || el.querySelector('div')?.scrollLeft); return s >= 380; })()`,
   );
 });
+
+const PDF = Buffer.from(
+  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
+);
+// A 1x1 PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function chooseFile(
+  page: Page,
+  click: () => Promise<void>,
+  name: string,
+  mimeType: string,
+  buffer: Buffer,
+) {
+  const chooser = page.waitForEvent('filechooser', { timeout: 10000 });
+  await click();
+  await (await chooser).setFiles({ name, mimeType, buffer });
+}
+
+test('courses: a student hands in homework, finds it in the records, and reads ratings on the lesson and the growth path', async (env) => {
+  const page = await studentAtHome(env);
+  await page.getByTestId('tab-CurrentHomeworkPage').click();
+  await page.getByTestId('homework-upload-hw-1').click();
+  await page.getByTestId('homework-name').fill('小星星录音');
+  await chooseFile(
+    page,
+    () => page.getByTestId('homework-add-file').click(),
+    '练习曲谱.pdf',
+    'application/pdf',
+    PDF,
+  );
+  await toast(page, '上传成功');
+  // The list names the file as the server stored it.
+  await page
+    .getByText(/\.pdf$/)
+    .first()
+    .waitFor({ timeout: 10000 });
+  await page.getByTestId('homework-submit').click();
+  await page.getByTestId('homework-name').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByTestId('homework-records').click();
+  await page.getByText('小星星录音').waitFor({ timeout: 10000 });
+  await page.getByTestId('nav-back').last().click();
+
+  // The lesson's "作业" tab shows the reviewed hand-in with its score and the teacher's comment.
+  await page.getByTestId('tab-MainPage').click();
+  await page.getByTestId('home-enter-course').click();
+  await page.getByTestId('lesson-tabs').waitFor({ timeout: 15000 });
+  await page.getByText('作业', { exact: true }).last().click();
+  await page.getByText('95分').waitFor({ timeout: 10000 });
+  await page.getByText('老师评论').first().waitFor({ timeout: 10000 });
+  await page.evaluate(`window.__e2e.navigate('MainPage', {})`);
+
+  await page.getByTestId('home-menu-成长轨迹').click();
+  await page.getByTestId('grow-score').waitFor({ timeout: 10000 });
+  const first = await page.getByTestId('grow-score').innerText();
+  await page.getByTestId('grow-menu').click();
+  await page.getByTestId('grow-drawer').waitFor({ timeout: 10000 });
+  await page.getByTestId('grow-pick-1').click();
+  await page.getByTestId('grow-drawer').waitFor({ state: 'detached', timeout: 10000 });
+  await until(
+    page,
+    `document.querySelector('[data-testid="grow-score"]').innerText !== ${JSON.stringify(first)}`,
+  );
+});
+
+test('courses: a teacher reviews the hand-in and uploads a personal score to a lesson', async (env) => {
+  const page = await studentAtHome(env, '13800000002');
+  await page.getByTestId('tab-CurrentHomeworkPage').click();
+  await page.getByText('批阅', { exact: true }).first().click();
+  await page.getByTestId('review-score').fill('98');
+  await page.getByTestId('review-comment').fill('弹得很完整，继续保持');
+  await page.getByTestId('review-submit').click();
+  await toast(page, '批阅成功');
+  await page.getByText('已批阅').first().waitFor({ timeout: 10000 });
+
+  await page.getByTestId('tab-MainPage').click();
+  await page.getByTestId('home-enter-course').click();
+  await page.getByTestId('ware-personal').waitFor({ timeout: 15000 });
+  const before = await page.getByTestId('ware-personal').getByTestId('score-thumb').count();
+  await page.getByTestId('ware-upload').click();
+  await page.getByTestId('image-select-add').click();
+  await chooseFile(page, () => page.getByText('从相册选择').click(), 'score.png', 'image/png', PNG);
+  await page.getByTestId('image-select-thumb').first().waitFor({ timeout: 15000 });
+  await page.getByTestId('ware-save').click();
+  await toast(page, '上传成功');
+  await until(
+    page,
+    `document.querySelectorAll('[data-testid="ware-personal"] [data-testid="score-thumb"]').length === ${before + 1}`,
+  );
+});

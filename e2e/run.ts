@@ -64,6 +64,7 @@ async function main(): Promise<number> {
       };
       const started = Date.now();
       try {
+        await fetch(`${server.url}__test__/sms/reset`);
         await t.run(env);
         if (pageErrors.length) throw new Error(`page errors: ${pageErrors.join(' | ')}`);
         passed++;

@@ -9,7 +9,11 @@ async function upload(env: TestEnv, token: string | null, name: string, type: st
   form.append('appCode', 'homework');
   form.append('file', new Blob([text], { type }), name);
   const url = env.server.url + ApiTable.UPLOAD_FILE_API + (token ? `&token=${token}` : '');
-  return (await (await fetch(url, { method: 'POST', body: form })).json()) as Record<string, any>;
+  return (await (await fetch(url, { method: 'POST', body: form })).json()) as Record<string, unknown> & {
+    code?: string;
+    success?: boolean;
+    filePreviewPathFull?: string;
+  };
 }
 
 const PAGE_WITH_TOKEN_THIEF = `<html><body><script>
@@ -43,7 +47,7 @@ test('an uploaded page is only downloaded, and the app page runs only its own sc
   const other = await context.newPage();
   const [download] = await Promise.all([
     other.waitForEvent('download', { timeout: 10000 }),
-    other.goto(up.filePreviewPathFull).catch(() => undefined),
+    other.goto(String(up.filePreviewPathFull)).catch(() => undefined),
   ]);
   expect(download.suggestedFilename() === 'card.html', `downloaded as ${download.suggestedFilename()}`);
   expect(!(await other.title()).startsWith('ran:'), 'the uploaded page ran');

@@ -56,8 +56,8 @@ test('the start loads the welcome screen alone; the app shell and the shared chu
   // The exporter's name for the modules shared by the lazily loaded chunks.
   expect(named('__common-'), `the shared chunk was loaded: ${list}`);
   expect(
-    early.every((n) => /^(__expo-metro-runtime|common-loader|index)-/.test(n)),
-    `only the start scripts came before the first paint at ${paint.toFixed(0)} ms: ${list}`,
+    early.length === 1 && /^start-/.test(early[0]),
+    `only the start script came before the first paint at ${paint.toFixed(0)} ms: ${list}`,
   );
 });
 

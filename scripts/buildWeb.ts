@@ -1,5 +1,6 @@
 // The web build: `expo export`, then a name for every picture as the bundle asks for it.
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { copyFileSync, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -34,7 +35,6 @@ export function addPlainAssetNames(dir: string): number {
   return added;
 }
 
-const COMMON_TAG = /<script src="([^"]*\/__common-[^"]+\.js)" defer><\/script>/;
 
 /**
  * The loader that stands in for the exporter's tag of the shared chunk: the chunk is asked for with the first
@@ -71,21 +71,35 @@ function commonLoader(src: string): string {
 `;
 }
 
+const SCRIPT_TAG = /<script src="([^"]+\.js)" defer><\/script>/g;
+const MAP_COMMENT = /^\/\/# (sourceMappingURL|debugId)=.*$/gm;
+
 /**
- * The exporter puts the modules that two lazily loaded chunks share into a chunk that index.html loads at
- * start: it moves that load to after the start. Answers the shared chunk's address, if there is one.
+ * The start as one script, as a bare app has it. The exporter gives index.html three: its module runtime, the
+ * chunk of the modules that two lazily loaded chunks share, and the entry. The shared chunk is not needed
+ * before the app shell, so its tag gives way to a loader that asks for it with the first lazily loaded chunk;
+ * the runtime, that loader and the entry are joined into one file named by its content. Answers the shared
+ * chunk's address, if there is one.
  */
 export function deferCommonChunk(outDir: string): string | undefined {
   const file = join(outDir, 'index.html');
   const html = readFileSync(file, 'utf8');
-  const m = COMMON_TAG.exec(html);
-  if (!m) return undefined;
-  // A file of its own, not an inline script: the page's policy allows scripts of its origin only. Without
-  // `defer` it runs before the start scripts, so it is in place when they set up the chunk loader.
-  const loader = m[1].replace(/__common-([^/]+)\.js$/, 'common-loader-$1.js');
-  writeFileSync(join(outDir, loader.replace(/^\//, '')), commonLoader(m[1]));
-  writeFileSync(file, html.replace(m[0], `<script src="${loader}"></script>`));
-  return m[1];
+  const tags = [...html.matchAll(SCRIPT_TAG)];
+  const common = tags.find((t) => /\/__common-[^/]+\.js$/.test(t[1]));
+  if (!common) return undefined;
+  const read = (src: string) => readFileSync(join(outDir, src.replace(/^\//, '')), 'utf8');
+  const parts = tags.map((t) => (t === common ? commonLoader(common[1]) : read(t[1])));
+  // Each part's map comment names its own file; the joined file has none of its own.
+  const joined = parts.map((p) => p.replace(MAP_COMMENT, '').trimEnd()).join('\n;\n') + '\n';
+  const hash = createHash('sha256').update(joined).digest('hex').slice(0, 32);
+  const src = common[1].replace(/__common-[^/]+\.js$/, `start-${hash}.js`);
+  writeFileSync(join(outDir, src.replace(/^\//, '')), joined);
+  let out = html;
+  tags.forEach((t, i) => {
+    out = out.replace(t[0], i === 0 ? `<script src="${src}" defer></script>` : '');
+  });
+  writeFileSync(file, out);
+  return common[1];
 }
 
 /** Fails when a build meant for users holds the browser tests' hook. */

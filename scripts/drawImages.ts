@@ -80,7 +80,9 @@ function roundButton(g: string, bg: string, color: string, size = 44): Pic {
   return {
     w: size,
     h: size,
-    body: circle(size / 2, size / 2, size / 2, bg) + glyph(g, color, (size - inner) / 2, (size - inner) / 2, inner, 2),
+    body:
+      circle(size / 2, size / 2, size / 2, bg) +
+      glyph(g, color, (size - inner) / 2, (size - inner) / 2, inner, 2),
   };
 }
 /** A column card's icon: a rounded gradient square with a white glyph. */
@@ -673,7 +675,11 @@ const pics: Record<string, Pic> = {
     return {
       w: 60,
       h: 60,
-      body: gr.def + circle(30, 30, 30, gr.fill) + glyph(ticket, WHITE, 16, 8, 28, 1.8) + text(30, 49, '券', 11, WHITE, 'bold'),
+      body:
+        gr.def +
+        circle(30, 30, 30, gr.fill) +
+        glyph(ticket, WHITE, 16, 8, 28, 1.8) +
+        text(30, 49, '券', 11, WHITE, 'bold'),
     };
   })(),
   ARTICLE_STAR: icon(

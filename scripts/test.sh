@@ -11,8 +11,7 @@ npx eslint .
 npx prettier --check . --log-level warn
 echo "lint: no errors, formatting as prettier writes it"
 echo "== layers"
-npx depcruise --config .dependency-cruiser.cjs index.ts app
-npx tsx scripts/checkTwins.ts
+npm run --silent layers
 echo "== jest"
 npx jest --ci
 echo "== browser tests"

@@ -24,7 +24,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
     clearTimeout(id);
     const next = setTimeout(() => {
       this._updateCellsToRenderTimeoutID = null;
-      act(() => this._updateCellsToRender());
+      // While waitFor polls, the testing library turns act off: then no act is needed, nor allowed.
+      const actOn = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+      if (actOn) act(() => this._updateCellsToRender());
+      else this._updateCellsToRender();
     }, this.props.updateCellsBatchingPeriod ?? 50);
     own.set(this, next);
     this._updateCellsToRenderTimeoutID = next;

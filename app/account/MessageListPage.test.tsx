@@ -30,7 +30,7 @@ const pageOf = (list: unknown[]) => Promise.resolve({ data: { list }, result: {}
 async function open(pages: unknown[][], marks?: string[]) {
   if (marks) await KeyValueStore.setItem(READ_LIST_KEY, JSON.stringify(marks));
   post.mockImplementation((_url: string, query: { page: number }) => pageOf(pages[query.page - 1] ?? []));
-  const { navigation } = renderPage(MessageListPage, 'MessageListPage');
+  const { navigation } = renderPage(MessageListPage, 'MessageListPage', undefined, { focused: false });
   // The list's own first page, asked for before the marks are read.
   await act(async () => undefined);
   return navigation;

@@ -211,6 +211,30 @@ describe('the share sheet', () => {
     expect(panelLabels()).toEqual(['微信好友', '朋友圈', '编辑', '删除', '举报']);
   });
 
+  it('the author deletes after confirming; a report only acknowledges', async () => {
+    const backend = backendFor(ARTICLE);
+    SessionStore.sharedUser = user('u-1');
+    const { navigation } = open();
+    await flush();
+    fireEvent.press(screen.getByTestId('bar-share'));
+    await flush();
+    fireEvent.press(screen.getByTestId('share-item-举报'));
+    act(() => jest.advanceTimersByTime(500));
+    fireEvent.press(screen.getByText('营销广告'));
+    expect(toasts()).toEqual(['已提交, 我们会详细审核']);
+
+    fireEvent.press(screen.getByTestId('bar-share'));
+    await flush();
+    fireEvent.press(screen.getByTestId('share-item-删除'));
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.getByText('确认删除该分享？')).toBeTruthy();
+    fireEvent.press(screen.getByText('确认'));
+    await flush();
+    expect(String(sent(backend, 'DELETE_ARTICLE_API')[0].body)).toBe('ids=a1');
+    expect(toasts()).toContain('删除成功');
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
   test.each([
     [0, 1],
     [-2, 0],

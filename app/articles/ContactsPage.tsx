@@ -159,10 +159,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  nameBlock: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  nameBlock: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 5 },
   // The name wins the room; a long organisation tag is cut instead.
   name: { fontSize: 15, color: '#444', flexShrink: 0, maxWidth: '100%' },
-  orgBox: { flexShrink: 1, overflow: 'hidden', marginLeft: 5 },
-  org: { alignSelf: 'flex-start' },
+  orgBox: { flexShrink: 1, flexDirection: 'row', overflow: 'hidden', marginLeft: 5 },
+  org: { flexShrink: 0 },
   phone: { flex: 3, fontSize: 12, color: '#999' },
 });

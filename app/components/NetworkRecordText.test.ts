@@ -20,7 +20,12 @@ describe('request log texts', () => {
         data: {
           success: true,
           code: '10000',
-          data: { token: 'answer-secret', live: [{ userInfo: { token: 'live-secret' } }], userName: 'A' },
+          data: {
+            token: 'answer-secret',
+            live: [{ userInfo: { token: 'live-secret' } }],
+            pushAddr: 'rtmp://push.test/live/1?auth_key=push-secret',
+            userName: 'A',
+          },
         },
       }),
     );
@@ -33,6 +38,7 @@ describe('request log texts', () => {
       'deep',
       'answer-secret',
       'live-secret',
+      'push-secret',
     ]) {
       expect(everything).not.toContain(secret);
     }

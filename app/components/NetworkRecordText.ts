@@ -5,7 +5,8 @@ import { messageOf } from '../frame/ErrorMessage';
 
 export const SECRET_MASK = '******';
 
-const SECRET_KEYS = new Set(['token', 'checkCode', 'newCode']);
+// The broadcast push address carries the stream's secret key.
+const SECRET_KEYS = new Set(['token', 'checkCode', 'newCode', 'pushAddr']);
 
 const PHONE_KEYS = new Set(['mobilePhone', 'phone', 'newPhone']);
 

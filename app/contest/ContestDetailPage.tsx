@@ -121,6 +121,8 @@ export default class ContestDetailPage extends BasePage<object, State, 'ContestD
   private async loadGroup(): Promise<void> {
     const run = ++this.groupRun;
     const current = () => this.isMounted() && run === this.groupRun;
+    // A retry from the error view shows the loading view again; the countdown's reload keeps the page.
+    if (!this.state.data && this.loadingError) this.showLoading();
     let group: MatchGroup | null;
     try {
       group = await groupDetail(this.groupId);

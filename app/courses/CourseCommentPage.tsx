@@ -43,7 +43,10 @@ const textOf = (value: unknown): string =>
 
 /** A student row of the answer as the form holds it: an existing rating filled in, a new one with five stars. */
 export function ratingOf(row: Record<string, unknown>): StudentRating {
-  const existing = row.teacherComment && typeof row.teacherComment === 'object' ? (row.teacherComment as Record<string, unknown>) : null;
+  const existing =
+    row.teacherComment && typeof row.teacherComment === 'object'
+      ? (row.teacherComment as Record<string, unknown>)
+      : null;
   return {
     studyId: row.studyId,
     curriculumResourceId: row.curriculumResourceId,
@@ -132,7 +135,8 @@ export default class CourseCommentPage extends BasePage<object, State, 'CourseCo
     const { curriculumResourceId, studyId } = this.routeParams;
     void this.load(
       () => CoursesApi.courseComments({ curriculumResourceId, studyId }),
-      (rows) => this.setState({ students: (rows ?? []).map((row) => ratingOf(row as Record<string, unknown>)) }),
+      (rows) =>
+        this.setState({ students: (rows ?? []).map((row) => ratingOf(row as Record<string, unknown>)) }),
       { isEmpty: () => false },
     );
   }

@@ -11,7 +11,9 @@ import { VideoPlayer } from '../components/VideoPlayer';
 import BasePage, { type BasePageProps } from '../frame/BasePage';
 import { messageOf } from '../frame/ErrorMessage';
 import { PlainToast } from '../frame/ToastHelper';
+import { decode } from '../frame/Decode';
 import CoursesApi, {
+  CurriculumStudySchema,
   type CoursewareSet,
   type CurriculumResource,
   type CurriculumStudy,
@@ -63,9 +65,8 @@ export default class CoursePlayPage extends BasePage<object, CoursePlayState, 'C
     };
   }
 
-  get course(): CurriculumStudy {
-    return this.routeParams.course ?? {};
-  }
+  // A route parameter may come from outside (a stale link, a test hook): read it through the decoder.
+  readonly course: CurriculumStudy = decode(CurriculumStudySchema, this.props.route?.params?.course) ?? {};
 
   pageBar(): NavigationBarProps {
     return { title: '课程信息' };

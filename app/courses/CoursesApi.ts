@@ -480,6 +480,10 @@ export async function ratedCourses(): Promise<CurriculumResource[]> {
 }
 
 export async function lessonComments(curriculumResourceId: string | undefined): Promise<LessonComment[]> {
-  const data = await postData('QUERY_STUDENT_COMMENT_LIST_API', { page: 1, limit: 1000, curriculumResourceId });
+  const data = await postData('QUERY_STUDENT_COMMENT_LIST_API', {
+    page: 1,
+    limit: 1000,
+    curriculumResourceId,
+  });
   return decode(record({ data: list(LessonCommentSchema) }), data)?.data ?? [];
 }

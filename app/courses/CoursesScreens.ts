@@ -12,6 +12,18 @@ const CoursesScreens: ScreenTable = {
   ZarvoKnowledgePage: () => require('./ZarvoKnowledgePage').default,
   CourseReservePage: () => require('./CourseReservePage').default,
   TeacherIntroPage: () => require('./TeacherIntroPage').default,
+  CurrentHomeworkPage: () => require('./CurrentHomeworkPage').default,
+  UploadHomeworkPage: () => require('./UploadHomeworkPage').default,
+  ReadCommentHomeworkPage: () => require('./ReadCommentHomeworkPage').default,
+  HomeworkRecordPage: () => require('./HomeworkRecordPage').default,
+  CourseHomeWorkPage: () => require('./CourseHomeWorkPage').default,
+  CourseCommentPage: () => require('./CourseCommentPage').default,
+  UploadPersonCoursewarePage: () => require('./UploadPersonCoursewarePage').default,
+  GrowPathPage: () => require('./GrowPathPage').default,
+  ReserveRecordPage: () => require('./ReserveRecordPage').default,
+  HomeworkPage: () => require('./HomeworkPage').default,
+  RateDetailPage: () => require('./RateDetailPage').default,
+  RateStudentPage: () => require('./RateStudentPage').default,
 };
 
 export default CoursesScreens;

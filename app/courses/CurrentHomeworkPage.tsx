@@ -104,19 +104,21 @@ export default class CurrentHomeworkPage extends BasePage<object, State, 'Curren
           </Text>
           <Text style={styles.teacher}>{row.teacherName}</Text>
         </View>
-        <GradientButton
-          title="上传作业"
-          containerStyle={styles.upload}
-          titleStyle={styles.uploadText}
-          onPress={() =>
-            this.pushPage('UploadHomeworkPage', {
-              curriculumResourceId: row.curriculumResourceId,
-              homeworkId: row.homeworkId,
-              completion: this.refresh,
-            })
-          }
-          testID={`homework-upload-${row.homeworkId}`}
-        />
+        <View>
+          <GradientButton
+            title="上传作业"
+            containerStyle={styles.upload}
+            titleStyle={styles.uploadText}
+            onPress={() =>
+              this.pushPage('UploadHomeworkPage', {
+                curriculumResourceId: row.curriculumResourceId,
+                homeworkId: row.homeworkId,
+                completion: this.refresh,
+              })
+            }
+            testID={`homework-upload-${row.homeworkId}`}
+          />
+        </View>
       </View>
     );
   }
@@ -147,7 +149,9 @@ export default class CurrentHomeworkPage extends BasePage<object, State, 'Curren
         name={row.userName}
         date={row.createTime}
         isRead={row.isRead === 1}
-        onPress={() => this.pushPage('ReadCommentHomeworkPage', { id: row.userHomeworkId, completion: this.refresh })}
+        onPress={() =>
+          this.pushPage('ReadCommentHomeworkPage', { id: row.userHomeworkId, completion: this.refresh })
+        }
       />
     );
   };
@@ -159,7 +163,11 @@ export default class CurrentHomeworkPage extends BasePage<object, State, 'Curren
         <AutoSizeImage source={Images.ICON_TABLE_EMPTY as number} width="100%" />
         <Text style={styles.loginTitle}>暂无作业</Text>
         <Text style={styles.loginLine}>没有登录，查询作业请先登录!</Text>
-        <GradientButton title="立即登录" onPress={() => this.navigatePage('Auth')} containerStyle={styles.loginButton} />
+        <GradientButton
+          title="立即登录"
+          onPress={() => this.navigatePage('Auth')}
+          containerStyle={styles.loginButton}
+        />
       </View>
     );
   }
@@ -193,7 +201,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   fill: { flex: 1 },
   records: { color: '#FD7322', fontSize: 14, paddingHorizontal: 15 },
-  card: { backgroundColor: 'white', borderRadius: 10, marginHorizontal: 10, marginTop: 10, paddingHorizontal: 12 },
+  card: {
+    backgroundColor: 'white',
+    borderRadius: 10,
+    marginHorizontal: 10,
+    marginTop: 10,
+    paddingHorizontal: 12,
+  },
   head: { height: 100, flexDirection: 'row', alignItems: 'center' },
   cover: { width: 79, height: 79, borderRadius: 5, overflow: 'hidden' },
   headTexts: { flex: 1, marginHorizontal: 10 },

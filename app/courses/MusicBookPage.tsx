@@ -15,6 +15,7 @@ import {
 
 import type { NavigationBarProps } from '../components/NavigationBar';
 import BasePage, { type BasePageProps } from '../frame/BasePage';
+import EmptyView from '../frame/EmptyView';
 import NetworkImage from '../frame/NetworkImage';
 import { bottomInset } from '../platform/insets';
 
@@ -127,6 +128,8 @@ export default class MusicBookPage extends BasePage<object, State, 'MusicBookPag
   );
 
   renderContent(): React.ReactNode {
+    // Opened without pages (a stale link): say so rather than draw an empty pager.
+    if (this.state.images.length === 0) return this.withPageBar(<EmptyView />);
     const width = this.pageWidth;
     return this.withPageBar(
       <View style={styles.screen}>

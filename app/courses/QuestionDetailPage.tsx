@@ -11,7 +11,14 @@ import BasePage from '../frame/BasePage';
 import { messageOf } from '../frame/ErrorMessage';
 import { PlainToast } from '../frame/ToastHelper';
 import { bottomInset } from '../platform/insets';
-import CoursesApi, { picturesOf, QuestionReplySchema, rowsAt, type QuestionReply } from './CoursesApi';
+import { decode } from '../frame/Decode';
+import CoursesApi, {
+  CurriculumQuestionSchema,
+  picturesOf,
+  QuestionReplySchema,
+  rowsAt,
+  type QuestionReply,
+} from './CoursesApi';
 import { QuestionCard } from './QuestionCard';
 import { QuestionReplyItem } from './QuestionReplyItem';
 
@@ -45,8 +52,10 @@ export default class QuestionDetailPage extends BasePage<object, object, 'Questi
     this.list?.refresh();
   };
 
+  readonly item = decode(CurriculumQuestionSchema, this.props.route?.params?.item);
+
   renderHeader = (): React.ReactNode => {
-    const item = this.routeParams.item;
+    const item = this.item;
     if (!item) return null;
     return (
       <View>

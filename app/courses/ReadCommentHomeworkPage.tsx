@@ -75,7 +75,7 @@ export default class ReadCommentHomeworkPage extends BasePage<object, State, 'Re
             editable={open}
             bottomSeparator
             onChangeText={(text) => this.setState({ score: text })}
-            testID="review-score"
+            inputProps={{ testID: 'review-score' }}
           />
           <TitledInputRow
             title="评语"

@@ -8,6 +8,7 @@ import BasePage from '../frame/BasePage';
 import { decode, list, record, text } from '../frame/Decode';
 import Images from '../frame/Images';
 import { CourseCover } from './CourseCover';
+import { CurriculumResourceSchema } from './CoursesApi';
 
 const ResourceRow = record({
   videoName: text(),
@@ -20,13 +21,14 @@ const resourceRows = (payload: unknown): Resource[] => decode(list(ResourceRow),
 
 export default class TeachVideoDetailPage extends BasePage<object, object, 'TeachVideoDetailPage'> {
   listPage: ListPage | null = null;
+  readonly course = decode(CurriculumResourceSchema, this.props.route?.params?.course);
 
   pageBar(): NavigationBarProps {
     return { title: this.routeParams.title ?? '' };
   }
 
   onRowPress(row: Resource, index: number): void {
-    const course = this.routeParams.course;
+    const course = this.course;
     if (row.videoUrl) {
       this.pushPage('VideoPlayPage', {
         title: row.videoName,
@@ -44,7 +46,7 @@ export default class TeachVideoDetailPage extends BasePage<object, object, 'Teac
   }
 
   renderHeader = (): React.ReactNode => {
-    const course = this.routeParams.course;
+    const course = this.course;
     return course ? <CourseCover course={course} style={styles.header} /> : null;
   };
 

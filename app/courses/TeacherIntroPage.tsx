@@ -4,7 +4,9 @@ import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View
 
 import { AutoSizeImage } from '../components/AutoSizeImage';
 import BasePage from '../frame/BasePage';
+import { decode } from '../frame/Decode';
 import EmptyView from '../frame/EmptyView';
+import { TeachExpertSchema } from './CoursesApi';
 import Images from '../frame/Images';
 import NavigationService from '../frame/NavigationService';
 import NetworkImage from '../frame/NetworkImage';
@@ -28,7 +30,7 @@ export function biographyHtml(detail: string | undefined): string {
 
 export default class TeacherIntroPage extends BasePage<object, object, 'TeacherIntroPage'> {
   renderContent(): React.ReactNode {
-    const teacher = this.routeParams.teacher;
+    const teacher = decode(TeachExpertSchema, this.routeParams.teacher);
     if (!teacher) return <EmptyView />;
     const width = Dimensions.get('window').width;
     return (

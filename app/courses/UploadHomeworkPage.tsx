@@ -23,7 +23,11 @@ interface State {
 
 /** The names a hand-in takes: the letters of a picture, Office or PDF type anywhere in the name. */
 export function acceptsHomeworkFile(name: string): boolean {
-  return AppendixService.isFileImage(name) || AppendixService.isFileOfficeFile(name) || AppendixService.isFilePDF(name);
+  return (
+    AppendixService.isFileImage(name) ||
+    AppendixService.isFileOfficeFile(name) ||
+    AppendixService.isFilePDF(name)
+  );
 }
 
 export default class UploadHomeworkPage extends BasePage<object, State, 'UploadHomeworkPage'> {
@@ -110,7 +114,11 @@ export default class UploadHomeworkPage extends BasePage<object, State, 'UploadH
     const { title, fileUploaded } = this.state;
     return this.withPageBar(
       <View style={styles.screen}>
-        <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
           <View style={styles.nameRow}>
             <TextInput
               style={styles.name}
@@ -122,7 +130,12 @@ export default class UploadHomeworkPage extends BasePage<object, State, 'UploadH
               onChangeText={(text) => this.setState({ title: text })}
               testID="homework-name"
             />
-            <TextButton title="添加附件" onPress={this.selectFile} titleStyle={styles.add} testID="homework-add-file" />
+            <TextButton
+              title="添加附件"
+              onPress={this.selectFile}
+              titleStyle={styles.add}
+              testID="homework-add-file"
+            />
           </View>
           <UploadedAppendixList appendix={fileUploaded} onDeleteAppendixPress={this.removeFile} />
           <Text style={styles.hint}>支持上传word，ppt, xls, pdf，jpg，png格式文档</Text>

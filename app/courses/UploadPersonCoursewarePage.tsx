@@ -40,10 +40,20 @@ const storedOf = (response: UploadResponse): Stored => ({
   fileSavedName: response.fileSavedName,
 });
 
-export default class UploadPersonCoursewarePage extends BasePage<object, State, 'UploadPersonCoursewarePage'> {
+export default class UploadPersonCoursewarePage extends BasePage<
+  object,
+  State,
+  'UploadPersonCoursewarePage'
+> {
   constructor(props: BasePageProps) {
     super(props);
-    this.state = { imageUploaded: [], videoUploaded: [], audioUploaded: [], fileUploaded: [], homeworkUploaded: [] };
+    this.state = {
+      imageUploaded: [],
+      videoUploaded: [],
+      audioUploaded: [],
+      fileUploaded: [],
+      homeworkUploaded: [],
+    };
   }
 
   pageBar(): NavigationBarProps {
@@ -75,11 +85,16 @@ export default class UploadPersonCoursewarePage extends BasePage<object, State, 
   selectVideo = (): void => {
     Picker.showSourceSheet('拍照', (source) => {
       const options = { mediaType: 'video', compressVideoPreset: 'MediumQuality' };
-      const pick = source === 'camera' ? Picker.openCamera(options) : Picker.openPicker(options).then((files) => files[0]);
+      const pick =
+        source === 'camera'
+          ? Picker.openCamera(options)
+          : Picker.openPicker(options).then((files) => files[0]);
       pick.then(
         (file) => {
           if (!file) return;
-          this.onImageSelected(file.path, (response) => this.setState({ videoUploaded: [storedOf(response)] }));
+          this.onImageSelected(file.path, (response) =>
+            this.setState({ videoUploaded: [storedOf(response)] }),
+          );
         },
         () => undefined,
       );
@@ -173,7 +188,10 @@ export default class UploadPersonCoursewarePage extends BasePage<object, State, 
       title,
       <>
         <TextButton title="点击选择" onPress={onPick} titleStyle={styles.pick} testID={`${testID}-pick`} />
-        <UploadedAppendixList appendix={entries as AppendixRecord[]} onDeleteAppendixPress={(entry) => this.remove(list, entry)} />
+        <UploadedAppendixList
+          appendix={entries as AppendixRecord[]}
+          onDeleteAppendixPress={(entry) => this.remove(list, entry)}
+        />
         {hint ? <Text style={styles.hint}>{hint}</Text> : null}
         {entries.length > 0 ? <Text style={styles.deleteHint}>长按附件可以删除</Text> : null}
       </>,
@@ -214,7 +232,13 @@ export default class UploadPersonCoursewarePage extends BasePage<object, State, 
                 '支持上传wav,aac,mp3,flac,amr格式文件',
                 'ware-audio',
               )}
-              {this.fileSection('课件', 'fileUploaded', () => this.selectFile('fileUploaded'), officeHint, 'ware-file')}
+              {this.fileSection(
+                '课件',
+                'fileUploaded',
+                () => this.selectFile('fileUploaded'),
+                officeHint,
+                'ware-file',
+              )}
               {this.fileSection(
                 '作业资源',
                 'homeworkUploaded',

@@ -7,6 +7,7 @@ import SessionStore, { type UserInfo } from '../frame/SessionStore';
 import { PlainToast } from '../frame/ToastHelper';
 import Overlay, { OverlayHost } from '../platform/overlay';
 import { setSocketFactory } from '../platform/socket';
+import { CameraRenderView } from '../platform/rtc';
 import CourseLivePage, { classButtonText, nextTool } from './CourseLivePage';
 import { fakeSockets, type FakeLiveSocket } from './FakeLiveSocket';
 
@@ -21,6 +22,10 @@ jest.mock('../platform/permissions', () => ({ requestPermissions: jest.fn(() => 
 jest.mock('../platform/orientation', () => ({
   lockLandscape: jest.fn(() => Promise.resolve()),
   lockPortrait: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('../components/AppendixService', () => ({
+  __esModule: true,
+  default: { downloadFile: jest.fn(() => Promise.resolve('/files/tune.wav')) },
 }));
 jest.mock('../platform/canvas/stillPicture', () => ({
   stillPicture: jest.fn(() => Promise.resolve('file:///still.jpg')),
@@ -80,6 +85,8 @@ function answer(url: string): Promise<unknown> {
       data: { data: [{ chatContent: '早', userName: 'B', createTime: '2026-12-26 09:30:05' }] },
     });
   if (url === ApiTable.QUERY_TEACHER_COMMENT_API) return Promise.resolve({ data: rating });
+  if (url === ApiTable.QUERY_COURSE_AUDIO_API)
+    return Promise.resolve({ data: [{ musicName: '音阶', musicUrl: 'http://h/a.wav' }, { musicName: 5 }] });
   return Promise.resolve({ data: null });
 }
 
@@ -375,6 +382,44 @@ describe('CourseLivePage', () => {
       { action: 'unmute-self', data: 'rtc-own', drawer: 's1' },
     ]);
     expect(commands).toEqual(['muteMicrophone(true)', 'muteMicrophone(false)', 'muteMicrophone(true)']);
+  });
+
+  it('tiles follow the channel; a tile mute goes to that student; an update clears the marks', async () => {
+    const { sent } = await openRoom(TEACHER);
+    const camera = screen.UNSAFE_getByType(CameraRenderView as never);
+    act(() => camera.props.onRemoteUserUpdate({ users: [{ userID: 'r2', displayName: '林小雨' }] }));
+    fireEvent(screen.getByTestId('live-tile-r2'), 'longPress');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    expect(screen.getByText('是否禁言该学生?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('confirm-ok'));
+    expect(sent().at(-1)).toMatchObject({ action: 'mute', target: ['r2'] });
+    expect(screen.getByTestId('live-tile-mute')).toBeTruthy();
+    act(() => camera.props.onRemoteUserUpdate({}));
+    expect(screen.queryByTestId('live-tile-r2')).toBeNull();
+  });
+
+  it('plays accompaniment from the course list, fetched once, and stops it from the menu entry', async () => {
+    const { page } = await openRoom(TEACHER);
+    await act(async () => page.selectAudioPlay());
+    expect(post).toHaveBeenLastCalledWith(
+      ApiTable.QUERY_COURSE_AUDIO_API,
+      { studyId: 's 1', curriculumResourceId: 'c1' },
+      { hud: true },
+    );
+    expect(screen.getByText('选择需要播放的音乐')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('pull-picker-item-0')));
+    expect(commands).toEqual(['startAudioAccompany(/files/tune.wav)']);
+    expect(toast).toHaveBeenLastCalledWith('开始播放');
+    expect(page.state).toMatchObject({ audioPlayIndex: 0, audioPlaying: true });
+    fireEvent.press(screen.getByTestId('live-audio-pause'));
+    act(() => page.selectAudioPlay());
+    expect(commands.slice(1)).toEqual(['pauseAudioAccompany', 'stopAudioAccompany']);
+    expect(page.state.audioPlayIndex).toBe(-1);
+    const before = post.mock.calls.length;
+    await act(async () => page.selectAudioPlay());
+    expect(post.mock.calls.length).toBe(before);
   });
 
   it('leaving stops everything and closes the socket normally', async () => {

@@ -34,7 +34,16 @@ const mainStackBase: StackNavigationOptions = {
   headerStyleInterpolator: HeaderStyleInterpolators.forUIKit,
 };
 // The preset is laid last, so where it sets a header animation of its own, the preset's wins.
-const mainStackOptions: StackNavigationOptions = { ...mainStackBase, ...TransitionPresets.SlideFromRightIOS };
+// In the browser a stack that fills the page would let its top screen grow with its content and leave the
+// scrolling to the page, which the app's page never does: every screen keeps the window's height and scrolls
+// inside, as on a phone.
+const boundedCard: StackNavigationOptions = { cardStyle: { flex: 1, overflow: 'hidden' } };
+
+const mainStackOptions: StackNavigationOptions = {
+  ...mainStackBase,
+  ...TransitionPresets.SlideFromRightIOS,
+  ...boundedCard,
+};
 
 const authStackBase: StackNavigationOptions = {
   headerStyle: { backgroundColor: 'white' },
@@ -44,7 +53,11 @@ const authStackBase: StackNavigationOptions = {
   headerTitleAlign: 'center',
   headerStyleInterpolator: HeaderStyleInterpolators.forUIKit,
 };
-const authStackOptions: StackNavigationOptions = { ...authStackBase, ...TransitionPresets.SlideFromRightIOS };
+const authStackOptions: StackNavigationOptions = {
+  ...authStackBase,
+  ...TransitionPresets.SlideFromRightIOS,
+  ...boundedCard,
+};
 
 // Screens that draw no header on any platform: the player's own back button closes it.
 const HEADERLESS = new Set<string>(['VideoPlayPage']);
@@ -148,7 +161,7 @@ export function AppNavigator() {
  */
 export function RootNavigator() {
   return (
-    <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+    <Root.Navigator screenOptions={{ headerShown: false, animation: 'none', ...boundedCard }}>
       <Root.Screen name="App" component={AppNavigator} />
     </Root.Navigator>
   );

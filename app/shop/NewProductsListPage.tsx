@@ -11,11 +11,23 @@ import './ShopRoutes';
 const PAGE_SIZE = 20;
 const NO_SEPARATOR = <View />;
 
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function recordOf(value: unknown): Record<string, unknown> {
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
 export default class NewProductsListPage extends BasePage<object, object, 'NewProductsListPage'> {
-  private params: Record<string, unknown> = { ...(this.routeParams.params ?? {}), limit: PAGE_SIZE };
+  // Parameters may come from outside the app's own controls (a stale link): read them by their types.
+  private url = textOf(this.routeParams.url) ?? '';
+  private params: Record<string, unknown> = { ...recordOf(this.routeParams.params), limit: PAGE_SIZE };
 
   pageBar() {
-    return { title: this.routeParams.title || '商品列表' };
+    return { title: textOf(this.routeParams.title) || '商品列表' };
   }
 
   renderItem = ({ item }: ListRowInfo) => {
@@ -35,7 +47,7 @@ export default class NewProductsListPage extends BasePage<object, object, 'NewPr
   renderContent() {
     return this.withPageBar(
       <ListPage
-        url={this.routeParams.url}
+        url={this.url}
         params={this.params}
         pageKey="page"
         pageSizeKey="limit"

@@ -104,7 +104,8 @@ export default class OrderConfirmPage extends BasePage<object, State, 'OrderConf
   }
 
   private get param(): OrderParam {
-    return (this.routeParams.param ?? {}) as OrderParam;
+    const param: unknown = this.routeParams.param;
+    return (param && typeof param === 'object' && !Array.isArray(param) ? param : {}) as OrderParam;
   }
 
   loadData(): void {

@@ -72,12 +72,12 @@ beforeEach(() => {
 it('shows the first group ticked, sums in fen and checks out the ticked ids', async () => {
   const { navigation } = open();
   await settle();
+  // The footer follows the answer on the next frame.
+  await screen.findByText('去结算(2)');
   expect(screen.queryByText('other')).toBeNull();
   expect(screen.getByTestId('cart-sum').props.children.join('')).toBe('￥10.30');
-  expect(screen.getByText('去结算(2)')).toBeTruthy();
   fireEvent.press(screen.getByTestId('cart-item-0-check'));
-  await settle();
-  expect(screen.getByText('去结算(1)')).toBeTruthy();
+  await screen.findByText('去结算(1)');
   expect(screen.getByTestId('cart-sum').props.children.join('')).toBe('￥0.20');
   expect(screen.getByTestId('cart-all').props.accessibilityState.checked).toBe(false);
   fireEvent.press(screen.getByTestId('cart-checkout'));
@@ -87,14 +87,12 @@ it('shows the first group ticked, sums in fen and checks out the ticked ids', as
   });
   // "全选" ticks every line again.
   fireEvent.press(screen.getByTestId('cart-all'));
-  await settle();
-  expect(screen.getByText('去结算(2)')).toBeTruthy();
+  await screen.findByText('去结算(2)');
 });
 
 it('an empty cart says so and cannot check out', async () => {
   open([]);
-  await settle();
-  expect(screen.getByText('购物车中还没有商品')).toBeTruthy();
+  await screen.findByText('购物车中还没有商品');
   expect(screen.getByTestId('cart-sum').props.children.join('')).toBe('￥0.00');
   expect(screen.getByText('去结算(0)')).toBeTruthy();
 });

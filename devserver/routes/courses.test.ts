@@ -5,6 +5,7 @@ import type { Context, Routes } from '../context';
 import { Store } from '../store';
 import { articleRoutes } from './articles';
 import { courseRoutes, coursesState, publishVersion } from './courses';
+import { courseHomeworkRoutes } from './coursesHomework';
 
 const ORIGIN = 'http://dev.test';
 
@@ -21,7 +22,7 @@ function call(
     user: phone ? store.userByPhone(phone) : undefined,
     log: () => undefined,
   } as unknown as Context;
-  const table = { ...articleRoutes, ...courseRoutes } as Routes;
+  const table = { ...articleRoutes, ...courseRoutes, ...courseHomeworkRoutes } as Routes;
   return table[key as keyof Routes]!(ctx) as any;
 }
 
@@ -132,5 +133,90 @@ describe('course routes', () => {
     expect(list({ page: 1, curriculumTheme: '乐理' })).toEqual([
       expect.objectContaining({ curriculumTheme: '乐理与视唱' }),
     ]);
+  });
+
+  it('refuses with a message what only the server can decide about homework, ratings and course ware', () => {
+    const store = new Store();
+    const state = coursesState(store);
+    store.files.set('f1', {
+      nodeId: 'f1',
+      fileName: 'a.pdf',
+      savedName: 'x.pdf',
+      path: '/x',
+      mime: 'application/pdf',
+      size: 1,
+    });
+    const save = {
+      curriculumResourceId: 'c-101',
+      homeworkId: 'hw-1',
+      homeworkName: 'n',
+      homeworkNodeStr: '[{"nodeId":"f1"}]',
+    };
+    expect(call('SAVE_STUDENT_HOMEWORK', store, save, '13800000002').msg).toBe(
+      '只有本课程的学生可以上传作业',
+    );
+    expect(call('SAVE_STUDENT_HOMEWORK', store, save).success).toBe(true);
+    const hw = call('COURSE_STUDENT_HOMEWORK_API', store, { curriculumResourceId: 'c-101' }).data.find(
+      (a: any) => a.homeworkId === 'hw-1',
+    );
+    expect(hw.userHomework.subMap).toEqual([expect.objectContaining({ nodeId: 'f1', nodeName: 'a.pdf' })]);
+
+    const review = {
+      userHomeworkId: hw.userHomework.userHomeworkId,
+      userHomeworkReadScore: '90',
+      userHomeworkReadComments: '好',
+    };
+    expect(call('READ_STUDENT_HOMEWORK_API', store, review).msg).toBe('只有本课程的老师可以批阅');
+    expect(call('READ_STUDENT_HOMEWORK_API', store, review, '13800000002').success).toBe(true);
+    expect(call('READ_STUDENT_HOMEWORK_API', store, review, '13800000002').msg).toBe('该作业已批阅');
+
+    const voiced = state.ratings.find((r) => r.voice)!;
+    const lesson = state.lessons.find((l) => l.studyId === voiced.studyId)!;
+    const rows = call(
+      'QUERY_COURSE_COMMENT_API',
+      store,
+      { curriculumResourceId: lesson.curriculumResourceId, studyId: lesson.studyId },
+      '13800000002',
+    ).data;
+    const mine = rows.find((r: any) => r.studentName === '林小雨');
+    const entry = {
+      curriculumResourceId: mine.curriculumResourceId,
+      studyId: mine.studyId,
+      classScore: 3,
+      score: '70',
+      comment: 'c',
+      homework: 'h',
+    };
+    expect(
+      call('SUBMIT_COURSE_STUDENTS_COMMENT_API', store, { commentStr: JSON.stringify([entry]) }).msg,
+    ).toBe('只有本节课的老师可以点评');
+    expect(
+      call(
+        'SUBMIT_COURSE_STUDENTS_COMMENT_API',
+        store,
+        { commentStr: JSON.stringify([entry]) },
+        '13800000002',
+      ).success,
+    ).toBe(true);
+    const back = call('QUERY_TEACHER_COMMENT_API', store, {
+      curriculumResourceId: lesson.curriculumResourceId,
+      studyId: lesson.studyId,
+    }).data;
+    expect([back.score, back.classScore, back.voiceUrl]).toEqual([
+      '70',
+      3,
+      expect.stringContaining('/uploads/'),
+    ]);
+
+    const other = {
+      curriculumResourceId: 'c-101',
+      studyId: 'nope',
+      musicBookList: '[]',
+      videoList: '[]',
+      coursewareList: '[]',
+      musicList: '[]',
+      homeworkList: '[]',
+    };
+    expect(call('SAVE_MUSIC_COURSE_WARE_API', store, other).msg).toBe('不能给别人的课程上传课件');
   });
 });

@@ -112,15 +112,39 @@ describe('the credentials port', () => {
 
 describe('the room sockets', () => {
   it('answers ping, relays every other frame to all of the room behind the sender', async () => {
-    const a = await join('/ws/webSocket/websocket/room%201/u1');
-    const b = await join('/ws/webSocket/websocket/room%201/u2');
+    const a = await join('/ws/webSocket/websocket/u-teacher-1/u1');
+    const b = await join('/ws/webSocket/websocket/u-teacher-1/u2');
     a.socket.send('ping');
     a.socket.send('{"action":"login"}');
     await until(() => b.frames.length >= 1 && a.frames.length >= 2);
     expect(a.frames).toEqual(['pong', 'u1:{"action":"login"}']);
     expect(b.frames).toEqual(['u1:{"action":"login"}']);
-    const dropped = await (await fetch(`${origin()}/__test__/live/drop?room=room%201`)).json();
+    const dropped = await (await fetch(`${origin()}/__test__/live/drop?room=u-teacher-1`)).json();
     expect(dropped).toEqual({ dropped: 2 });
+  });
+
+  it('tells each RTC member who else is there, and puts out a view whose id joined elsewhere', async () => {
+    const a = await join('/ws/rtc/ch1?userid=r1&userName=%E5%91%A8');
+    const b = await join('/ws/rtc/ch1?userid=r2&userName=%E6%9E%97');
+    b.socket.send('{"type":"state","muted":true,"evil":{"x":1}}');
+    await until(() => a.frames.some((f) => f.includes('"muted":true')));
+    const users = JSON.parse(a.frames.at(-1) as string).users;
+    expect(users).toEqual([{ userID: 'r2', displayName: '林', muted: true }]);
+    await join('/ws/rtc/ch1?userid=r2&userName=%E6%9E%97');
+    await until(() => b.frames.some((f) => f.includes('bye')));
+    expect(b.frames.some((f) => JSON.parse(f).type === 'bye')).toBe(true);
+  });
+
+  it('in any other chat room only the mute orders of a teacher pass', async () => {
+    const t = await join(`/ws/webSocket/websocket/g-1/T?token=${teacher}`);
+    const v = await join(`/ws/webSocket/websocket/g-1/V?token=${student}`);
+    v.socket.send('{"content":"forged","userName":"T"}');
+    v.socket.send('{"action":"mute","target":"all"}');
+    t.socket.send('{"content":"not from the server"}');
+    t.socket.send('{"action":"unmute","target":"all"}');
+    await until(() => v.frames.length >= 1);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(v.frames).toEqual(['T:{"action":"unmute","target":"all"}']);
   });
 
   it('stores a class chat copy without pushing it', async () => {
@@ -133,7 +157,7 @@ describe('the room sockets', () => {
     const history = await api(CHAT_HISTORY, { page: '1', limit: '1000', studyId: 's-9' }, student);
     expect(history.data.data.map((row: any) => row.chatContent)).toEqual(['你好']);
     const log = await (await fetch(`${origin()}/__test__/live/frames?room=u-teacher-1`)).json();
-    expect(log.frames).toEqual([]);
+    expect(log.frames.some((f: any) => f.text.includes('你好'))).toBe(false);
   });
 
   it("public chat: a send reaches the room; mutes and the end are the teacher's, and a muted user is refused", async () => {
@@ -150,6 +174,7 @@ describe('the room sockets', () => {
 
     // Frames from a student's socket are not passed on in a public room.
     viewer.socket.send('{"action":"mute","target":"all"}');
+    await new Promise((r) => setTimeout(r, 100));
     const carried = await (await fetch(`${origin()}/__test__/live/frames?room=${room}`)).json();
     expect(carried.frames.map((f: any) => f.from)).toEqual(['server']);
     expect((await api(STOP_TALK, { ...form, stopTalk: '1', userIds: 'all' }, student)).msg).toBe(

@@ -34,6 +34,15 @@ export function lessonTeacherId(store: Store, studyId: string): string | undefin
   return store.users.find((u) => u.userType === 1)?.userId;
 }
 
+function isControlFrame(frame: string): boolean {
+  try {
+    const action = (JSON.parse(frame) as { action?: unknown } | null)?.action;
+    return action === 'mute' || action === 'unmute';
+  } catch {
+    return false;
+  }
+}
+
 function chatGuardFor(store: Store, state: LiveState, room: string) {
   const course = state.courses.find((c) => publicRoomId(c.curriculumResourceId) === room);
   if (!course) return undefined;
@@ -106,6 +115,13 @@ export function attachLive(
     const guard = chatGuardFor(store, state, room);
     if (guard) hub.guard(room, guard);
   }
+  // A class room is named by its teacher and carries the members' own messages. Any other room is a chat
+  // whose rows come from the server: members may send only a teacher's mute orders on it.
+  hub.guardRooms((room) =>
+    store.users.some((u) => u.userType === 1 && u.userId === room)
+      ? undefined
+      : (sender, frame) => sender?.userType === 1 && isControlFrame(frame),
+  );
 
   const cors = (req: http.IncomingMessage, mainPort: number): Record<string, string> => {
     const origin = req.headers.origin;

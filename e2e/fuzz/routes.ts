@@ -98,6 +98,73 @@ export const FUZZ_ROUTES: Record<string, object[]> = {
   MoneyRecordPage: [{}],
   StudyDetailPage: [{}],
   ContactsPage: [{}],
+  // courses and homework
+  ClassTablePage: [{}],
+  CurrentHomeworkPage: [{}],
+  CoursePlayPage: [
+    {
+      course: {
+        studyId: 's-1001',
+        curriculumResourceId: 'c-101',
+        studyDate: '2026-12-02',
+        studyStartTime: '14:00:00',
+        studyEndTime: '15:00:00',
+        curriculumTheme: '钢琴启蒙·第一阶',
+        state: 1,
+      },
+      studyId: 's-1001',
+    },
+    { course: null },
+    { course: { curriculumTheme: { x: 1 }, studyDate: 5, curriculumResourceId: ['x'] } },
+  ],
+  QuestionDetailPage: [
+    {
+      id: 'q-1',
+      item: { questionAnswerId: 'q-1', memberUserName: '林小雨', questionsDes: '指法', replyCount: 2 },
+    },
+    { id: 'missing', item: null },
+    { id: { x: 1 }, item: { questionsDes: { x: 1 }, pics: 'x', replyCount: '2' } },
+  ],
+  MusicBookPage: [
+    { initialPage: 1, images: ['@origin/sample/missing.png', '@origin/sample/missing2.png'], title: '乐谱' },
+    { initialPage: 9, images: [] },
+    { initialPage: 'x', images: 'x', title: { x: 1 } },
+  ],
+  TeachVideoPage: [{ title: '教学视频', needResourceType: 'video' }, { title: 5 }],
+  TeachVideoDetailPage: [
+    {
+      title: '乐谱列表',
+      curriculumResourceId: 'c-101',
+      course: { curriculumResourceId: 'c-101', curriculumTheme: '钢琴启蒙·第一阶' },
+      url: 'curriculum/curriculumApi/api/findCurriculumMusicBookList?route=curriculum',
+      emptyText: '该课程暂无乐谱',
+    },
+    { course: null, url: 'no/such/api/path' },
+    { course: { speakerList: 'x', curriculumTheme: ['x'] }, url: 5 },
+  ],
+  ZarvoKnowledgePage: [{ typeId: 'type-brand' }, {}, { typeId: { x: 1 } }],
+  CourseReservePage: [{}],
+  TeacherIntroPage: [
+    {
+      teacher: {
+        userName: '周老师',
+        expertsDetail: '<p>简介</p><img src="x" style="width:900px" onerror="alert(1)">',
+      },
+    },
+    {},
+    { teacher: { userName: { x: 1 }, expertsDetail: 5 } },
+  ],
+  UploadHomeworkPage: [{ curriculumResourceId: 'c-101', homeworkId: 'hw-1' }, {}],
+  ReadCommentHomeworkPage: [{ id: 'uh-1' }, { id: 'missing' }, { id: { x: 1 } }],
+  HomeworkRecordPage: [{}, { curriculumResourceId: 'c-101' }],
+  CourseHomeWorkPage: [{ curriculumResourceId: 'c-101' }, {}],
+  CourseCommentPage: [{ curriculumResourceId: 'c-101', studyId: 's-1001' }, { studyId: 'missing' }, {}],
+  UploadPersonCoursewarePage: [{ curriculumResourceId: 'c-101', studyId: 's-1001' }, {}],
+  GrowPathPage: [{}],
+  ReserveRecordPage: [{}],
+  HomeworkPage: [{}],
+  RateDetailPage: [{}],
+  RateStudentPage: [{}],
   // live classes and public courses
   PublicCoursePage: [{}],
   PublicCourseDetailPage: [

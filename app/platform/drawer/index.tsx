@@ -7,7 +7,15 @@ import Overlay from '../overlay';
 
 let shown: string | null = null;
 
-function DrawerFrame({ width, children, onClose }: { width: number; children: React.ReactNode; onClose: () => void }) {
+function DrawerFrame({
+  width,
+  children,
+  onClose,
+}: {
+  width: number;
+  children: React.ReactNode;
+  onClose: () => void;
+}) {
   const offset = useRef(new Animated.Value(width)).current;
   useEffect(() => {
     Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: Platform.OS !== 'web' }).start();
@@ -18,7 +26,9 @@ function DrawerFrame({ width, children, onClose }: { width: number; children: Re
       <TouchableWithoutFeedback onPress={onClose} testID="drawer-outside">
         <View style={styles.outside} />
       </TouchableWithoutFeedback>
-      <Animated.View style={[styles.panel, { width, transform: [{ translateX: offset }] }]}>{children}</Animated.View>
+      <Animated.View style={[styles.panel, { width, transform: [{ translateX: offset }] }]}>
+        {children}
+      </Animated.View>
     </View>
   );
 }

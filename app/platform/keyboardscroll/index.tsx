@@ -9,7 +9,12 @@ export interface KeyboardAwareScrollViewProps extends ScrollViewProps {
   children?: React.ReactNode;
 }
 
-export function KeyboardAwareScrollView({ extraHeight = 55, contentContainerStyle, children, ...rest }: KeyboardAwareScrollViewProps) {
+export function KeyboardAwareScrollView({
+  extraHeight = 55,
+  contentContainerStyle,
+  children,
+  ...rest
+}: KeyboardAwareScrollViewProps) {
   const [keyboard, setKeyboard] = useState(0);
   useEffect(() => {
     const show = Keyboard.addListener(Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow', (e) =>
@@ -27,7 +32,10 @@ export function KeyboardAwareScrollView({ extraHeight = 55, contentContainerStyl
     <ScrollView
       keyboardShouldPersistTaps="handled"
       {...rest}
-      contentContainerStyle={[contentContainerStyle, keyboard > 0 ? { paddingBottom: keyboard + extraHeight } : null]}
+      contentContainerStyle={[
+        contentContainerStyle,
+        keyboard > 0 ? { paddingBottom: keyboard + extraHeight } : null,
+      ]}
     >
       {children}
     </ScrollView>

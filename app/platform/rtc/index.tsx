@@ -12,5 +12,9 @@ import { StandInRemoteView, StandInRenderView } from './StandInCameraViews';
 export * from './RtcTypes';
 
 export const CameraRenderView = hasNativeView(RENDER_VIEW_NAME) ? NativeRenderView : StandInRenderView;
-export const CameraRemoteView = hasNativeView(REMOTE_VIEW_NAME) ? NativeRemoteView : StandInRemoteView;
+export const CameraRemoteView: typeof NativeRemoteView | typeof StandInRemoteView = hasNativeView(
+  REMOTE_VIEW_NAME,
+)
+  ? NativeRemoteView
+  : StandInRemoteView;
 export type CameraRenderViewInstance = NativeRenderView | StandInRenderView;

@@ -47,7 +47,7 @@ function wechat(): Partial<WeChatModule> | undefined {
   return getNativeModule<Partial<WeChatModule>>(WECHAT_MODULE_NAME);
 }
 
-function call<K extends keyof WeChatModule>(name: K, ...args: Parameters<WeChatModule[K]>): Promise<any> {
+function call<K extends keyof WeChatModule>(name: K, ...args: Parameters<WeChatModule[K]>): Promise<unknown> {
   const fn = wechat()?.[name] as ((...a: unknown[]) => unknown) | undefined;
   if (typeof fn !== 'function') return Promise.reject(new Error(NOT_INSTALLED));
   try {

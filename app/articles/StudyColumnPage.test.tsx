@@ -1,0 +1,59 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { fakeNavigation, lastDispatch } from '../../test/renderPage';
+import { installFakeBackend } from '../../test/HttpFakeBackend';
+import { showShortToast } from '../platform/toast';
+import StudyColumnPage from './StudyColumnPage';
+
+jest.mock('../platform/toast', () => ({ showShortToast: jest.fn() }));
+
+const toast = showShortToast as jest.Mock;
+const envelope = (data: unknown) => ({ body: { success: true, code: '10000', msg: '操作成功', data } });
+
+async function flush() {
+  for (let i = 0; i < 8; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+beforeEach(() => toast.mockClear());
+
+describe('the study column', () => {
+  const COLUMNS = Array.from({ length: 5 }, (_, i) => ({
+    columnName: i === 2 ? '课表' : '栏目' + i,
+    columnContent: '说明',
+    columnIcon: i === 3 ? undefined : 'https://p/' + i + '.png',
+    columnUrl: 'https://www.example.com/' + i,
+  }));
+
+  it("lists the server's columns after the fixed ones; a server card opens its web page", async () => {
+    installFakeBackend(() => envelope({ data: COLUMNS }));
+    const navigation = fakeNavigation();
+    render(
+      <StudyColumnPage navigation={navigation as never} route={{ key: 'k', name: 'StudyColumnPage' }} />,
+    );
+    await flush();
+    expect(screen.getAllByText('课表')).toHaveLength(2);
+    expect(screen.getByText('栏目4')).toBeTruthy();
+    fireEvent.press(screen.getAllByText('课表')[0]);
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+    fireEvent.press(screen.getAllByText('课表')[1]);
+    expect(lastDispatch(navigation)).toMatchObject({
+      name: 'WebviewPage',
+      params: { url: 'https://www.example.com/2', type: 1, title: '课表' },
+    });
+  });
+
+  it('a failed load toasts and keeps the fixed cards', async () => {
+    installFakeBackend(() => ({ body: { success: false, code: '20000', msg: '栏目查询失败', data: null } }));
+    render(
+      <StudyColumnPage
+        navigation={fakeNavigation() as never}
+        route={{ key: 'k', name: 'StudyColumnPage' }}
+      />,
+    );
+    await flush();
+    expect(toast).toHaveBeenCalledWith('栏目查询失败', 'bottom');
+    expect(screen.getByText('公开课')).toBeTruthy();
+    expect(screen.getByText('更多栏目')).toBeTruthy();
+  });
+});

@@ -1,0 +1,198 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import CommonService from '../frame/CommonService';
+import SessionStore from '../frame/SessionStore';
+import { PlainToast, ToastHelper } from '../frame/ToastHelper';
+import { flushScreen } from '../../test/flushScreen';
+import { coursesState } from '../../devserver/routes/courses';
+import GrowPathPage, { NO_COMMENTS } from './GrowPathPage';
+import UploadPersonCoursewarePage from './UploadPersonCoursewarePage';
+import { fakeNavigation } from './testNavigation';
+import { devserverBackend } from './testDevserver';
+
+jest.mock('../frame/ToastHelper', () => ({
+  ToastHelper: { show: jest.fn() },
+  PlainToast: { show: jest.fn() },
+}));
+jest.mock('../frame/CommonService', () => ({
+  __esModule: true,
+  default: { uploadCourseware: jest.fn(), uploadFile: jest.fn() },
+}));
+jest.mock('../platform/drawer', () => ({ showDrawer: jest.fn(), hideDrawer: jest.fn() }));
+
+const courseware = CommonService.uploadCourseware as jest.Mock;
+
+function mount<P extends object>(Page: React.ComponentType<P>, name: string, params: object = {}) {
+  const navigation = fakeNavigation();
+  render(<Page {...({ navigation, route: { key: 'k', name, params } } as unknown as P)} />);
+  return navigation;
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('UploadPersonCoursewarePage', () => {
+  async function open(phone: string, user: object | null) {
+    const server = devserverBackend(phone);
+    SessionStore.sharedUser = user as never;
+    const lesson = coursesState(server.store).lessons[0];
+    const completion = jest.fn();
+    mount(UploadPersonCoursewarePage, 'UploadPersonCoursewarePage', {
+      curriculumResourceId: lesson.curriculumResourceId,
+      studyId: lesson.studyId,
+      completion,
+    });
+    await flushScreen();
+    const page = screen.UNSAFE_getByType(UploadPersonCoursewarePage).instance as UploadPersonCoursewarePage;
+    return { ...server, page, completion };
+  }
+
+  it.each([
+    ['a student', { userType: 0 }, false],
+    ['a member without a record', null, false],
+    ['a teacher', { userType: 1 }, true],
+  ])('shows %s the teacher sections: %p; a bare save sends five "[]"', async (_who, user, teacher) => {
+    const { sent, form, completion } = await open('13800000001', user);
+    expect(!!screen.queryByTestId('ware-video')).toBe(teacher);
+    expect(screen.getByTestId('ware-scores')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('ware-save'));
+    await flushScreen();
+    const saved = form(sent('SAVE_MUSIC_COURSE_WARE_API')[0]);
+    expect([
+      saved.musicBookList,
+      saved.videoList,
+      saved.coursewareList,
+      saved.musicList,
+      saved.homeworkList,
+    ]).toEqual(['[]', '[]', '[]', '[]', '[]']);
+    expect(PlainToast.show).toHaveBeenLastCalledWith('上传成功');
+    expect(completion).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends a pick at the first failed score, keeps one video, and saves the lists in the server form', async () => {
+    const { page, sent, form, store } = await open('13800000002', { userType: 1 });
+    const stored = (n: number) => {
+      store.files.set(`n${n}`, {
+        nodeId: `n${n}`,
+        fileName: `p${n}.png`,
+        savedName: `s${n}.png`,
+        path: '/x',
+        mime: 'image/png',
+        size: 1,
+      });
+      return {
+        nodeId: `n${n}`,
+        fileSavedName: `s${n}.png`,
+        filePreviewPathFull: `http://dev.test/uploads/n${n}/s${n}.png`,
+      };
+    };
+    courseware.mockImplementation((path: string, done: (r: object) => void, failed?: () => void) => {
+      const n = Number(path.replace('p', ''));
+      if (n === 3) failed?.();
+      else done(stored(n));
+    });
+    // The strip hands on the next picture only after a success: after the third fails, no more come.
+    const strip: string[] = [];
+    for (let n = 1; n <= 10; n++) {
+      let failed = false;
+      act(() =>
+        page.selectImage(
+          `p${n}`,
+          (url) => strip.push(url),
+          () => (failed = true),
+        ),
+      );
+      if (failed) break;
+    }
+    expect(strip).toHaveLength(2);
+    act(() =>
+      page.onImageSelected('p7', (r) =>
+        page.setState({ videoUploaded: [{ nodeId: r.nodeId, fileSavedName: r.fileSavedName }] }),
+      ),
+    );
+    act(() =>
+      page.onImageSelected('p8', (r) =>
+        page.setState({ videoUploaded: [{ nodeId: r.nodeId, fileSavedName: r.fileSavedName }] }),
+      ),
+    );
+    fireEvent.press(screen.getByTestId('ware-save'));
+    await flushScreen();
+    const saved = form(sent('SAVE_MUSIC_COURSE_WARE_API')[0]);
+    expect(saved.musicBookList).toBe(
+      '[{"musicBookName":"s1.png","nodeId":"n1"},{"musicBookName":"s2.png","nodeId":"n2"}]',
+    );
+    expect(saved.videoList).toBe('[{"videoName":"s8.png","nodeId":"n8"}]');
+    expect(
+      coursesState(store)
+        .wares.filter((w) => w.id.startsWith('w-new'))
+        .map((w) => w.kind),
+    ).toEqual(['musicBook', 'musicBook', 'video']);
+  });
+});
+
+describe('GrowPathPage', () => {
+  it('shows the first rated lesson of the first course and switches lessons through the drawer', async () => {
+    devserverBackend('13800000001');
+    mount(GrowPathPage, 'GrowPathPage');
+    await flushScreen();
+    const page = screen.UNSAFE_getByType(GrowPathPage).instance as GrowPathPage;
+    expect(page.state.comments.length).toBeGreaterThanOrEqual(3);
+    expect(screen.getByTestId('grow-score').props.children).toBe(page.state.comments[0].score);
+    const drawer = render(page.renderDrawer());
+    await flushScreen();
+    fireEvent.press(drawer.getByTestId('grow-pick-2'));
+    await flushScreen();
+    expect(page.state.commentIndex).toBe(2);
+  });
+
+  it('shows "当前并无课程" without rated courses, and the error view for a course without rated lessons', async () => {
+    devserverBackend('13800000002');
+    mount(GrowPathPage, 'GrowPathPage');
+    await flushScreen();
+    expect(screen.getByText('当前并无课程')).toBeTruthy();
+
+    const server = devserverBackend('13800000001');
+    coursesState(server.store).ratings.push({
+      ...coursesState(server.store).ratings[0],
+      curriculumResourceId: 'c-110',
+      userId: 'nobody',
+    });
+    server.backend.setHandler(async (request) => {
+      if (request.url.includes('queryStudentComment?'))
+        return { body: { success: true, code: '10000', msg: '', data: { data: [] } } };
+      if (request.url.includes('queryStudentCommentCurriclum'))
+        return {
+          body: {
+            success: true,
+            code: '10000',
+            msg: '',
+            data: [{ curriculumResourceId: 'c-101', curriculumTheme: 'x' }],
+          },
+        };
+      return { body: null };
+    });
+    mount(GrowPathPage, 'GrowPathPage');
+    await flushScreen();
+    expect(screen.getAllByText(NO_COMMENTS).length).toBeGreaterThan(0);
+  });
+
+  it('shows a failed first rows request as the error view with its message', async () => {
+    const server = devserverBackend('13800000001');
+    server.backend.setHandler(async (request) => {
+      if (request.url.includes('queryStudentComment?'))
+        return { body: { success: false, code: '20000', msg: '点评服务繁忙', data: null } };
+      return {
+        body: {
+          success: true,
+          code: '10000',
+          msg: '',
+          data: [{ curriculumResourceId: 'c-101', curriculumTheme: 'x' }],
+        },
+      };
+    });
+    mount(GrowPathPage, 'GrowPathPage');
+    await flushScreen();
+    expect(screen.getByText('点评服务繁忙')).toBeTruthy();
+    expect(ToastHelper.show).not.toHaveBeenCalled();
+  });
+});

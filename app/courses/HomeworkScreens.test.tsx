@@ -1,0 +1,175 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import CommonService from '../frame/CommonService';
+import SessionStore from '../frame/SessionStore';
+import { ToastHelper } from '../frame/ToastHelper';
+import { flushScreen } from '../../test/flushScreen';
+import { coursesState } from '../../devserver/routes/courses';
+import CurrentHomeworkPage from './CurrentHomeworkPage';
+import ReadCommentHomeworkPage from './ReadCommentHomeworkPage';
+import UploadHomeworkPage, { acceptsHomeworkFile } from './UploadHomeworkPage';
+import { fakeNavigation } from './testNavigation';
+import { devserverBackend } from './testDevserver';
+
+jest.mock('../frame/ToastHelper', () => ({
+  ToastHelper: { show: jest.fn() },
+  PlainToast: { show: jest.fn() },
+}));
+jest.mock('../frame/CommonService', () => ({ __esModule: true, default: { uploadHomework: jest.fn() } }));
+
+const toast = ToastHelper.show as jest.Mock;
+const upload = CommonService.uploadHomework as jest.Mock;
+
+function mount<P extends object>(Page: React.ComponentType<P>, name: string, params: object = {}) {
+  const navigation = fakeNavigation();
+  render(<Page {...({ navigation, route: { key: 'k', name, params } } as unknown as P)} />);
+  return navigation;
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('UploadHomeworkPage', () => {
+  it.each([
+    ['SCAN.PDF', true],
+    ['Notes.DOCX', true],
+    ['jpgnotes.txt', true],
+    ['song.mp3', false],
+    ['clip.mp4', false],
+  ])('takes %p: %p', (name, ok) => {
+    expect(acceptsHomeworkFile(name)).toBe(ok);
+  });
+
+  it('checks the files before the name, and binds only the files still listed', async () => {
+    const server = devserverBackend('13800000001');
+    const file = (n: number) => {
+      server.store.files.set(`n${n}`, {
+        nodeId: `n${n}`,
+        fileName: `f${n}.pdf`,
+        savedName: `s${n}.pdf`,
+        path: '/x',
+        mime: 'application/pdf',
+        size: 1,
+      });
+      return {
+        nodeId: `n${n}`,
+        fileSavedName: `s${n}.pdf`,
+        filePreviewPathFull: `http://dev.test/uploads/n${n}/s${n}.pdf`,
+      };
+    };
+    const completion = jest.fn();
+    const navigation = mount(UploadHomeworkPage, 'UploadHomeworkPage', {
+      curriculumResourceId: 'c-101',
+      homeworkId: 'hw-1',
+      completion,
+    });
+    await flushScreen();
+    fireEvent.press(screen.getByTestId('homework-submit'));
+    await flushScreen();
+    expect(toast).toHaveBeenLastCalledWith('请选择附件');
+
+    const page = screen.UNSAFE_getByType(UploadHomeworkPage).instance as UploadHomeworkPage;
+    upload
+      .mockImplementationOnce((_u, done) => done(file(1)))
+      .mockImplementationOnce((_u, done) => done(file(2)));
+    act(() => page.uploadFile('blob:1', 'a.pdf'));
+    act(() => page.uploadFile('blob:2', 'b.png'));
+    act(() => page.uploadFile('blob:3', 'song.mp3'));
+    expect(toast).toHaveBeenLastCalledWith('附件支持文件类型: PDF文件, 图片文件, Office文件');
+    expect(upload).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByTestId('homework-submit'));
+    await flushScreen();
+    expect(toast).toHaveBeenLastCalledWith('上传的作业名称不能为空');
+
+    act(() => page.removeFile(page.state.fileUploaded[0]));
+    fireEvent.changeText(screen.getByTestId('homework-name'), ' ');
+    fireEvent.press(screen.getByTestId('homework-submit'));
+    await flushScreen();
+    const saved = server.form(server.sent('SAVE_STUDENT_HOMEWORK')[0]);
+    expect(saved).toEqual({
+      curriculumResourceId: 'c-101',
+      homeworkName: ' ',
+      homeworkId: 'hw-1',
+      homeworkNodeStr: '[{"nodeId":"n2"}]',
+    });
+    expect(toast).toHaveBeenLastCalledWith('上传成功');
+    expect(navigation.goBack).toHaveBeenCalled();
+    expect(completion).toHaveBeenCalledTimes(1);
+    const handIn = coursesState(server.store).handIns.at(-1)!;
+    expect([handIn.homeworkId, handIn.files.map((f) => f.nodeId)]).toEqual(['hw-1', ['n2']]);
+  });
+
+  it('sends no ids when opened without them, and keeps the screen when the save is refused', async () => {
+    const server = devserverBackend('13800000001');
+    mount(UploadHomeworkPage, 'UploadHomeworkPage');
+    await flushScreen();
+    const page = screen.UNSAFE_getByType(UploadHomeworkPage).instance as UploadHomeworkPage;
+    act(() => page.addFile({ nodeId: 'x', fileSavedName: 'x.pdf' } as never));
+    fireEvent.changeText(screen.getByTestId('homework-name'), '练习');
+    fireEvent.press(screen.getByTestId('homework-submit'));
+    await flushScreen();
+    const form = server.form(server.sent('SAVE_STUDENT_HOMEWORK')[0]);
+    expect(Object.keys(form)).toEqual(['homeworkName', 'homeworkNodeStr']);
+    expect(toast).toHaveBeenLastCalledWith('作业不存在');
+    expect(page.state.fileUploaded).toHaveLength(1);
+  });
+});
+
+describe('ReadCommentHomeworkPage', () => {
+  it('reviews an open homework once, "提交" disabled until both fields hold text', async () => {
+    const server = devserverBackend('13800000002');
+    const completion = jest.fn();
+    mount(ReadCommentHomeworkPage, 'ReadCommentHomeworkPage', { id: 'uh-1', completion });
+    await flushScreen();
+    expect(screen.getByText('上传时间：' + coursesState(server.store).handIns[0].createTime)).toBeTruthy();
+    const submit = () => fireEvent.press(screen.getByTestId('review-submit'));
+    fireEvent.changeText(screen.getByTestId('review-score'), '优秀');
+    submit();
+    await flushScreen();
+    expect(server.sent('READ_STUDENT_HOMEWORK_API')).toHaveLength(0);
+    fireEvent.changeText(screen.getByTestId('review-comment'), '很好');
+    submit();
+    await flushScreen();
+    expect(server.form(server.sent('READ_STUDENT_HOMEWORK_API')[0])).toEqual({
+      userHomeworkId: 'uh-1',
+      userHomeworkReadComments: '很好',
+      userHomeworkReadScore: '优秀',
+    });
+    expect(toast).toHaveBeenLastCalledWith('批阅成功');
+    expect(completion).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a reviewed homework read-only, without "提交"', async () => {
+    devserverBackend('13800000002');
+    mount(ReadCommentHomeworkPage, 'ReadCommentHomeworkPage', { id: 'uh-2' });
+    await flushScreen();
+    expect(screen.getByDisplayValue('95')).toBeTruthy();
+    expect(screen.getByDisplayValue('节奏把握得很好，双手配合流畅，继续加油！')).toBeTruthy();
+    expect(screen.queryByTestId('review-submit')).toBeNull();
+  });
+});
+
+describe('CurrentHomeworkPage', () => {
+  it.each([
+    ['13800000001', { userType: 0 }, '作业记录', '上传作业'],
+    ['13800000002', { userType: 1 }, null, '批阅'],
+  ])('as %p lists by role', async (phone, user, link, control) => {
+    const server = devserverBackend(phone);
+    SessionStore.sharedUser = user as never;
+    const navigation = mount(CurrentHomeworkPage, 'CurrentHomeworkPage');
+    await navigation.focus();
+    await flushScreen();
+    expect(!!screen.queryByText('作业记录')).toBe(!!link);
+    expect(screen.getAllByText(control).length).toBeGreaterThan(0);
+    const key = user.userType === 0 ? 'MEMBER_COURSE_HOMEWORK_LIST_API' : 'QUERY_ALL_HOMEWORK_API';
+    expect(server.form(server.sent(key)[0])).toEqual({ limit: '20', page: '1' });
+  });
+
+  it('shows the login view without a user', async () => {
+    devserverBackend(null);
+    SessionStore.sharedUser = null;
+    const navigation = mount(CurrentHomeworkPage, 'CurrentHomeworkPage');
+    await navigation.focus();
+    expect(screen.getByText('没有登录，查询作业请先登录!')).toBeTruthy();
+  });
+});

@@ -1,0 +1,223 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import ApiTable from '../frame/ApiTable';
+import HttpClient from '../frame/HttpClient';
+import SessionStore, { type UserInfo } from '../frame/SessionStore';
+import { PlainToast, ToastHelper } from '../frame/ToastHelper';
+import LivePage from './LivePage';
+import LivePlayPage from './LivePlayPage';
+import { detailControls, fitOutlineImages } from './PublicCourseDetailPage';
+import PublicCoursePage from './PublicCoursePage';
+
+jest.mock('../frame/HttpClient', () => ({
+  __esModule: true,
+  default: { post: jest.fn(), get: jest.fn(), getUser: jest.fn(() => null) },
+}));
+jest.mock('../frame/ToastHelper', () => {
+  const toast = { show: jest.fn() };
+  return { __esModule: true, default: toast, ToastHelper: toast, PlainToast: { show: jest.fn() } };
+});
+jest.mock('../platform/device', () => ({
+  __esModule: true,
+  default: { getApplicationVersion: () => '1.2.0' },
+  getApplicationVersion: () => '1.2.0',
+}));
+let playerError: (() => void) | undefined;
+jest.mock('../platform/livestream', () => {
+  const ReactLib = jest.requireActual('react');
+  return {
+    LiveStreamPlayer: ReactLib.forwardRef((props: { onError?: () => void }) => {
+      playerError = props.onError;
+      return null;
+    }),
+  };
+});
+const pushed: string[] = [];
+jest.mock('../platform/livepush', () => {
+  const ReactLib = jest.requireActual('react');
+  class LivePushView extends ReactLib.Component {
+    startPush(url: string) {
+      pushed.push('start ' + url);
+    }
+    destoryPusher() {
+      pushed.push('end');
+    }
+    rotate() {}
+    render() {
+      return null;
+    }
+  }
+  return { LivePushView };
+});
+jest.mock('./LiveChatRoom', () => ({ LiveChatRoom: () => null }));
+
+const post = HttpClient.post as jest.Mock;
+const get = HttpClient.get as jest.Mock;
+
+const course = (id: string, liveState: number, names: string[]) => ({
+  curriculumResourceId: id,
+  curriculumTheme: '课' + id,
+  curriculumPic1: 'http://h/p.png',
+  curriculumSynopsis: '简介' + id,
+  curriculumOutline: '<p>o</p>',
+  videoPlays: 3,
+  startTime: '2026-12-26 19:30:00',
+  liveState,
+  speakerList: names.map((memberUserName) => ({ memberUserName })),
+});
+
+function navigation() {
+  return {
+    addListener: jest.fn(() => () => undefined),
+    dispatch: jest.fn(),
+    goBack: jest.fn(),
+    isFocused: () => true,
+    getParent: () => undefined,
+  };
+}
+
+async function settle() {
+  for (let i = 0; i < 5; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
+}
+
+async function openList(version: string) {
+  post.mockImplementation((url: string) => {
+    if (url === ApiTable.APP_VERSION_API) return Promise.resolve({ data: version });
+    if (url === ApiTable.QUERY_OPEN_COURSE_API)
+      return Promise.resolve({ data: { list: [course('1', 1, ['A', 'B']), course('2', 0, ['C'])] } });
+    return Promise.resolve({ data: null });
+  });
+  const nav = navigation();
+  render(
+    <PublicCoursePage navigation={nav as never} route={{ key: 'k', name: 'PublicCoursePage' } as never} />,
+  );
+  await settle();
+  return nav;
+}
+
+beforeEach(() => {
+  post.mockReset();
+  get.mockReset();
+  pushed.length = 0;
+  (PlainToast.show as jest.Mock).mockReset();
+  (ToastHelper.show as jest.Mock).mockReset();
+});
+
+describe('public course list', () => {
+  it.each([
+    ['below', '1.1', '视频', 'PublicCourseDetailPage', { passVersion: false }],
+    ['equal', '1.2', '直播中', 'LivePlayPage', { curriculumResourceId: '1' }],
+  ])(
+    'a live course with the server version %s the installed one',
+    async (_n, version, badge, route, params) => {
+      const nav = await openList(version);
+      expect(screen.getByTestId('public-course-1')).toBeTruthy();
+      expect(screen.getAllByText(badge).length).toBeGreaterThan(0);
+      expect(screen.getByText(/A,B$/)).toBeTruthy();
+      fireEvent.press(screen.getAllByTestId('public-course-enter')[0]);
+      const action = nav.dispatch.mock.calls.at(-1)?.[0];
+      expect(action.payload.name).toBe(route);
+      expect(action.payload.params).toMatchObject(params);
+    },
+  );
+
+  it('a pull or a submit sends the text that stands in the box', async () => {
+    await openList('1.2');
+    expect(post.mock.calls.find(([u]) => u === ApiTable.APP_VERSION_API)?.[1]).toEqual({ state: 0 });
+    fireEvent.changeText(screen.getByTestId('public-course-search'), '哈农');
+    fireEvent(screen.getByTestId('public-course-search'), 'submitEditing');
+    await settle();
+    const pages = post.mock.calls.filter(([u]) => u === ApiTable.QUERY_OPEN_COURSE_API);
+    expect(pages.at(-1)?.[1]).toEqual({ limit: 20, specialType: 0, curriculumTheme: '哈农', page: 1 });
+  });
+});
+
+describe('public course detail', () => {
+  it.each([
+    ['<img src="a.png" style="width:900px">', '<img style="max-width:100%;height:auto;" src="a.png">'],
+    ["<IMG SRC='a.png' STYLE='width:9px'>", '<IMG style="max-width:100%;height:auto;" SRC=\'a.png\'>'],
+    [
+      '<p style="color:red">x</p><img src="b">',
+      '<p style="color:red">x</p><img style="max-width:100%;height:auto;" src="b">',
+    ],
+  ])('fits %s to the view', (html, out) => {
+    expect(fitOutlineImages(html)).toBe(out);
+  });
+
+  it.each([
+    [null, true, { startLive: false, questions: false, ask: false }],
+    [{ userType: 0 }, true, { startLive: false, questions: true, ask: true }],
+    [{ userType: 1 }, true, { startLive: true, questions: true, ask: false }],
+    [{ userType: 1 }, false, { startLive: false, questions: true, ask: false }],
+    [{ userType: 2 }, true, { startLive: false, questions: true, ask: false }],
+  ])('who sees what: %p with the gate %p', (user, gate, controls) => {
+    expect(detailControls(user, gate)).toEqual(controls);
+  });
+});
+
+describe('broadcast and live play', () => {
+  beforeEach(() => {
+    SessionStore.sharedUser = { userId: 't1', userType: 1, userName: '周老师' } as unknown as UserInfo;
+  });
+  afterEach(() => {
+    SessionStore.sharedUser = null;
+  });
+
+  it('tells the server the broadcast stopped only after it started', async () => {
+    render(
+      <LivePage
+        navigation={navigation() as never}
+        route={{ key: 'k', name: 'LivePage', params: { curriculumResourceId: 'pc 1' } } as never}
+      />,
+    );
+    await settle();
+    screen.unmount();
+    expect(post).not.toHaveBeenCalled();
+    expect(pushed).toEqual(['end']);
+
+    pushed.length = 0;
+    get.mockResolvedValue({
+      data: { pushAddr: 'http://h/push?key=k', liveAddr: 'http://h/l.mp4', channelID: 'live-pc' },
+    });
+    post.mockResolvedValue({ data: null });
+    render(
+      <LivePage
+        navigation={navigation() as never}
+        route={{ key: 'k', name: 'LivePage', params: { curriculumResourceId: 'pc 1' } } as never}
+      />,
+    );
+    await settle();
+    fireEvent.press(screen.getByTestId('live-start'));
+    await settle();
+    expect(get.mock.calls[0][0]).toMatch(/:8080\/app\/v1\/publicLogin\?curriculumResourceId=pc%201$/);
+    expect(pushed).toEqual(['start http://h/push?key=k']);
+    screen.unmount();
+    await settle();
+    expect(post).toHaveBeenCalledWith(
+      ApiTable.STOP_LIVE_API,
+      { curriculumResourceId: 'pc 1' },
+      { hud: false },
+    );
+    expect(ToastHelper.show).toHaveBeenLastCalledWith('结束直播');
+  });
+
+  it('live play leaves, then says the broadcast has ended, when the player fails', async () => {
+    get.mockResolvedValue({ data: { pushAddr: '', liveAddr: 'http://h/l.mp4', channelID: 'live-pc' } });
+    const nav = navigation();
+    render(
+      <LivePlayPage
+        navigation={nav as never}
+        route={{ key: 'k', name: 'LivePlayPage', params: { curriculumResourceId: 'pc-1' } } as never}
+      />,
+    );
+    await settle();
+    act(() => playerError?.());
+    act(() => playerError?.());
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
+    expect(PlainToast.show).toHaveBeenCalledWith('直播已结束');
+    expect(nav.goBack.mock.invocationCallOrder[0]).toBeLessThan(
+      (PlainToast.show as jest.Mock).mock.invocationCallOrder[0],
+    );
+  });
+});
