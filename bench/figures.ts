@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import type { DevServer } from '../devserver/server';
 import { startDevServer } from '../devserver/server';
 import { buildBenchApp } from './benchApp';
@@ -106,7 +106,98 @@ async function httpFigure(env: FigureEnv, server: DevServer) {
   }
 }
 
+const HOME_SECONDS = 10;
+const STUDENT = '13800000001';
+
+/** From a cold start through "立即体验" and the student's login back to the painted "首页" tab. */
+async function openHome(env: FigureEnv, page: Page): Promise<boolean> {
+  await page.goto(env.app.url);
+  await page.getByText('立即体验').click({ timeout: 30000 });
+  await page.getByTestId('home-banner').waitFor({ timeout: 30000 });
+  try {
+    await page.getByTestId('home-user-name').click({ timeout: 10000 });
+    await page.getByTestId('login-phone').fill(STUDENT, { timeout: 10000 });
+    await page.getByTestId('send-code').click();
+    await page.getByText('发送验证码成功').first().waitFor({ timeout: 10000 });
+    const code = env.app.store.smsCodes.get(STUDENT)?.code;
+    if (!code) return false;
+    await page.getByTestId('login-code').fill(code);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('login-page').waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByTestId('home-banner').waitFor({ timeout: 10000 });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The "首页" tab left alone while its banner advances, with one scroll of the page halfway through. */
+export async function homeFigure(env: FigureEnv) {
+  const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  try {
+    const page = await context.newPage();
+    const loggedIn = await openHome(env, page);
+    // The banner's cover fades once its pictures settle; the steady carousel is what is measured.
+    await page
+      .getByTestId('carousel-cover')
+      .waitFor({ state: 'detached', timeout: 10000 })
+      .catch(() => undefined);
+    // A string, not a function: the TypeScript runner would wrap named inner functions in helpers the page lacks.
+    const result = (await page.evaluate(`new Promise((resolve) => {
+      const home = document.querySelector('[data-testid="home-scroll"]');
+      const scrollable = (d) => d.scrollHeight > d.clientHeight + 10 && getComputedStyle(d).overflowY !== 'visible';
+      const scroller = scrollable(home) ? home : [...home.querySelectorAll('div')].find(scrollable) || home;
+      const banner = [...document.querySelectorAll('[data-testid="home-banner"] div')]
+        .find((d) => d.scrollWidth > d.clientWidth + 10);
+      const frames = [];
+      const start = performance.now();
+      let last = start;
+      let advances = 0;
+      let shown = banner ? Math.round(banner.scrollLeft / banner.clientWidth) : 0;
+      let scrollSteps = 0;
+      const step = (t) => {
+        frames.push(t - last);
+        last = t;
+        if (banner) {
+          // Counted where the banner settles, so a wrap back to the first picture is one advance.
+          const now = Math.round(banner.scrollLeft / banner.clientWidth);
+          if (Math.abs(banner.scrollLeft - now * banner.clientWidth) < 1 && now !== shown) {
+            advances++;
+            shown = now;
+          }
+        }
+        // One scroll: 600 px down over 15 frames, 5 s in.
+        if (t - start > 5000 && scrollSteps < 15) {
+          scroller.scrollTop += 40;
+          scrollSteps++;
+        }
+        if (t - start >= ${HOME_SECONDS * 1000}) {
+          resolve({ frames: frames.slice(1), advances, scrolled: scroller.scrollTop, found: !!banner });
+          return;
+        }
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    })`)) as { frames: number[]; advances: number; scrolled: number; found: boolean };
+    const { frames } = result;
+    const slow = frames.filter((f) => f > 16.7).length;
+    // rAF deltas jitter around 16.7 ms; over 25 ms is a frame actually missed.
+    const missed = frames.filter((f) => f > 25).length;
+    const worst = Math.max(...frames);
+    console.log(
+      `"首页" for ${HOME_SECONDS} s${loggedIn ? ' as the student' : ' (NOT logged in)'}, ` +
+        `${result.found ? `${result.advances} banner advances` : 'NO banner scroller found'}, one scroll ` +
+        `(${result.scrolled.toFixed(0)} px): ${slow} of ${frames.length} frames over 16.7 ms ` +
+        `(${((100 * slow) / Math.max(1, frames.length)).toFixed(1)} %), ${missed} over 25 ms, ` +
+        `longest ${worst.toFixed(1)} ms`,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
 export async function runFigures(env: FigureEnv): Promise<void> {
+  await homeFigure(env);
   const dist = buildBenchApp();
   const server = await startDevServer({ port: 0, livePort: 0, distDir: dist, log: () => undefined });
   try {

@@ -13,8 +13,12 @@ test('a paged list loads its next page on scroll and ends on a short page', asyn
   const rows = page.getByTestId('plain-article-row');
   await rows.first().waitFor({ timeout: 10000 });
   expect((await rows.count()) >= 10, 'the first page shows its rows');
+  // The list draws its first page in batches; scroll once it is taller than the screen.
+  const scrollable = `[...document.querySelectorAll('div')].some((e) => e.scrollHeight > e.clientHeight + 100 && getComputedStyle(e).overflowY === 'auto')`;
+  for (let i = 0; i < 100 && !(await page.evaluate(scrollable)); i++) await page.waitForTimeout(100);
   for (let i = 0; i < 30 && !(await page.getByText('45. ').count()); i++) {
-    await rows.last().scrollIntoViewIfNeeded();
+    // The list scrolls inside the screen: wheel over it, not over the bar.
+    await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 2000);
     await page.waitForTimeout(200);
   }

@@ -150,42 +150,18 @@ test('live class: teacher and student in one room, strokes, pages, chat, mute, r
   await teacher.getByTestId('live-back').first().click();
   await teacher.getByText('课程下课需要先去点评课程').waitFor({ timeout: 10000 });
   await teacher.getByTestId('confirm-ok').click();
-  if (!(await rateLesson(teacher))) {
-    // The rating screen has not landed yet: without a rating the room keeps asking for one.
-    console.log(
-      '        note: the rating screen is a placeholder; the end of class is checked up to the prompt',
-    );
-    await teacher.getByTestId('nav-back').last().click();
-    await teacher.getByTestId('live-back').first().click();
-    await teacher.getByText('课程下课需要先去点评课程').waitFor({ timeout: 10000 });
-    return;
-  }
+  await rateLesson(teacher);
   // The class ends for both: the teacher's room closes, the student's timer stops.
-  const closed = teacher.getByTestId('live-timer').waitFor({ state: 'detached', timeout: 15000 });
-  const askedAgain = teacher.getByText('课程下课需要先去点评课程').waitFor({ timeout: 15000 });
-  if ((await Promise.race([closed.then(() => 'closed'), askedAgain.then(() => 'asked')])) === 'asked') {
-    // The stand-in backend answers the rating query with the asker's own rating only, so a teacher never sees one.
-    console.log(
-      '        note: the rating query answers the teacher no rating; the room asks again after the submit',
-    );
-    return;
-  }
+  await teacher.getByTestId('live-timer').waitFor({ state: 'detached', timeout: 15000 });
   const stopped = await seconds();
   await student.waitForTimeout(1500);
   expect((await seconds()) === stopped, "the student's timer stopped at the end");
 });
 
-/** The rating screen of the courses area: rate every student and submit; false while it is a placeholder. */
-async function rateLesson(page: Page): Promise<boolean> {
+/** The rating screen of the courses area: rate every student and submit. */
+async function rateLesson(page: Page): Promise<void> {
   const submit = page.getByText('提交', { exact: true });
-  const real = await submit
-    .first()
-    .waitFor({ timeout: 8000 })
-    .then(
-      () => true,
-      () => false,
-    );
-  if (!real) return false;
+  await submit.first().waitFor({ timeout: 8000 });
   const scores = page.getByPlaceholder('请输入分数');
   for (let i = 0; i < (await scores.count()); i++) await scores.nth(i).fill('95');
   for (const hint of ['请输入老师评语', '请输入课后作业']) {
@@ -196,7 +172,6 @@ async function rateLesson(page: Page): Promise<boolean> {
   await submit.last().click();
   await page.waitForTimeout(300);
   if (process.env.LIVE_SHOTS_DIR) await page.screenshot({ path: `${process.env.LIVE_SHOTS_DIR}/rated.png` });
-  return true;
 }
 
 test('canvas page: draw, undo and clear', async (env) => {

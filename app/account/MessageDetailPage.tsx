@@ -4,20 +4,25 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import BasePage from '../frame/BasePage';
 import { decode } from '../frame/Decode';
+import { messageOf } from '../frame/ErrorMessage';
+import { ToastHelper } from '../frame/ToastHelper';
 import AccountApi, { Notice } from './AccountApi';
 
 export default class MessageDetailPage extends BasePage<object, object, 'MessageDetailPage'> {
   // The row as the list handed it over; a parameter from elsewhere (a stale link) is read through the record.
   item: Notice = decode(Notice, this.routeParams.item) ?? {};
 
-  // The detail request only tells the server that the notice was read: whatever it answers, the notice shows.
+  // The detail request only tells the server that the notice was read: whatever it answers, the notice
+  // shows; a failure is still told in a toast.
   loadData(): void {
     const { registrationId } = this.routeParams;
     const request = () =>
       AccountApi.noticeRead(
         this.item.noticeId,
         typeof registrationId === 'string' ? registrationId : undefined,
-      ).catch(() => undefined);
+      ).catch((error: unknown) => {
+        if (this.isMounted()) ToastHelper.show(messageOf(error));
+      });
     void this.load(request, () => undefined, { isEmpty: () => false });
   }
 

@@ -111,6 +111,23 @@ describe('MinePage with a token', () => {
     expect(lastAction(navigation)).toMatchObject({ type: 'PUSH', name: 'PersonalInfoPage' });
   });
 
+  it.each<[string, FakeReply]>([
+    ['a page that is not JSON', { body: '<html>维护中</html>' }],
+    ['HTTP 500 with HTML', { status: 500, body: '<html>Internal Server Error</html>' }],
+    ['an empty body', { body: '' }],
+    ['a refusal without msg', { body: { success: false, code: '20001' } }],
+  ])('a later refresh answered with %s says so and keeps the header', async (_name, bad) => {
+    let reply: FakeReply = ok(RECORD);
+    const { navigation } = await focusedTab(() => reply);
+    reply = bad;
+    act(() => navigation.emit('blur'));
+    act(() => navigation.emit('focus'));
+    await settle();
+    expect(showShortToast).toHaveBeenCalledTimes(1);
+    expect((showShortToast as jest.Mock).mock.calls[0][0]).toMatch(/\S/);
+    expect(screen.getByTestId('mine-user-name').props.children).toBe('林小雨');
+  });
+
   it('an answer without a record looks logged out but keeps the stored record for the gate', async () => {
     SessionStore.sharedUser = RECORD;
     const { navigation } = await focusedTab(() => ok(null));

@@ -147,8 +147,10 @@ export default class MinePage extends BasePage<object, State> {
     try {
       const user = await AccountApi.userRecord();
       if (this.isMounted()) apply(user);
-    } catch {
-      if (this.isMounted()) this.setState({ refreshing: false });
+    } catch (error) {
+      if (!this.isMounted()) return;
+      this.setState({ refreshing: false });
+      ToastHelper.show(messageOf(error));
     }
   }
 

@@ -12,6 +12,7 @@ declare module '../frame/routes/RouteParams' {
     MoneyRecordPage: undefined;
     StudyDetailPage: undefined;
     ContactsPage: undefined;
+    QuestionAnswerPage: undefined;
   }
 }
 

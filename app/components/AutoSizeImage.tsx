@@ -73,6 +73,12 @@ export class AutoSizeImage extends React.Component<AutoSizeImageProps, State> {
     if (source !== null && typeof source === 'object') {
       const loaded = loadedRatio(event);
       if (loaded !== null) this.setState({ aspectRatio: loaded });
+      // The browser's load event has lost its target by the time it arrives: ask for the size instead.
+      else if (typeof source.uri === 'string')
+        Image.getSize(source.uri, (w, h) => {
+          const r = ratio(w, h);
+          if (r !== null && this.props.source === source) this.setState({ aspectRatio: r });
+        });
     }
     onLoad?.(event);
   };

@@ -20,3 +20,21 @@ it('shows its texts and calls only the handler of the pressed button', () => {
   expect(onCancel).toHaveBeenCalledTimes(1);
   expect(onConfirm).toHaveBeenCalledTimes(1);
 });
+
+it('shows the button texts it is given', () => {
+  const onConfirm = jest.fn();
+  render(
+    <ConfirmDialog
+      title="提示"
+      message="确认停止当前直播么！"
+      cancelText="再想想"
+      confirmText="停止直播"
+      onCancel={() => undefined}
+      onConfirm={onConfirm}
+    />,
+  );
+  expect(screen.getByText('再想想')).toBeTruthy();
+  expect(screen.queryByText('取消')).toBeNull();
+  fireEvent.press(screen.getByText('停止直播'));
+  expect(onConfirm).toHaveBeenCalledTimes(1);
+});

@@ -6,11 +6,22 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 export interface ConfirmDialogProps {
   title: string;
   message: string;
+  /** Text of the cancel button, "取消" when not given. */
+  cancelText?: string;
+  /** Text of the confirm button, "确认" when not given. */
+  confirmText?: string;
   onCancel: () => void;
   onConfirm: () => void;
 }
 
-export function ConfirmDialog({ title, message, onCancel, onConfirm }: ConfirmDialogProps) {
+export function ConfirmDialog({
+  title,
+  message,
+  cancelText = '取消',
+  confirmText = '确认',
+  onCancel,
+  onConfirm,
+}: ConfirmDialogProps) {
   return (
     <View style={styles.box} testID="confirm-dialog">
       <Text style={styles.title}>{title}</Text>
@@ -21,14 +32,14 @@ export function ConfirmDialog({ title, message, onCancel, onConfirm }: ConfirmDi
           onPress={() => onCancel()}
           testID="confirm-cancel"
         >
-          <Text style={[styles.buttonText, styles.cancelText]}>取消</Text>
+          <Text style={[styles.buttonText, styles.cancelText]}>{cancelText}</Text>
         </TouchableOpacity>
         <TouchableOpacity
           style={[styles.button, styles.confirm]}
           onPress={() => onConfirm()}
           testID="confirm-ok"
         >
-          <Text style={[styles.buttonText, styles.confirmText]}>确认</Text>
+          <Text style={[styles.buttonText, styles.confirmText]}>{confirmText}</Text>
         </TouchableOpacity>
       </View>
     </View>

@@ -72,11 +72,11 @@ describe('PlainArticleDetailPage', () => {
 
 test('pictures fit the width whatever the case of their tag, their own quoted styles removed', () => {
   const html = articleDocument(
-    '<img style="width:900px" src="a.png"><IMG src=\'b.png\' style=\'height:9px\'>',
+    '<img style="width:900px" src="https://p/a.png"><IMG src=\'https://p/b.png\' style=\'height:9px\'>',
     'android',
   );
   expect(html).toBe(
     '<div style="font-size:36px;padding-top:15px;padding-left:10px;padding-right:10px;">' +
-      '<img style="max-width:100%;height:auto;" src="a.png"><img style="max-width:100%;height:auto;" src="b.png"></div>',
+      '<img style="max-width:100%;height:auto;" src="https://p/a.png"><img style="max-width:100%;height:auto;" src="https://p/b.png"></div>',
   );
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 import HttpClient from '../frame/HttpClient';
 import { setListPageDefaults } from './ListPage';
 import TabListView, { TabListViewProps } from './TabListView';
@@ -79,5 +80,18 @@ describe('TabListView', () => {
     await settle();
     expect(post).toHaveBeenCalledTimes(4);
     expect(Object.keys(ref.current!.lists).sort()).toEqual(['list0', 'list2']);
+  });
+
+  it('brings the initial tab into view on the first layout, also at the width assumed from the start', async () => {
+    mount({ initialPage: 2, prerenderingSiblingsNumber: 0 });
+    await settle();
+    const pages = screen.UNSAFE_getAllByType(ScrollView).find((view) => view.props.horizontal)!;
+    const scrollTo = jest.fn();
+    (pages.instance as ScrollView).scrollTo = scrollTo;
+    // The test window is 750 wide.
+    const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 750, height: 600 } } };
+    fireEvent(screen.getByTestId('tab-pages'), 'layout', layout);
+    expect(scrollTo).toHaveBeenCalledWith({ x: 1500, y: 0, animated: false });
+    expect(queries()).toEqual([{ url: '/order/list', query: { limit: 20, page: 1 } }]);
   });
 });

@@ -70,6 +70,7 @@ export default class TabListView extends React.Component<TabListViewProps, TabLi
   private scroller: ScrollView | null = null;
   private settleTimer: ReturnType<typeof setTimeout> | null = null;
   private scrollX = 0;
+  private laidOut = false;
 
   constructor(props: TabListViewProps) {
     super(props);
@@ -118,11 +119,13 @@ export default class TabListView extends React.Component<TabListViewProps, TabLi
 
   private onLayout = (e: LayoutChangeEvent) => {
     const width = e.nativeEvent.layout.width;
-    if (width > 0 && width !== this.state.pageWidth) {
-      this.setState({ pageWidth: width }, () =>
-        this.scroller?.scrollTo({ x: this.state.currentPage * width, y: 0, animated: false }),
-      );
-    }
+    if (width <= 0 || (this.laidOut && width === this.state.pageWidth)) return;
+    // The browser ignores contentOffset: the first layout brings the current tab's list into view itself,
+    // even when the width is the one assumed from the start.
+    this.laidOut = true;
+    this.setState({ pageWidth: width }, () =>
+      this.scroller?.scrollTo({ x: this.state.currentPage * width, y: 0, animated: false }),
+    );
   };
 
   private setScroller = (ref: ScrollView | null) => {
@@ -208,7 +211,7 @@ export default class TabListView extends React.Component<TabListViewProps, TabLi
     return (
       <View style={styles.fill}>
         {this.renderTabBar()}
-        <View style={styles.fill} onLayout={this.onLayout}>
+        <View style={styles.fill} onLayout={this.onLayout} testID="tab-pages">
           <ScrollView
             ref={this.setScroller}
             horizontal

@@ -74,6 +74,22 @@ describe('TabPagerView', () => {
     expect(pager().props.contentOffset).toEqual({ x: 3 * 750, y: 0 });
   });
 
+  it('bounds every page by the height of the page area, and brings the initial page into view on layout', () => {
+    render(<TabPagerView titles={['a', 'b', 'c']} pageAtIndex={page} initialPage={2} />);
+    const scrollTo = jest.fn();
+    (pager().instance as ScrollView).scrollTo = scrollTo;
+    fireEvent(screen.getByTestId('pager-area'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 750, height: 400 } },
+    });
+    for (const i of [0, 1, 2]) {
+      expect(StyleSheet.flatten(screen.getByTestId(`page-${i}`).props.style)).toMatchObject({
+        width: 750,
+        height: 400,
+      });
+    }
+    expect(scrollTo).toHaveBeenCalledWith({ x: 1500, y: 0, animated: false });
+  });
+
   it('keeps the pages and labels it was made with when the titles change', () => {
     const { rerender } = render(<TabPagerView titles={['a', 'b']} pageAtIndex={page} />);
     rerender(<TabPagerView titles={['x', 'y', 'z']} pageAtIndex={page} />);

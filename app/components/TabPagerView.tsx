@@ -36,6 +36,8 @@ export interface TabPagerViewProps {
 interface State {
   page: number;
   pageWidth: number;
+  /** Height of the page area once laid out; until then pages take what the scroll view gives them. */
+  pageHeight: number | null;
   tabFrames: Record<number, { x: number; width: number }>;
 }
 
@@ -57,7 +59,7 @@ export class TabPagerView extends React.Component<TabPagerViewProps, State> {
     this.labels = props.titles.slice();
     const last = Math.max(this.labels.length - 1, 0);
     const page = Math.min(Math.max(props.initialPage ?? 0, 0), last);
-    this.state = { page, pageWidth: windowWidth, tabFrames: {} };
+    this.state = { page, pageWidth: windowWidth, pageHeight: null, tabFrames: {} };
   }
 
   componentDidUpdate(_prev: TabPagerViewProps, prevState: State) {
@@ -98,7 +100,8 @@ export class TabPagerView extends React.Component<TabPagerViewProps, State> {
   }
 
   private handlePagesLayout = (event: LayoutChangeEvent) => {
-    const width = event.nativeEvent.layout.width;
+    const { width, height } = event.nativeEvent.layout;
+    if (height > 0 && height !== this.state.pageHeight) this.setState({ pageHeight: height });
     if (width <= 0 || (this.laidOut && width === this.state.pageWidth)) return;
     // The browser ignores contentOffset, so the first layout puts the current page in view itself.
     this.laidOut = true;
@@ -172,7 +175,7 @@ export class TabPagerView extends React.Component<TabPagerViewProps, State> {
 
   render() {
     const { pageAtIndex, prerenderingSiblingsNumber = 1, testID } = this.props;
-    const { page, pageWidth } = this.state;
+    const { page, pageWidth, pageHeight } = this.state;
     for (let i = page - prerenderingSiblingsNumber; i <= page + prerenderingSiblingsNumber; i++) {
       if (i >= 0 && i < this.labels.length) this.built.add(i);
     }
@@ -181,31 +184,38 @@ export class TabPagerView extends React.Component<TabPagerViewProps, State> {
     return (
       <View style={styles.container} testID={testID}>
         {this.renderTabBar()}
-        <ScrollView
-          ref={this.scroll}
-          horizontal
-          pagingEnabled
-          bounces={false}
-          showsHorizontalScrollIndicator={false}
-          scrollEventThrottle={16}
-          style={styles.pages}
-          contentOffset={{ x: page * pageWidth, y: 0 }}
-          onLayout={this.handlePagesLayout}
-          onScroll={this.handleScroll}
-          onMomentumScrollEnd={this.handleScroll}
-          onScrollBeginDrag={() => this.tracker.dragStarted()}
-        >
-          {this.labels.map((label, index) => (
-            <View
-              key={index}
-              style={{ width: pageWidth, flex: 1 }}
-              accessibilityLabel={label}
-              testID={`page-${index}`}
-            >
-              {this.built.has(index) ? contents[index] : null}
-            </View>
-          ))}
-        </ScrollView>
+        {/* The pages lie over this area rather than in it, so a tall page cannot stretch it: in the
+            browser a scroll view grows with its content when nothing above it has a fixed height. */}
+        <View style={styles.pageArea} onLayout={this.handlePagesLayout} testID="pager-area">
+          <ScrollView
+            ref={this.scroll}
+            horizontal
+            pagingEnabled
+            bounces={false}
+            showsHorizontalScrollIndicator={false}
+            scrollEventThrottle={16}
+            style={StyleSheet.absoluteFill}
+            contentOffset={{ x: page * pageWidth, y: 0 }}
+            onScroll={this.handleScroll}
+            onMomentumScrollEnd={this.handleScroll}
+            onScrollBeginDrag={() => this.tracker.dragStarted()}
+          >
+            {this.labels.map((label, index) => (
+              <View
+                key={index}
+                style={[
+                  styles.page,
+                  { width: pageWidth },
+                  pageHeight !== null ? { height: pageHeight } : null,
+                ]}
+                accessibilityLabel={label}
+                testID={`page-${index}`}
+              >
+                {this.built.has(index) ? contents[index] : null}
+              </View>
+            ))}
+          </ScrollView>
+        </View>
       </View>
     );
   }
@@ -224,7 +234,8 @@ const styles = StyleSheet.create({
   tab: { alignItems: 'center', justifyContent: 'center' },
   tabTitle: { fontSize: 15 },
   line: { position: 'absolute', bottom: 0, height: 3, borderRadius: 1.5 },
-  pages: { flex: 1 },
+  pageArea: { flex: 1, overflow: 'hidden' },
+  page: { flex: 1, overflow: 'hidden' },
 });
 
 export default TabPagerView;

@@ -133,7 +133,7 @@ describe('group detail', () => {
     await open();
     expect(toast).toHaveBeenCalledWith('网络连接超时，请稍后重试');
     expect(screen.getByText('网络连接超时，请稍后重试')).toBeTruthy();
-    expect(screen.getByTestId('contest-back')).toBeTruthy();
+    expect(screen.getByTestId('navigation-bar')).toBeTruthy();
   });
 
   it('sends two likes for five quick taps and counts both', async () => {

@@ -337,13 +337,17 @@ export default class ContestDetailPage extends BasePage<object, State, 'ContestD
     return !isTeacher() && this.state.status === -1;
   }
 
+  // The page draws its back button over the video; its state views get the top bar instead.
   renderErrorView(view: React.ReactElement): ReactNode {
-    return (
-      <View style={styles.fill}>
-        {view}
-        {this.renderBackButton()}
-      </View>
-    );
+    return this.withNavigationBar(view);
+  }
+
+  renderLoadingView(view: React.ReactElement): ReactNode {
+    return this.withNavigationBar(view);
+  }
+
+  renderEmptyView(view: React.ReactElement): ReactNode {
+    return this.withNavigationBar(view);
   }
 
   renderContent(): ReactNode {

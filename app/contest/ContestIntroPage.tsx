@@ -35,8 +35,22 @@ export default class ContestIntroPage extends BasePage<object, State, 'ContestIn
     this.pushPage('ContestDetailPage', { matchGroupId, matchChannelId, matchGroupName, matchChannelName });
   };
 
+  // The page draws its back button over the picture; its state views get the top bar instead, so an
+  // unknown group still leads back.
+  renderErrorView(view: React.ReactElement): ReactNode {
+    return this.withNavigationBar(view);
+  }
+
+  renderLoadingView(view: React.ReactElement): ReactNode {
+    return this.withNavigationBar(view);
+  }
+
+  renderEmptyView(view: React.ReactElement): ReactNode {
+    return this.withNavigationBar(view);
+  }
+
   renderContent(): ReactNode {
-    if (this.state.empty || !this.state.data) return <EmptyView />;
+    if (this.state.empty || !this.state.data) return this.withNavigationBar(<EmptyView />);
     const group = this.state.data;
     const width = Dimensions.get('window').width;
     const htmlStyle = { width: width - 30 };

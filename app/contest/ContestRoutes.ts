@@ -1,5 +1,6 @@
 // The parameters of this area's routes, added to the app's route map.
 import type { MatchChannel, MatchSign } from './ContestRecords';
+import type { ReviewParams } from './ReviewParams';
 
 /** What a group screen is opened with; names are handed on, never whole group records. */
 export interface GroupParams {
@@ -28,6 +29,7 @@ declare module '../frame/routes/RouteParams' {
       signInfo?: MatchSign | null;
     };
     ContestUserVideoPage: { matchChannelId?: string; matchGroupId?: string; signInfo?: MatchSign | null };
+    CourseTeacherCommentPage: ReviewParams;
   }
 }
 

@@ -1,8 +1,8 @@
 // The entry of a sign-up: one video and the score pictures, sent together; read-only once a video exists.
 import React, { type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import ImageSelectView, { type ImageEntry } from '../components/ImageSelectView';
+import ImageSelectView from '../components/ImageSelectView';
 import type { NavigationBarProps } from '../components/NavigationBar';
 import TitleDetailRow from '../components/TitleDetailRow';
 import BasePage from '../frame/BasePage';
@@ -11,6 +11,7 @@ import { PlainToast } from '../frame/ToastHelper';
 import { uploadEntryVideo, type EntryVideoBody } from './ContestApi';
 import { contestUploadHook, itemsOf, urlsOf, withoutIndex } from './ContestFiles';
 import { fileListJson, signParam, type ContestFileItem } from './ContestRecords';
+import { SingleVideoStrip, stripStyle, SubmitButton } from './ContestVideoStrip';
 
 interface State {
   contestVideos: ContestFileItem[];
@@ -59,9 +60,7 @@ export default class ContestUserVideoPage extends BasePage<object, State, 'Conte
     this.setState((s) => ({ musicBookImages: [...s.musicBookImages, item] })),
   );
 
-  private playVideo = (entry: ImageEntry): void => {
-    if (typeof entry === 'string') this.pushPage('VideoPlayPage', { url: entry });
-  };
+  private playVideo = (url: string): void => this.pushPage('VideoPlayPage', { url });
 
   submit = (): void => {
     const { contestVideos, musicBookImages } = this.state;
@@ -89,17 +88,12 @@ export default class ContestUserVideoPage extends BasePage<object, State, 'Conte
     return this.withPageBar(
       <ScrollView style={styles.page} testID="contest-entry">
         <TitleDetailRow title="参赛视频" detail="" titleWidth={TITLE_WIDTH} />
-        <ImageSelectView
+        <SingleVideoStrip
           images={urlsOf(contestVideos)}
           editable={editable}
-          showAdd={editable}
-          mediaType="video"
-          maxCount={1}
-          maxFiles={1}
-          onImageSelected={this.onContestVideoSelect}
-          onImageDelete={(i) => this.setState((s) => ({ contestVideos: withoutIndex(s.contestVideos, i) }))}
-          onImagePress={this.playVideo}
-          containerStyle={styles.strip}
+          onSelected={this.onContestVideoSelect}
+          onDelete={(i) => this.setState((s) => ({ contestVideos: withoutIndex(s.contestVideos, i) }))}
+          onPlay={this.playVideo}
           testID="contest-entry-video"
         />
         <TitleDetailRow title="曲谱资料" detail="" titleWidth={TITLE_WIDTH} />
@@ -112,14 +106,10 @@ export default class ContestUserVideoPage extends BasePage<object, State, 'Conte
           onImageDelete={(i) =>
             this.setState((s) => ({ musicBookImages: withoutIndex(s.musicBookImages, i) }))
           }
-          containerStyle={styles.strip}
+          containerStyle={stripStyle.strip}
           testID="contest-entry-scores"
         />
-        {editable ? (
-          <TouchableOpacity style={styles.submit} onPress={this.submit} testID="contest-entry-submit">
-            <Text style={styles.submitText}>提交</Text>
-          </TouchableOpacity>
-        ) : null}
+        {editable ? <SubmitButton onPress={this.submit} testID="contest-entry-submit" /> : null}
       </ScrollView>,
     );
   }
@@ -127,16 +117,4 @@ export default class ContestUserVideoPage extends BasePage<object, State, 'Conte
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  strip: { marginHorizontal: 15, marginBottom: 15 },
-  submit: {
-    marginHorizontal: 20,
-    marginTop: 40,
-    marginBottom: 30,
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: '#0084ff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
 });

@@ -7,12 +7,11 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TouchableOpacity,
   View,
 } from 'react-native';
 
 import AutoSizeImage from '../components/AutoSizeImage';
-import ImageSelectView, { type ImageEntry } from '../components/ImageSelectView';
+import ImageSelectView from '../components/ImageSelectView';
 import TabPagerView from '../components/TabPagerView';
 import TitleDetailRow from '../components/TitleDetailRow';
 import VideoPlayer from '../components/VideoPlayer';
@@ -23,6 +22,7 @@ import { PlainToast } from '../frame/ToastHelper';
 import { commentEntry, type CommentBody } from './ContestApi';
 import { contestUploadHook, getCityName, urlsOf, withoutIndex } from './ContestFiles';
 import type { ContestFileItem, MatchSign } from './ContestRecords';
+import { SingleVideoStrip, stripStyle, SubmitButton } from './ContestVideoStrip';
 import { FloatingBackButton } from './FloatingBackButton';
 import { readReviewParams, writeReview, type ReadReviewParams } from './ReviewParams';
 
@@ -68,9 +68,7 @@ export default class CourseTeacherCommentPage extends BasePage<object, State, 'C
     this.setState((s) => ({ contestVideos: [...s.contestVideos, item] })),
   );
 
-  private playVideo = (entry: ImageEntry): void => {
-    if (typeof entry === 'string') this.pushPage('VideoPlayPage', { url: entry });
-  };
+  private playVideo = (url: string): void => this.pushPage('VideoPlayPage', { url });
 
   submit = (): void => {
     const item = this.state.contestVideos[0];
@@ -155,7 +153,7 @@ export default class CourseTeacherCommentPage extends BasePage<object, State, 'C
         images={urlsOf(items)}
         editable={false}
         showAdd={false}
-        containerStyle={styles.strip}
+        containerStyle={stripStyle.strip}
         testID={testID}
       />
     );
@@ -183,26 +181,17 @@ export default class CourseTeacherCommentPage extends BasePage<object, State, 'C
     return (
       <ScrollView style={styles.page} testID="review-comment">
         <TitleDetailRow title="点评视频" detail="" titleWidth={TITLE_WIDTH} />
-        <ImageSelectView
+        <SingleVideoStrip
           // A new strip once reviewed: the strip reads its pictures only when it is created.
           key={reviewed ? 'reviewed' : 'open'}
           images={reviewed ? [reviewed] : urlsOf(this.state.contestVideos)}
           editable={editable}
-          showAdd={editable}
-          mediaType="video"
-          maxCount={1}
-          maxFiles={1}
-          onImageSelected={this.onContestVideoSelect}
-          onImageDelete={(i) => this.setState((st) => ({ contestVideos: withoutIndex(st.contestVideos, i) }))}
-          onImagePress={this.playVideo}
-          containerStyle={styles.strip}
+          onSelected={this.onContestVideoSelect}
+          onDelete={(i) => this.setState((st) => ({ contestVideos: withoutIndex(st.contestVideos, i) }))}
+          onPlay={this.playVideo}
           testID="review-video"
         />
-        {editable ? (
-          <TouchableOpacity style={styles.submit} onPress={this.submit} testID="review-submit">
-            <Text style={styles.submitText}>提交</Text>
-          </TouchableOpacity>
-        ) : null}
+        {editable ? <SubmitButton onPress={this.submit} testID="review-submit" /> : null}
       </ScrollView>
     );
   }
@@ -231,16 +220,4 @@ const styles = StyleSheet.create({
   emptyText: { color: '#888', fontSize: 15 },
   score: { minHeight: 300, backgroundColor: '#f5f5f5' },
   value: { textAlign: 'right', color: '#666' },
-  strip: { marginHorizontal: 15, marginBottom: 15 },
-  submit: {
-    marginHorizontal: 20,
-    marginTop: 40,
-    marginBottom: 30,
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: '#0084ff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
 });

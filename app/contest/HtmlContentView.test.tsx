@@ -42,7 +42,7 @@ describe('the document the web view gets', () => {
   it('is none for an empty text; the rewrite is skipped when switched off', () => {
     expect(documentOf('', true)).toBeNull();
     expect(documentOf(undefined, true)).toBeNull();
-    expect(documentOf('<img src="a" style="x">', false)).toBe('<img src="a" style="x">');
+    expect(documentOf('<img src="https://p/a" style="x">', false)).toBe('<img src="https://p/a" style="x">');
   });
 });
 

@@ -1,5 +1,5 @@
-// The review page's route is declared with a title only; its parameters are read back through a decoder,
-// except that the record written after a review is the very object the opening list holds.
+// The review page's parameters are read back through a decoder, except that the record written after a
+// review is the very object the opening list holds.
 import type { RouteParams } from '../frame/routes/RouteParams';
 import { decode, id, record } from '../frame/Decode';
 import { MatchSignSchema, type MatchSign } from './ContestRecords';
@@ -12,7 +12,7 @@ export interface ReviewParams {
 }
 
 export function reviewParams(params: ReviewParams): RouteParams['CourseTeacherCommentPage'] {
-  return params as RouteParams['CourseTeacherCommentPage'];
+  return params;
 }
 
 const IdsSchema = record({ matchChannelId: id(), matchGroupId: id(), matchSignId: id() });

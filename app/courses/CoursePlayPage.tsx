@@ -136,14 +136,13 @@ export default class CoursePlayPage extends BasePage<object, CoursePlayState, 'C
 
   startClass = (): void => {
     const course = this.course;
-    const params = {
+    // The live class room belongs to another area: opened by name only.
+    this.pushPage('CourseLivePage', {
       studyId: course.studyId,
       courseDetail: this.state.courseDetail,
       musicBookList: liveMusicBooks(this.state),
       curriculumResourceId: course.curriculumResourceId,
-    };
-    // The live class room belongs to another area: opened by name only.
-    (this.pushPage as (route: string, params: object) => void)('CourseLivePage', params);
+    });
   };
 
   pageAtIndex = (index: number): React.ReactNode => renderLessonTab(this, index);

@@ -29,7 +29,6 @@ declare module '../frame/routes/RouteParams' {
     HomeworkPage: Titled;
     HomeworkRecordPage: { curriculumResourceId?: string } | undefined;
     UploadHomeworkPage: { curriculumResourceId?: string; homeworkId?: string; completion?: Completion };
-    QuestionAnswerPage: Titled;
     QuestionDetailPage: { id?: string; item: CurriculumQuestion };
     GrowPathPage: undefined;
     MusicBookPage: { initialPage: number; images: string[]; title?: string };
@@ -37,7 +36,6 @@ declare module '../frame/routes/RouteParams' {
     CourseHomeWorkPage: { curriculumResourceId?: string } | undefined;
     ReadCommentHomeworkPage: { id?: string; completion?: Completion };
     CourseCommentPage: { curriculumResourceId?: string; studyId?: string; completion?: Completion };
-    CourseTeacherCommentPage: Titled;
   }
 }
 

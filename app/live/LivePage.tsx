@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 
-import { LiveConfirmDialog } from './LiveConfirmDialog';
+import { ConfirmDialog } from '../components/ConfirmDialog';
 import BasePage from '../frame/BasePage';
 import { messageOf } from '../frame/ErrorMessage';
 import Images from '../frame/Images';
@@ -77,7 +77,7 @@ export default class LivePage extends BasePage<object, State, 'LivePage'> {
       this.overlayPopView = null;
     };
     this.overlayPopView = Overlay.show(
-      <LiveConfirmDialog
+      <ConfirmDialog
         title="提示"
         message="确认停止当前直播么！"
         cancelText="再想想"

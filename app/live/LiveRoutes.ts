@@ -2,13 +2,11 @@
 
 /** The fields of a lesson's course and score pages that the class room reads. */
 export interface LiveCourseDetail {
-  speakerList?: { memberUserName?: unknown }[];
-  [field: string]: unknown;
+  speakerList?: { memberUserName?: string }[];
 }
 
 export interface LiveMusicBook {
-  musicBookUrl?: unknown;
-  [field: string]: unknown;
+  musicBookUrl?: string;
 }
 
 declare module '../frame/routes/RouteParams' {
@@ -24,7 +22,7 @@ declare module '../frame/routes/RouteParams' {
     };
     /** Opened by the lesson page's "开始上课". */
     CourseLivePage: {
-      studyId: string;
+      studyId?: string;
       curriculumResourceId?: string;
       courseDetail?: LiveCourseDetail | null;
       musicBookList?: LiveMusicBook[] | null;

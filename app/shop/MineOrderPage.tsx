@@ -39,12 +39,6 @@ export default class MineOrderPage extends BasePage<object, object, 'MineOrderPa
     return Number.isInteger(initial) && initial >= 0 && initial < ORDER_TABS.length ? initial : 0;
   }
 
-  didFocus(first: boolean): void {
-    // The browser's scroll view ignores a starting offset: bring the first tab into view once laid out.
-    const initial = this.initialTab();
-    if (first && initial > 0) requestAnimationFrame(() => this.tabs?.goToPage(initial));
-  }
-
   pageBar() {
     return { title: '我的订单', headerRight: <View /> };
   }

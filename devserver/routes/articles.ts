@@ -1,13 +1,29 @@
 import { fail, ok } from '../envelope';
-import type { Routes } from '../context';
+import type { Context, Routes } from '../context';
 import { communityArticleDetail } from './community';
 
-interface Article {
+export interface Article {
   article_id: string;
   article_name: string;
   typeId: string;
   content: string;
   create_time: string;
+  img_url?: string;
+  nodePath?: string;
+}
+
+/** Other areas' sample articles, served by this list and detail; registered when their routes load. */
+const articleSources: Array<(ctx: Context) => Article[]> = [];
+
+export function addSampleArticles(source: (ctx: Context) => Article[]): void {
+  articleSources.push(source);
+}
+
+function articlesOf(ctx: Context): Article[] {
+  return ctx.store.area('articles', () => [
+    ...sampleArticles(),
+    ...articleSources.flatMap((source) => source(ctx)),
+  ]);
 }
 
 export const FAQ_TYPE_ID = 'type-faq';
@@ -86,15 +102,14 @@ function positive(value: unknown, fallback: number): number {
 export const articleRoutes: Routes = {
   // The path also serves the community's shared articles.
   ARTICLE_DETAIL_API: (ctx) => {
-    const articles = ctx.store.area('articles', sampleArticles);
+    const articles = articlesOf(ctx);
     const found = articles.find((a) => a.article_id === String(ctx.params.articleId || ''));
     return found ? ok(found) : (communityArticleDetail(ctx) ?? fail('查询失败'));
   },
 
-  ARTICLE_LIST_API: ({ params, store }) => {
-    const articles = store
-      .area('articles', sampleArticles)
-      .filter((a) => a.typeId === String(params.typeId || ''));
+  ARTICLE_LIST_API: (ctx) => {
+    const { params } = ctx;
+    const articles = articlesOf(ctx).filter((a) => a.typeId === String(params.typeId || ''));
     const size = positive(params.pageSize ?? params.limit, 10);
     const page = positive(params.pageNum ?? params.page ?? params.curpage, 1);
     const list = articles.slice((page - 1) * size, page * size).map(({ content: _c, ...entry }) => entry);

@@ -6,6 +6,7 @@ import { Store } from '../store';
 import { articleRoutes } from './articles';
 import { courseRoutes, coursesState, publishVersion } from './courses';
 import { courseHomeworkRoutes } from './coursesHomework';
+import { BRAND_TYPE_ID } from './coursesSample';
 
 const ORIGIN = 'http://dev.test';
 
@@ -106,6 +107,11 @@ describe('course routes', () => {
 
   it('serves the home index and eleven brand articles of one type, ten a page', () => {
     const store = new Store();
+    // The brand list is there before the home index has been asked for.
+    const early = call('ARTICLE_LIST_API', store, { typeId: BRAND_TYPE_ID, pageSize: 100, pageNum: 1 });
+    expect(early.data.total).toBe(11);
+    const faq = call('ARTICLE_LIST_API', store, { typeId: 'type-faq', pageSize: 100, pageNum: 1 });
+    expect(faq.data.list.length).toBeGreaterThan(10);
     const index = call('INDEX_API', store).data;
     expect(index.topBg).toHaveLength(2);
     expect(index.adContents.filter((a: any) => a.adType === 1)).toHaveLength(1);
@@ -119,9 +125,6 @@ describe('course routes', () => {
     expect(call('ARTICLE_DETAIL_API', store, { articleId: pageOf(2)[0].article_id }).data.content).toContain(
       '<p>',
     );
-    expect(
-      call('ARTICLE_LIST_API', store, { typeId: 'type-faq', pageSize: 100, pageNum: 1 }).data.list.length,
-    ).toBeGreaterThan(10);
   });
 
   it('lists library courses for two pages and filters them by title', () => {
@@ -207,6 +210,23 @@ describe('course routes', () => {
       3,
       expect.stringContaining('/uploads/'),
     ]);
+
+    // The teacher sees the lesson as rated only once every student of it is.
+    const asTeacher = () =>
+      call(
+        'QUERY_TEACHER_COMMENT_API',
+        store,
+        { curriculumResourceId: lesson.curriculumResourceId, studyId: lesson.studyId },
+        '13800000002',
+      ).data;
+    expect(asTeacher()).toBeNull();
+    const all = rows.map((r: any) => ({
+      ...entry,
+      studyId: r.studyId,
+      curriculumResourceId: r.curriculumResourceId,
+    }));
+    call('SUBMIT_COURSE_STUDENTS_COMMENT_API', store, { commentStr: JSON.stringify(all) }, '13800000002');
+    expect(asTeacher()).toEqual(expect.objectContaining({ score: '70' }));
 
     const other = {
       curriculumResourceId: 'c-101',

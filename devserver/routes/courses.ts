@@ -4,7 +4,7 @@ import { fail, needLogin, ok } from '../envelope';
 import type { Context, Routes } from '../context';
 import type { SampleUser, Store } from '../store';
 import appJson from '../../app.json';
-import { articleRoutes } from './articles';
+import { addSampleArticles } from './articles';
 import {
   BRAND_TITLES,
   BRAND_TYPE_ID,
@@ -188,18 +188,8 @@ function brandArticles(state: CoursesState, origin: string) {
   }));
 }
 
-/**
- * The brand articles live in the articles area's list so that its list and detail paths serve them; they
- * are added once, after that area has made its own samples.
- */
-function ensureBrandArticles(ctx: Context, state: CoursesState): void {
-  const flag = ctx.store.area('courses-brand-articles', () => ({ added: false }));
-  if (flag.added) return;
-  void articleRoutes.ARTICLE_LIST_API?.({ ...ctx, params: { typeId: '' } });
-  const articles = ctx.store.area<unknown>('articles', () => []);
-  if (Array.isArray(articles)) articles.push(...brandArticles(state, ctx.origin));
-  flag.added = true;
-}
+// The brand articles live in the articles area's list so that its list and detail paths serve them.
+addSampleArticles((ctx) => brandArticles(coursesState(ctx.store), ctx.origin));
 
 function nextLesson(state: CoursesState, user: SampleUser | undefined): Lesson | undefined {
   if (!user) return undefined;
@@ -220,7 +210,6 @@ export const courseRoutes: Routes = {
 
   INDEX_API: (ctx) => {
     const state = coursesState(ctx.store);
-    ensureBrandArticles(ctx, state);
     const { origin } = ctx;
     const p = state.pictures;
     const study = nextLesson(state, ctx.user);
@@ -273,12 +262,18 @@ export const courseRoutes: Routes = {
   }),
 
   QUERY_TEACHER_COMMENT_API: needsUser((ctx, user, state) => {
-    const rating = state.ratings.find(
-      (r) =>
-        r.curriculumResourceId === str(ctx.params.curriculumResourceId) &&
-        r.studyId === str(ctx.params.studyId) &&
-        r.userId === user.userId,
-    );
+    const cid = str(ctx.params.curriculumResourceId);
+    const sid = str(ctx.params.studyId);
+    const ratingOf = (userId: string) =>
+      state.ratings.find((r) => r.curriculumResourceId === cid && r.studyId === sid && r.userId === userId);
+    const lesson = state.lessons.find((l) => l.studyId === sid && l.curriculumResourceId === cid);
+    // The lesson's teacher has rated the lesson once every student of it has a rating; he gets the first.
+    if (lesson && lesson.teacherId === user.userId) {
+      const all = lesson.students.map((s) => ratingOf(s.userId));
+      const first = all[0];
+      return ok(first && all.every(Boolean) ? ratingRecord(ctx.origin, first) : null);
+    }
+    const rating = ratingOf(user.userId);
     return ok(rating ? ratingRecord(ctx.origin, rating) : null);
   }),
 

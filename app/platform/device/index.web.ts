@@ -1,7 +1,6 @@
-// The browser build has no installed package to ask: the name comes from the app's configuration and
-// the version from the package; the device is described by the browser.
+// The browser build has no installed package to ask: the name and the version come from the app's
+// configuration; the device is described by the browser.
 import appJson from '../../../app.json';
-import pkg from '../../../package.json';
 import type { DeviceInfo } from './DeviceInfoTypes';
 
 export type { DeviceInfo } from './DeviceInfoTypes';
@@ -11,7 +10,7 @@ export function getApplicationName(): string {
 }
 
 export function getApplicationVersion(): string {
-  return pkg.version;
+  return appJson.expo.version;
 }
 
 export const getVersion = getApplicationVersion;

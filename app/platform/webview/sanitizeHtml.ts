@@ -1,20 +1,20 @@
 // Allow-list cleaning of HTML that comes from the server, before a web view that may run script shows it.
-// Tags outside the list are dropped (their text stays); script-like elements go with their content;
-// event attributes and script addresses never survive.
+// Tags outside the list are dropped (their text stays); script-like elements and style sheets go with their
+// content; event attributes and addresses other than web ones (and inline pictures) never survive.
 
 const ALLOWED_TAGS = new Set(
   (
     'a abbr address article aside audio b bdi bdo big blockquote body br caption center cite code col ' +
     'colgroup dd del details dfn div dl dt em figcaption figure font footer h1 h2 h3 h4 h5 h6 head ' +
     'header hr html i img ins kbd label li mark ol p pre q s samp section small source span strike ' +
-    'strong style sub summary sup table tbody td tfoot th thead time tr tt u ul var video wbr'
+    'strong sub summary sup table tbody td tfoot th thead time tr tt u ul var video wbr'
   ).split(' '),
 );
 
 // Dropped together with everything inside them.
 const DROPPED_WITH_CONTENT = new Set(
   (
-    'script iframe frameset object applet noscript template noembed noframes xmp ' +
+    'script style iframe frameset object applet noscript template noembed noframes xmp ' +
     'plaintext textarea select svg math'
   ).split(' '),
 );
@@ -64,17 +64,16 @@ function decodeEntities(text: string): string {
   });
 }
 
-/** True for addresses a page may link or load: relative ones, http(s), mail, phone, inline pictures. */
-export function isSafeUrl(value: string, attribute = 'href'): boolean {
+/**
+ * True for addresses a page may link or load: absolute http(s) ones, and for a picture also an inline one.
+ * Relative addresses go too: the web view has no base the server's pages are written against.
+ */
+export function isSafeUrl(value: string, picture = false): boolean {
   // Browsers ignore control characters and blanks inside a scheme ("java\tscript:").
   // eslint-disable-next-line no-control-regex
   const plain = decodeEntities(value).replace(/[\u0000-\u0020\u007f-\u009f]/g, '');
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(plain);
-  if (!scheme) return true;
-  const name = scheme[1].toLowerCase();
-  if (name === 'http' || name === 'https') return true;
-  if (attribute === 'href') return name === 'mailto' || name === 'tel';
-  return attribute === 'src' && /^data:image\/(png|jpe?g|gif|webp|bmp);/i.test(plain);
+  if (/^https?:\/\/[^/]/i.test(plain)) return true;
+  return picture && /^data:image\/(png|jpe?g|gif|webp|bmp);/i.test(plain);
 }
 
 function escapeAttribute(value: string): string {
@@ -86,7 +85,7 @@ function escapeAttribute(value: string): string {
 
 const ATTRIBUTE = /([^\s"'>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/g;
 
-function cleanAttributes(source: string): string {
+function cleanAttributes(tag: string, source: string): string {
   let out = '';
   ATTRIBUTE.lastIndex = 0;
   let match: RegExpExecArray | null;
@@ -98,7 +97,7 @@ function cleanAttributes(source: string): string {
       out += ' ' + name;
       continue;
     }
-    if (URL_ATTRIBUTES.has(name) && !isSafeUrl(value, name)) continue;
+    if (URL_ATTRIBUTES.has(name) && !isSafeUrl(value, tag === 'img' && name === 'src')) continue;
     // Old engines ran script from style expressions and script addresses inside CSS.
     if (name === 'style' && /expression\s*\(|javascript:|vbscript:|-moz-binding/i.test(decodeEntities(value)))
       continue;
@@ -172,13 +171,7 @@ export function sanitizeHtml(html: string | null | undefined): string {
       continue;
     }
     const body = html.slice(lt + head[0].length, end - 1).replace(/\/\s*$/, '');
-    out += '<' + name + cleanAttributes(body) + '>';
-    if (name === 'style') {
-      // Style text is copied as it is up to its end tag, so a "<" inside it cannot open a tag.
-      const close = /<\/style\b[^>]*>/i.exec(html.slice(end));
-      out += (close ? html.slice(end, end + close.index) : html.slice(end)) + '</style>';
-      i = close ? end + close.index + close[0].length : html.length;
-    }
+    out += '<' + name + cleanAttributes(name, body) + '>';
   }
   return out;
 }

@@ -2,38 +2,25 @@
 // SDK) WeChat counts as not installed.
 import { getNativeModule } from '../native';
 
-export const WECHAT_MODULE_NAME = 'WeChat';
-export const NOT_INSTALLED = '微信未安装';
-export const PAY_NOT_INSTALLED = '您未安装微信，无法支付';
+import {
+  NOT_INSTALLED,
+  PAY_NOT_INSTALLED,
+  WECHAT_MODULE_NAME,
+  payError,
+  type WeChatLinkMessage,
+  type WeChatPayRequest,
+  type WeChatShareMessage,
+} from './WeChatTypes';
 
-/** How a failed payment reads: the SDK's own `errStr`, and the same text as `message`. */
-export interface WeChatPayError extends Error {
-  errCode?: number;
-  errStr: string;
-}
-
-function payError(errStr: string, errCode?: number): WeChatPayError {
-  return Object.assign(new Error(errStr), { errStr, errCode });
-}
-
-export interface WeChatShareMessage {
-  type: 'news' | 'text' | 'imageUrl';
-  title?: string;
-  description?: string;
-  thumbImageUrl?: string;
-  webpageUrl?: string;
-  imageUrl?: string;
-  text?: string;
-}
-
-export interface WeChatPayRequest {
-  partnerId: string;
-  prepayId: string;
-  nonceStr: string;
-  timeStamp: string;
-  package: string;
-  sign: string;
-}
+export {
+  NOT_INSTALLED,
+  PAY_NOT_INSTALLED,
+  WECHAT_MODULE_NAME,
+  type WeChatLinkMessage,
+  type WeChatPayError,
+  type WeChatPayRequest,
+  type WeChatShareMessage,
+} from './WeChatTypes';
 
 interface WeChatModule {
   registerApp(appId: string): Promise<boolean>;
@@ -84,15 +71,6 @@ export function shareToSession(message: WeChatShareMessage): Promise<unknown> {
 
 export function shareToTimeline(message: WeChatShareMessage): Promise<unknown> {
   return call('shareToTimeline', message);
-}
-
-/** A link message as the article share sends it. */
-export interface WeChatLinkMessage {
-  title: string;
-  description: string;
-  thumbImage: string;
-  type: 'news';
-  webpageUrl: string;
 }
 
 /** The SDK's `errCode` (0 is a completed share); null when WeChat is absent or gave no answer. Never rejects. */
