@@ -38,17 +38,6 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
-    // Being rewritten: their older uses are still to be typed or given a reason.
-    files: [
-      'app/account/**/*.{ts,tsx}',
-      'app/components/**/*.{ts,tsx}',
-      'devserver/**/*.ts',
-      'app/platform/wechat/index.ts',
-    ],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { '@typescript-eslint/no-explicit-any': 'warn' },
-  },
-  {
     files: ['**/*.js', '**/*.cjs'],
     languageOptions: {
       sourceType: 'commonjs',

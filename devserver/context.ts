@@ -9,6 +9,7 @@ export interface Context {
   /** The user of the `token` query parameter, if it names one. */
   user: SampleUser | undefined;
   /** Query and body together, the body winning: the app sends some fields in either. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the client's fields, untyped; every route reads and checks the ones it needs
   params: Record<string, any>;
   /** This server's own configured origin, for absolute file addresses. */
   origin: string;

@@ -17,7 +17,9 @@ export interface UploadedFile {
 export interface ParsedRequest {
   method: string;
   pathname: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the client's fields, untyped until a route reads them
   query: Record<string, any>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the client's fields, untyped until a route reads them
   body: Record<string, any>;
   files: UploadedFile[];
 }
@@ -46,7 +48,7 @@ function readBody(req: IncomingMessage): Promise<string> {
 function readMultipart(
   req: IncomingMessage,
   uploadDir: string,
-): Promise<{ body: any; files: UploadedFile[] }> {
+): Promise<{ body: Record<string, unknown>; files: UploadedFile[] }> {
   return new Promise((resolve, reject) => {
     const fields: Record<string, string> = {};
     const files: UploadedFile[] = [];
@@ -113,10 +115,10 @@ function readMultipart(
 
 export async function parseRequest(req: IncomingMessage, uploadDir: string): Promise<ParsedRequest> {
   const url = new URL(req.url || '/', 'http://localhost');
-  const query = qs.parse(url.search.slice(1), { depth: 5, arrayLimit: 100 }) as Record<string, any>;
+  const query: ParsedRequest['query'] = qs.parse(url.search.slice(1), { depth: 5, arrayLimit: 100 });
   const method = (req.method || 'GET').toUpperCase();
   const type = String(req.headers['content-type'] || '');
-  let body: Record<string, any> = {};
+  let body: ParsedRequest['body'] = {};
   let files: UploadedFile[] = [];
   if (method === 'POST' || method === 'PUT') {
     if (type.startsWith('multipart/form-data')) {
@@ -131,7 +133,7 @@ export async function parseRequest(req: IncomingMessage, uploadDir: string): Pro
           body = {};
         }
       } else {
-        body = qs.parse(text, { depth: 5, arrayLimit: 100 }) as Record<string, any>;
+        body = qs.parse(text, { depth: 5, arrayLimit: 100 });
       }
     }
   }

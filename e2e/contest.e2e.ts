@@ -212,3 +212,21 @@ test('contests: the web sign-up page hides the site block and leads to an empty 
   await page.getByText('提交', { exact: true }).click();
   await page.getByText('请填写参赛者姓名').first().waitFor({ timeout: 5000 });
 });
+
+test('contests: an unknown group shows its error under a top bar whose back leads out', async (env) => {
+  const page = await env.newPage();
+  await enterApp(page);
+  await openRoute(page, 'ContestListPage');
+  await page.getByText('第三届少儿钢琴大赛').first().waitFor({ timeout: 10000 });
+  for (const route of ['ContestIntroPage', 'ContestDetailPage']) {
+    await openRoute(page, route, { matchGroupId: 'missing' });
+    const error = page.getByText('比赛分组不存在').last();
+    await error.waitFor({ timeout: 10000 });
+    const bar = page.getByTestId('navigation-bar').last();
+    await bar.waitFor();
+    // The bar's back button sits at its left end.
+    await bar.click({ position: { x: 24, y: 22 } });
+    await page.getByText('第三届少儿钢琴大赛').first().waitFor({ timeout: 10000 });
+    await error.waitFor({ state: 'hidden', timeout: 10000 });
+  }
+});

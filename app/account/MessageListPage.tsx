@@ -137,7 +137,8 @@ export default class MessageListPage extends BasePage<object, MessageListState> 
   listFromData = (payload: unknown, _index: number | undefined, deliver: (rows: Notice[]) => boolean) => {
     const rows = noticesOf(payload);
     if (!deliver(rows)) return undefined;
-    const loaded: Notice[] = this.list ? this.list.getData() : rows;
+    // The list holds what this function delivered.
+    const loaded = this.list ? (this.list.getData() as Notice[]) : rows;
     KeyValueStore.setItem(ALL_READ_KEY, allReadFlag(loaded, this.state.readList)).catch(() => undefined);
     return undefined;
   };

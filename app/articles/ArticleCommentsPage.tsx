@@ -4,19 +4,21 @@ import React, { type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import ListPage, { type ListRowInfo } from '../components/ListPage';
+import type ListPage from '../components/ListPage';
+import type { ListRowInfo } from '../components/ListPage';
 import ApiTable from '../frame/ApiTable';
 import BasePage from '../frame/BasePage';
 import { decode } from '../frame/Decode';
 import {
   CommentBarStart,
+  CommentList,
   commentRowProps,
   openCommentComposer,
   postComment,
   showReportPicker,
   toggleCommentLike,
 } from './CommentActions';
-import { ArticleCommentSchema, COMMENT_PAGE_SIZE, replyRowsOf, type ArticleComment } from './ArticlesApi';
+import { ArticleCommentSchema, replyRowsOf, type ArticleComment } from './ArticlesApi';
 import CommentItem from './CommentItem';
 
 interface State {
@@ -91,22 +93,17 @@ export default class ArticleCommentsPage extends BasePage<object, State, 'Articl
     const comment = this.comment();
     return this.withPageBar(
       <View style={styles.page}>
-        <ListPage
-          ref={(ref) => {
+        <CommentList
+          listRef={(ref) => {
             this.list = ref;
           }}
           testID="reply-list"
           url={ApiTable.QUERY_COMMENTS_ON_COMMENT_API}
-          params={{ limit: COMMENT_PAGE_SIZE, commentsId: comment.commentsId, articleId: comment.articleId }}
-          pageKey="page"
-          pageSizeKey="limit"
+          params={{ commentsId: comment.commentsId, articleId: comment.articleId }}
           listFromData={this.listFromData}
           header={() => this.header()}
           renderItem={this.renderRow}
-          separatorColor="#eee"
-          emptyViewText="还没有人评论"
           extraData={this.state.rowsVersion}
-          style={styles.list}
         />
         <SafeAreaView edges={['bottom']} style={styles.bar}>
           <View style={styles.barRow}>
@@ -123,7 +120,6 @@ export default class ArticleCommentsPage extends BasePage<object, State, 'Articl
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  list: { backgroundColor: 'white' },
   rule: { height: 0.5, backgroundColor: '#eee' },
   heading: { color: '#444', marginTop: 15, marginLeft: 15, marginBottom: 15, fontSize: 15 },
   bar: { backgroundColor: 'white', borderTopWidth: 0.5, borderTopColor: '#DCDCDC' },

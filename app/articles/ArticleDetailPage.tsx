@@ -7,7 +7,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import ConfirmDialog from '../components/ConfirmDialog';
 import IconLabel from '../components/IconLabel';
-import ListPage, { type ListRowInfo } from '../components/ListPage';
+import type { ListRowInfo } from '../components/ListPage';
+import type ListPage from '../components/ListPage';
 import OverlayHelper from '../components/OverlayHelper';
 import { boldFont } from '../components/StyleKit';
 import TextStyles from '../components/TextStyles';
@@ -26,18 +27,14 @@ import WeChat from '../platform/wechat';
 import { articleBody, articleDate } from './ArticleBody';
 import {
   CommentBarStart,
+  CommentList,
   commentRowProps,
   openCommentComposer,
   postComment,
   showReportPicker,
   toggleCommentLike,
 } from './CommentActions';
-import ArticlesApi, {
-  COMMENT_PAGE_SIZE,
-  commentPageOf,
-  type Article,
-  type ArticleComment,
-} from './ArticlesApi';
+import ArticlesApi, { commentPageOf, type Article, type ArticleComment } from './ArticlesApi';
 import CommentItem from './CommentItem';
 import SharePanel, { DELETE, EDIT, REPORT, SHARE_SESSION, SHARE_TIMELINE } from './SharePanel';
 
@@ -402,27 +399,35 @@ export default class ArticleDetailPage extends BasePage<object, State, 'ArticleD
     };
   }
 
+  // Without its top bar (a `nodePath` opening) the state views still get one, so a failed load leads back.
+  renderErrorView(view: ReactElement) {
+    return this.withNavigationBar(view, this.pageBar() ?? {});
+  }
+
+  renderLoadingView(view: ReactElement) {
+    return this.withNavigationBar(view, this.pageBar() ?? {});
+  }
+
+  renderEmptyView(view: ReactElement) {
+    return this.withNavigationBar(view, this.pageBar() ?? {});
+  }
+
   renderContent() {
     const collected = !!this.state.data?.isCollect;
     return this.withPageBar(
       <View style={styles.page}>
-        <ListPage
-          ref={(ref) => {
+        <CommentList
+          listRef={(ref) => {
             this.list = ref;
           }}
           key={this.articleId()}
           testID="comment-list"
           url={ApiTable.QUERY_ARTICLE_COMMENT_API}
-          params={{ limit: COMMENT_PAGE_SIZE, articleId: this.articleId() }}
-          pageKey="page"
-          pageSizeKey="limit"
+          params={{ articleId: this.articleId() }}
           listFromData={this.listFromData}
           header={() => this.header()}
           renderItem={this.renderItem}
-          separatorColor="#eee"
-          emptyViewText="还没有人评论"
           extraData={this.state.rowsVersion}
-          style={styles.list}
         />
         <SafeAreaView edges={['bottom']} style={styles.bar}>
           <View style={styles.barRow}>
@@ -455,7 +460,6 @@ function rotate(images: string[], index: number): string[] {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  list: { backgroundColor: 'white' },
   flex: { flex: 1 },
   block: { backgroundColor: 'white' },
   title: { fontSize: 23, fontWeight: boldFont(), color: '#444', marginTop: 23, marginHorizontal: 15 },

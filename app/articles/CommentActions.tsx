@@ -4,13 +4,14 @@ import React from 'react';
 import { Image, Keyboard, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { CommentInputPanel } from '../components/CommentInputPanel';
+import ListPage, { type ListPageProps } from '../components/ListPage';
 import OverlayHelper from '../components/OverlayHelper';
 import type BasePage from '../frame/BasePage';
 import { messageOf } from '../frame/ErrorMessage';
 import Images from '../frame/Images';
 import SessionStore from '../frame/SessionStore';
 import { ToastHelper } from '../frame/ToastHelper';
-import ArticlesApi, { newCommentBody, type ArticleComment } from './ArticlesApi';
+import ArticlesApi, { COMMENT_PAGE_SIZE, newCommentBody, type ArticleComment } from './ArticlesApi';
 
 export const REPORT_REASONS = ['淫秽色情', '违法信息', '营销广告', '恶意攻击谩骂', '屏蔽该用户'];
 
@@ -90,6 +91,31 @@ export async function postComment(
   return true;
 }
 
+interface CommentListProps extends Pick<
+  ListPageProps,
+  'url' | 'listFromData' | 'header' | 'renderItem' | 'extraData' | 'testID'
+> {
+  /** Sent with every page beside the page number and size. */
+  params: Record<string, unknown>;
+  listRef: (list: ListPage | null) => void;
+}
+
+/** The paged comments (or replies) under the article or the comment, ten a page. */
+export function CommentList({ params, listRef, ...rest }: CommentListProps) {
+  return (
+    <ListPage
+      ref={listRef}
+      params={{ limit: COMMENT_PAGE_SIZE, ...params }}
+      pageKey="page"
+      pageSizeKey="limit"
+      separatorColor="#eee"
+      emptyViewText="还没有人评论"
+      style={styles.list}
+      {...rest}
+    />
+  );
+}
+
 /** The bottom bar's grey pill and comment button, shared with the replies page. */
 export function CommentBarStart({ onPill, onComment }: { onPill: () => void; onComment: () => void }) {
   return (
@@ -106,6 +132,7 @@ export function CommentBarStart({ onPill, onComment }: { onPill: () => void; onC
 }
 
 const styles = StyleSheet.create({
+  list: { backgroundColor: 'white' },
   pill: {
     flex: 1,
     height: 35,

@@ -159,10 +159,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  nameBlock: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 5 },
-  // The name wins the room; a long organisation tag is cut instead.
+  // A quarter of the row at least, more for a name with its tag (up to half): the tag is read whole and
+  // the phone and e-mail, cut at the end, give way.
+  nameBlock: {
+    flexShrink: 0,
+    minWidth: '25%',
+    maxWidth: '50%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginRight: 5,
+  },
+  // The name wins the room; a tag too long for half the row is cut instead.
   name: { fontSize: 15, color: '#444', flexShrink: 0, maxWidth: '100%' },
   orgBox: { flexShrink: 1, flexDirection: 'row', overflow: 'hidden', marginLeft: 5 },
   org: { flexShrink: 0 },
-  phone: { flex: 3, fontSize: 12, color: '#999' },
+  phone: { flex: 1, fontSize: 12, color: '#999' },
 });

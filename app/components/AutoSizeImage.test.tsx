@@ -33,10 +33,16 @@ describe('AutoSizeImage', () => {
     expect(imageStyle().aspectRatio).toBe(2);
   });
 
-  it('keeps its ratio when a load event carries no usable size', () => {
+  type Answer = (ok: (w: number, h: number) => void, fail?: (e: unknown) => void) => void;
+  it.each<[string, Answer, number]>([
+    ['the loader tells the size', (ok) => ok(400, 200), 2],
+    ['the loader cannot tell', (_ok, fail) => fail?.(new Error('x')), 1],
+  ])('asks the loader when a load event carries no usable size: %s', (_name, answer, expected) => {
+    const getSize = jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok, fail) => answer(ok, fail));
     render(<AutoSizeImage testID="pic" source={{ uri: 'https://x/a.png' }} width={100} />);
     fireEvent(screen.getByTestId('pic'), 'load', { nativeEvent: { source: { width: 0, height: 0 } } });
-    expect(imageStyle().aspectRatio).toBe(1);
+    expect(getSize).toHaveBeenCalledWith('https://x/a.png', expect.any(Function), expect.anything());
+    expect(imageStyle().aspectRatio).toBe(expected);
   });
 
   it("lays the caller's style over its own width and ratio", () => {

@@ -34,11 +34,12 @@ function ratio(width: unknown, height: unknown): number | null {
 
 /** Width over height of a picture packed with the app, 1 when its size is not known. */
 export function packedPictureRatio(source: number): number {
-  const resolve = (Image as any).resolveAssetSource as ((s: number) => any) | undefined;
+  type Asset = { width?: unknown; height?: unknown } | null | undefined;
+  const resolve = (Image as { resolveAssetSource?: (s: number) => Asset }).resolveAssetSource;
   // The browser build's Image has no resolver; the packager's registry holds the same sizes.
   const asset = resolve
     ? resolve(source)
-    : require('@react-native/assets-registry/registry').getAssetByID(source);
+    : (require('@react-native/assets-registry/registry').getAssetByID(source) as Asset);
   return ratio(asset?.width, asset?.height) ?? 1;
 }
 
@@ -53,7 +54,13 @@ function initialRatio(source: AutoSizeImageSource): number {
 
 /** Pixel size from a load event: phones report it as `source`, the browser on the loaded element. */
 function loadedRatio(event: NativeSyntheticEvent<ImageLoadEventData>): number | null {
-  const native: any = event?.nativeEvent;
+  // Phones put the size on `source`, the browser hands over the loaded element as `target`.
+  const native = event?.nativeEvent as
+    | {
+        source?: { width?: unknown; height?: unknown };
+        target?: { naturalWidth?: unknown; naturalHeight?: unknown };
+      }
+    | undefined;
   if (!native) return null;
   return (
     ratio(native.source?.width, native.source?.height) ??
@@ -75,10 +82,14 @@ export class AutoSizeImage extends React.Component<AutoSizeImageProps, State> {
       if (loaded !== null) this.setState({ aspectRatio: loaded });
       // The browser's load event has lost its target by the time it arrives: ask for the size instead.
       else if (typeof source.uri === 'string')
-        Image.getSize(source.uri, (w, h) => {
-          const r = ratio(w, h);
-          if (r !== null && this.props.source === source) this.setState({ aspectRatio: r });
-        });
+        Image.getSize(
+          source.uri,
+          (w, h) => {
+            const r = ratio(w, h);
+            if (r !== null && this.props.source === source) this.setState({ aspectRatio: r });
+          },
+          () => undefined,
+        );
     }
     onLoad?.(event);
   };

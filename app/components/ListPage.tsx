@@ -5,6 +5,7 @@ import HttpClient from '../frame/HttpClient';
 import PagingList, { FailureCallback, RowsCallback } from './PagingList';
 
 export interface ListRowInfo<L = ListPage> {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a row is the server's JSON as listFromData left it; each screen's renderItem reads it as its own row type
   item: any;
   index: number;
   list: L;
@@ -13,19 +14,23 @@ export interface ListRowInfo<L = ListPage> {
 
 export interface ListPageProps {
   url?: string;
-  params?: Record<string, any>;
+  params?: Record<string, unknown>;
   pageKey?: string;
   pageSizeKey?: string;
   startPage?: number;
   dataKey?: string;
   /** Rows of a page's payload, returned or handed to `deliver` (true when the list took them). */
-  listFromData?: (payload: any, index: number | undefined, deliver: (rows: any[]) => boolean) => any;
+  listFromData?: (
+    payload: unknown,
+    index: number | undefined,
+    deliver: (rows: unknown[]) => boolean,
+  ) => unknown;
   requestMethod?: string;
   mock?: boolean;
-  dataSource?: any[];
+  dataSource?: unknown[];
   pagination?: boolean;
   renderItem?: (info: ListRowInfo) => React.ReactElement | null;
-  keyExtractor?: (info: { item: any; index: number }) => string;
+  keyExtractor?: (info: { item: unknown; index: number }) => string;
   separator?: React.ReactElement;
   separatorHeight?: number;
   separatorColor?: string;
@@ -72,30 +77,34 @@ export function setListPageDefaults(defaults: Partial<ListPageProps>) {
 
 /** Props with the defaults filled in where a caller gave nothing. */
 export function withDefaults<T extends object>(props: T, ...defaults: Partial<T>[]): T {
-  const out: any = Object.assign({}, ...defaults);
+  const out: Record<string, unknown> = Object.assign({}, ...defaults);
   for (const [key, value] of Object.entries(props)) {
     if (value !== undefined) out[key] = value;
   }
-  return out;
+  return out as T;
 }
 
 export const DEFAULT_PAGE_SIZE = 10;
 
 /** The entry of `params` named by `pageSizeKey`; 10 when it is missing, empty or zero. */
-export function pageSizeOf(params: Record<string, any> | undefined, pageSizeKey: string | undefined): number {
+export function pageSizeOf(
+  params: Record<string, unknown> | undefined,
+  pageSizeKey: string | undefined,
+): number {
   const value = pageSizeKey && params ? Number(params[pageSizeKey]) : NaN;
   return Number.isFinite(value) && value > 0 ? value : DEFAULT_PAGE_SIZE;
 }
 
 /** Follows a key, or a dot-separated path of keys, from the payload. */
-export function dataForKeyPath(payload: any, keyPath: string | undefined): any {
+export function dataForKeyPath(payload: unknown, keyPath: string | undefined): unknown {
   if (!keyPath) return payload;
   if (payload === undefined || payload === null) return [];
-  if (!keyPath.includes('.')) return payload[keyPath];
-  let value = payload;
+  const field = (value: unknown, key: string) => (value as Record<string, unknown>)[key];
+  if (!keyPath.includes('.')) return field(payload, keyPath);
+  let value: unknown = payload;
   for (const key of keyPath.split('.')) {
     if (value === undefined || value === null) throw new Error(`数据格式错误：缺少 ${keyPath}`);
-    value = value[key];
+    value = field(value, key);
   }
   return value;
 }
@@ -123,7 +132,7 @@ export function nextFrame(fn: () => void) {
 
 /** Request parameters of one page: every entry of `params`, then the page number. */
 export function pageQuery(
-  params: Record<string, any> | undefined,
+  params: Record<string, unknown> | undefined,
   pageKey: string | undefined,
   page: number,
 ) {
@@ -146,9 +155,9 @@ export default class ListPage extends React.PureComponent<ListPageProps> {
   listView: PagingList | null = null;
 
   private lastRenderItem?: ListPageProps['renderItem'] | null;
-  private rowFn?: (info: { item: any; index: number }) => React.ReactElement | null;
+  private rowFn?: (info: { item: unknown; index: number }) => React.ReactElement | null;
   private lastKeyExtractor?: ListPageProps['keyExtractor'] | null;
-  private keyFn?: (item: any, index: number) => string;
+  private keyFn?: (item: unknown, index: number) => string;
   private separatorInputs: unknown[] = [];
   private separatorElement?: React.ReactElement;
 
@@ -160,7 +169,7 @@ export default class ListPage extends React.PureComponent<ListPageProps> {
     this.listView?.refresh();
   }
 
-  getData(): any[] {
+  getData(): unknown[] {
     return this.listView ? this.listView.getRows() : [];
   }
 

@@ -40,7 +40,7 @@ export function setNavigationBarDefaults(props: Partial<NavigationBarProps>): vo
 function withDefaults(props: NavigationBarProps): NavigationBarProps {
   const merged: NavigationBarProps = { ...defaults };
   for (const key of Object.keys(props) as (keyof NavigationBarProps)[]) {
-    if (props[key] !== undefined) (merged as any)[key] = props[key];
+    if (props[key] !== undefined) (merged as Record<string, unknown>)[key] = props[key];
   }
   return merged;
 }

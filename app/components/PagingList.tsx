@@ -23,7 +23,7 @@ export const ACCENT = '#FD7322';
  * Hands the rows of one page and the page size; a page shorter than the page size is the last one.
  * False when the list dropped them (a later fetch made them stale, or the list is gone).
  */
-export type RowsCallback = (rows: any[], pageSize: number) => boolean;
+export type RowsCallback = (rows: unknown, pageSize: number) => boolean;
 export type FailureCallback = (message: string) => void;
 export type FetchFunction = (page: number, onRows: RowsCallback, onFailure: FailureCallback) => void;
 
@@ -40,7 +40,7 @@ export interface PagingBaseProps {
 }
 
 interface PagingState {
-  rows: any[];
+  rows: unknown[];
   /** What is being fetched right now. */
   busy: 'first' | 'refresh' | 'more' | null;
   hasMore: boolean;
@@ -54,7 +54,7 @@ interface PagingState {
 export abstract class PagingBase<P extends PagingBaseProps> extends React.Component<P, PagingState> {
   state: PagingState = { rows: [], busy: 'first', hasMore: false, error: null };
   // Mirrors state.rows synchronously, so getRows() right after a page arrives sees it.
-  private rows: any[] = [];
+  private rows: unknown[] = [];
   private page = 0;
   // What the failed fetch was, so that the retry line repeats that very request.
   private failed: { page: number; kind: 'first' | 'refresh' | 'more' } | null = null;
@@ -80,7 +80,7 @@ export abstract class PagingBase<P extends PagingBaseProps> extends React.Compon
     this.fetchPage(this.startPage(), 'refresh');
   };
 
-  getRows(): any[] {
+  getRows(): unknown[] {
     return this.rows;
   }
 
@@ -108,7 +108,7 @@ export abstract class PagingBase<P extends PagingBaseProps> extends React.Compon
     this.fetchPage(failed.page, failed.kind === 'more' ? 'more' : 'refresh');
   };
 
-  private setRows(rows: any[]) {
+  private setRows(rows: unknown[]) {
     this.rows = rows;
     this.setState({ rows });
   }
@@ -210,7 +210,7 @@ export abstract class PagingBase<P extends PagingBaseProps> extends React.Compon
 }
 
 type PassThrough = Omit<
-  FlatListProps<any>,
+  FlatListProps<unknown>,
   | 'data'
   | 'renderItem'
   | 'keyExtractor'
@@ -225,8 +225,8 @@ type PassThrough = Omit<
 >;
 
 export interface PagingListProps extends PagingBaseProps, PassThrough {
-  renderRow: (info: { item: any; index: number }) => React.ReactElement | null;
-  rowKey?: (item: any, index: number) => string;
+  renderRow: (info: { item: unknown; index: number }) => React.ReactElement | null;
+  rowKey?: (item: unknown, index: number) => string;
   numColumns?: number;
   /** Element drawn between rows. */
   separator?: React.ReactElement | null;
@@ -238,9 +238,9 @@ export interface PagingListProps extends PagingBaseProps, PassThrough {
 
 // Memoises FlatList's own row wrapper; without it every cell is redrawn on each list update.
 // Both FlatLists (native and web) read it; their type declarations lack it.
-const memoisedRows = { strictMode: true } as Partial<FlatListProps<any>>;
+const memoisedRows = { strictMode: true } as Partial<FlatListProps<unknown>>;
 
-function indexKey(_item: any, index: number): string {
+function indexKey(_item: unknown, index: number): string {
   return String(index);
 }
 
@@ -248,11 +248,11 @@ function indexKey(_item: any, index: number): string {
 export default class PagingList extends PagingBase<PagingListProps> {
   // Stable function identities, so FlatList's memoised cells are not all redrawn when a page is appended.
   private lastRow?: PagingListProps['renderRow'];
-  private rowFn?: (info: ListRenderItemInfo<any>) => React.ReactElement | null;
+  private rowFn?: (info: ListRenderItemInfo<unknown>) => React.ReactElement | null;
   private lastSeparator?: React.ReactElement | null;
-  private separatorFn?: React.ComponentType<any> | null;
+  private separatorFn?: React.ComponentType | null;
   private layoutKey = '';
-  private layoutFn?: FlatListProps<any>['getItemLayout'];
+  private layoutFn?: FlatListProps<unknown>['getItemLayout'];
 
   private rowFunction() {
     const renderRow = this.props.renderRow;

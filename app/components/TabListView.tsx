@@ -18,7 +18,7 @@ import ListPage, { ListPageProps } from './ListPage';
 export interface TabListViewProps {
   titles: string[];
   listPageProps?: ListPageProps;
-  paramsFunc?: (index: number) => Record<string, any> | undefined;
+  paramsFunc?: (index: number) => Record<string, unknown> | undefined;
   urlFunc?: (index: number) => string | undefined;
   listPropsAtIndex?: (index: number) => Partial<ListPageProps> | undefined;
   initialPage?: number;

@@ -34,7 +34,7 @@ type Owner = object | string;
 /** Owner of the subscriptions of callers that name none. */
 const SHARED_OWNER = 'shared';
 
-const subscribers: Record<Kind, Map<Owner, (payload: any) => void>> = {
+const subscribers: Record<Kind, Map<Owner, (payload: unknown) => void>> = {
   deviceList: new Map(),
   deviceConnect: new Map(),
   playVideo: new Map(),
@@ -42,16 +42,44 @@ const subscribers: Record<Kind, Map<Owner, (payload: any) => void>> = {
 
 const nativeListeners: Partial<Record<Kind, () => void>> = {};
 
-const toSubscriber: Record<Kind, (callback: any) => (payload: any) => void> = {
-  deviceList: (callback: DeviceListCallback) => (e) => callback(Array.isArray(e?.devices) ? e.devices : []),
-  deviceConnect: (callback: ConnectCallback) => (e) => callback(e?.state, e?.name),
-  playVideo: (callback: PlayCallback) => (e) =>
-    callback(e?.state, {
+interface Callbacks {
+  deviceList: DeviceListCallback;
+  deviceConnect: ConnectCallback;
+  playVideo: PlayCallback;
+}
+
+/** An event of the cast module as it arrives: its fields are read as they are, unchecked. */
+type CastEvent =
+  | {
+      devices?: unknown;
+      state: number;
+      name?: string;
+      status?: number;
+      error?: unknown;
+      currentTime?: number;
+      duration?: number;
+    }
+  | null
+  | undefined;
+
+const toSubscriber: { [K in Kind]: (callback: Callbacks[K]) => (payload: unknown) => void } = {
+  deviceList: (callback) => (payload) => {
+    const e = payload as CastEvent;
+    callback(Array.isArray(e?.devices) ? (e.devices as CastDevice[]) : []);
+  },
+  deviceConnect: (callback) => (payload) => {
+    const e = payload as CastEvent;
+    callback(e?.state as number, e?.name);
+  },
+  playVideo: (callback) => (payload) => {
+    const e = payload as CastEvent;
+    callback(e?.state as number, {
       status: e?.status,
       error: e?.error,
       currentTime: e?.currentTime,
       duration: e?.duration,
-    }),
+    });
+  },
 };
 
 function dispatch(kind: Kind, payload: unknown): void {
@@ -60,7 +88,8 @@ function dispatch(kind: Kind, payload: unknown): void {
 }
 
 function subscribe(kind: Kind, callback: unknown, owner: Owner = SHARED_OWNER): void {
-  const subscriber = typeof callback === 'function' ? toSubscriber[kind](callback) : () => undefined;
+  const make = toSubscriber[kind] as (callback: unknown) => (payload: unknown) => void;
+  const subscriber = typeof callback === 'function' ? make(callback) : () => undefined;
   subscribers[kind].set(owner, subscriber);
   if (!nativeListeners[kind]) {
     nativeListeners[kind] = addCastListener(CAST_EVENTS[kind], (payload) => dispatch(kind, payload));

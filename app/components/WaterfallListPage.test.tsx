@@ -58,7 +58,7 @@ describe('WaterfallListPage', () => {
     const order: number[] = [];
     get.mockReturnValue(answer([{ id: 1 }, { id: 2 }]));
     mount({
-      processDataItem: async (row, position) => {
+      processDataItem: async (row: { id: number; itemHeight?: number }, position: number) => {
         await new Promise((r) => setTimeout(r, row.id === 1 ? 20 : 0));
         order.push(position);
         row.itemHeight = 300;
@@ -70,7 +70,7 @@ describe('WaterfallListPage', () => {
 
     get.mockReturnValue(answer([{ id: 1 }, { id: 2 }]));
     mount({
-      processDataItem: async (row) => {
+      processDataItem: async (row: { id: number }) => {
         if (row.id === 2) throw new Error('图片尺寸读取失败');
       },
     });

@@ -43,9 +43,10 @@ export interface WaterfallListPageProps extends Omit<
   | 'listReplacementComponent'
 > {
   renderItem?: (info: WaterfallRowInfo) => React.ReactElement | null;
-  listFromData?: (payload: any, index: number | undefined) => any;
+  listFromData?: (payload: unknown, index: number | undefined) => unknown;
   /** Called for each row of a page, one after another, before the page is shown; gives a row its height. */
-  processDataItem?: (row: any, position: number) => unknown;
+  // A method, so that a screen may take its rows as its own type.
+  processDataItem?(row: unknown, position: number): unknown;
   pageHeader?: () => React.ReactNode;
   hideList?: (index: number | undefined) => boolean;
   listReplacementComponent?: (index: number | undefined, list: WaterfallListPage) => React.ReactNode;
@@ -61,8 +62,8 @@ const ownDefaults: Partial<WaterfallListPageProps> = {
 export const DEFAULT_ROW_HEIGHT = 100;
 
 /** A row's height: its `itemHeight` when set and not zero. */
-export function rowHeight(row: any): number {
-  const height = row && typeof row === 'object' ? Number(row.itemHeight) : 0;
+export function rowHeight(row: unknown): number {
+  const height = row && typeof row === 'object' ? Number((row as { itemHeight?: unknown }).itemHeight) : 0;
   return height > 0 ? height : DEFAULT_ROW_HEIGHT;
 }
 
@@ -73,7 +74,7 @@ interface Cell {
 }
 
 /** Each row goes to the shorter column, the left one on a tie. */
-export function waterfallLayout(rows: any[]): { cells: Cell[]; height: number } {
+export function waterfallLayout(rows: unknown[]): { cells: Cell[]; height: number } {
   const columns = [0, 0];
   const cells = rows.map((row) => {
     const height = rowHeight(row);
@@ -86,8 +87,8 @@ export function waterfallLayout(rows: any[]): { cells: Cell[]; height: number } 
 }
 
 interface GridProps extends PagingBaseProps {
-  renderRow: (info: { item: any; index: number; column: number }) => React.ReactElement | null;
-  rowKey: (item: any, index: number) => string;
+  renderRow: (info: { item: unknown; index: number; column: number }) => React.ReactElement | null;
+  rowKey: (item: unknown, index: number) => string;
   testID?: string;
 }
 
@@ -98,7 +99,7 @@ class WaterfallGrid extends PagingBase<GridProps> {
   private offset = 0;
   private band = 0;
   private headerHeight = 0;
-  private cache: { rows: any[]; layout: ReturnType<typeof waterfallLayout> } | null = null;
+  private cache: { rows: unknown[]; layout: ReturnType<typeof waterfallLayout> } | null = null;
 
   private layout() {
     if (!this.cache || this.cache.rows !== this.state.rows) {
@@ -209,7 +210,7 @@ export default class WaterfallListPage extends React.PureComponent<WaterfallList
     this.listView?.refresh();
   }
 
-  getData(): any[] {
+  getData(): unknown[] {
     return this.listView ? this.listView.getRows() : [];
   }
 
@@ -236,10 +237,10 @@ export default class WaterfallListPage extends React.PureComponent<WaterfallList
       .catch((error) => onFailure(messageOf(error)));
   };
 
-  private renderRow = ({ item, index, column }: { item: any; index: number; column: number }) =>
+  private renderRow = ({ item, index, column }: { item: unknown; index: number; column: number }) =>
     (this.props.renderItem ?? placeholderCard)({ item, index, column, list: this, key: this.props.index });
 
-  private rowKey = (item: any, index: number) =>
+  private rowKey = (item: unknown, index: number) =>
     this.props.keyExtractor ? this.props.keyExtractor({ item, index }) : String(index);
 
   private setListView = (ref: WaterfallGrid | null) => {

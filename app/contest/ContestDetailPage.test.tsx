@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import ApiTable from '../frame/ApiTable';
 import HttpClient from '../frame/HttpClient';
@@ -128,12 +129,18 @@ describe('group detail', () => {
     expect(screen.queryByText('报名')).toBeNull();
   });
 
-  it('a failed first load shows its toast and the error view with retry', async () => {
-    replies.QUERY_CONTEST_DETAIL_API = new Error('网络连接超时，请稍后重试');
-    await open();
-    expect(toast).toHaveBeenCalledWith('网络连接超时，请稍后重试');
-    expect(screen.getByText('网络连接超时，请稍后重试')).toBeTruthy();
-    expect(screen.getByTestId('navigation-bar')).toBeTruthy();
+  it('a failed first load shows its toast and the error view with retry, under a bar with back', async () => {
+    const os = Platform.OS;
+    Platform.OS = 'android';
+    try {
+      replies.QUERY_CONTEST_DETAIL_API = new Error('网络连接超时，请稍后重试');
+      await open();
+      expect(toast).toHaveBeenCalledWith('网络连接超时，请稍后重试');
+      expect(screen.getByText('网络连接超时，请稍后重试')).toBeTruthy();
+      expect(screen.getByTestId('navigation-bar')).toBeTruthy();
+    } finally {
+      Platform.OS = os;
+    }
   });
 
   it('sends two likes for five quick taps and counts both', async () => {

@@ -17,6 +17,7 @@ import DateUtil from '../components/DateUtil';
 import TabPagerView from '../components/TabPagerView';
 import VideoPlayer from '../components/VideoPlayer';
 import BasePage from '../frame/BasePage';
+
 import { messageOf } from '../frame/ErrorMessage';
 import { LoadingView } from '../frame/LoadingView';
 import NetworkImage from '../frame/NetworkImage';
@@ -24,6 +25,7 @@ import SessionStore from '../frame/SessionStore';
 import { PlainToast } from '../frame/ToastHelper';
 import { FlyingHeartsButton } from '../platform/hearts/FlyingHeartsButton';
 import { throttle, type Throttled } from '../platform/hearts/throttle';
+import PictureHeaderPage from './PictureHeaderPage';
 import { contestChatAddresses, groupDetail, likeGroup, signInfo as fetchSignInfo } from './ContestApi';
 import { ContestChatView } from './ContestChatView';
 import { CountdownTimer, reminderIsSet, setReminder, type CountdownDisplay } from './ContestCountdown';
@@ -89,7 +91,7 @@ function Header({ caption, children }: { caption: string; children: ReactNode })
   );
 }
 
-export default class ContestDetailPage extends BasePage<object, State, 'ContestDetailPage'> {
+export default class ContestDetailPage extends PictureHeaderPage<object, State, 'ContestDetailPage'> {
   state: State = { status: 0, signInfo: null, countDownTimer: null, scheduled: true };
 
   readonly throttledLike: Throttled<[]>;
@@ -335,19 +337,6 @@ export default class ContestDetailPage extends BasePage<object, State, 'ContestD
 
   private signButtonShown(): boolean {
     return !isTeacher() && this.state.status === -1;
-  }
-
-  // The page draws its back button over the video; its state views get the top bar instead.
-  renderErrorView(view: React.ReactElement): ReactNode {
-    return this.withNavigationBar(view);
-  }
-
-  renderLoadingView(view: React.ReactElement): ReactNode {
-    return this.withNavigationBar(view);
-  }
-
-  renderEmptyView(view: React.ReactElement): ReactNode {
-    return this.withNavigationBar(view);
   }
 
   renderContent(): ReactNode {

@@ -4,8 +4,9 @@ import React, { type ReactNode } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import AutoSizeImage from '../components/AutoSizeImage';
-import BasePage from '../frame/BasePage';
+
 import { EmptyView } from '../frame/EmptyView';
+import PictureHeaderPage from './PictureHeaderPage';
 import { groupDetail } from './ContestApi';
 import type { MatchGroup } from './ContestRecords';
 import CountdownFormat from './CountdownFormat';
@@ -18,7 +19,7 @@ interface State {
   empty: boolean;
 }
 
-export default class ContestIntroPage extends BasePage<object, State, 'ContestIntroPage'> {
+export default class ContestIntroPage extends PictureHeaderPage<object, State, 'ContestIntroPage'> {
   state: State = { data: null, empty: false };
 
   loadData(): void {
@@ -34,20 +35,6 @@ export default class ContestIntroPage extends BasePage<object, State, 'ContestIn
     const { matchGroupId, matchChannelId, matchGroupName, matchChannelName } = this.routeParams;
     this.pushPage('ContestDetailPage', { matchGroupId, matchChannelId, matchGroupName, matchChannelName });
   };
-
-  // The page draws its back button over the picture; its state views get the top bar instead, so an
-  // unknown group still leads back.
-  renderErrorView(view: React.ReactElement): ReactNode {
-    return this.withNavigationBar(view);
-  }
-
-  renderLoadingView(view: React.ReactElement): ReactNode {
-    return this.withNavigationBar(view);
-  }
-
-  renderEmptyView(view: React.ReactElement): ReactNode {
-    return this.withNavigationBar(view);
-  }
 
   renderContent(): ReactNode {
     if (this.state.empty || !this.state.data) return this.withNavigationBar(<EmptyView />);

@@ -1,14 +1,6 @@
 // One contest entry: its video, its score pages, its sign-up data and, for a teacher, the review video.
 import React, { type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Dimensions,
-  FlatList,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Dimensions, FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import AutoSizeImage from '../components/AutoSizeImage';
 import ImageSelectView from '../components/ImageSelectView';

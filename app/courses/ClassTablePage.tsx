@@ -240,7 +240,7 @@ export default class ClassTablePage extends BasePage<object, State, 'ClassTableP
             ref={(list) => {
               this.list = list;
             }}
-            style={StyleSheet.absoluteFill}
+            style={styles.list}
             dataSource={this.state.courses}
             pagination={false}
             emptyViewText={NO_LESSON_TEXT}
@@ -296,6 +296,8 @@ export default class ClassTablePage extends BasePage<object, State, 'ClassTableP
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F5F5F5' },
   topPicture: { position: 'absolute', top: 0, left: 0 },
+  // Clear, so the top picture shows behind the calendar.
+  list: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'transparent' },
   calendarCard: { marginHorizontal: 15, paddingBottom: 8, overflow: 'hidden' },
   dayTitleStrip: {
     marginTop: 15,

@@ -8,7 +8,7 @@ import ApiTable from '../frame/ApiTable';
 import BasePage from '../frame/BasePage';
 import { CurriculumHomeworkSchema, rowsAt, type CurriculumHomework } from './CoursesApi';
 import { isStudent } from './CourseRules';
-import { HomeworkCard } from './HomeworkCard';
+import { AssignmentCard } from './HomeworkCard';
 
 const homeworkRows = rowsAt(CurriculumHomeworkSchema, '');
 
@@ -29,20 +29,8 @@ export default class CourseHomeWorkPage extends BasePage<object, object, 'Course
   }
 
   renderItem = ({ item }: ListRowInfo): React.ReactElement => {
-    const row = item as CurriculumHomework;
     return (
-      <HomeworkCard
-        homeworkContent={row.homeworkContent}
-        homeworkName={row.homeworkName}
-        userHomework={row.userHomework}
-        onPress={() =>
-          this.pushPage('UploadHomeworkPage', {
-            curriculumResourceId: row.curriculumResourceId,
-            homeworkId: row.homeworkId,
-            completion: () => this.list?.refresh(),
-          })
-        }
-      />
+      <AssignmentCard page={this} row={item as CurriculumHomework} completion={() => this.list?.refresh()} />
     );
   };
 

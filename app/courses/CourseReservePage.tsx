@@ -6,9 +6,8 @@ import ListPage, { type ListRowInfo } from '../components/ListPage';
 import type { NavigationBarProps } from '../components/NavigationBar';
 import ApiTable from '../frame/ApiTable';
 import BasePage from '../frame/BasePage';
-import Images from '../frame/Images';
-import NetworkImage from '../frame/NetworkImage';
 import { rowsAt, TeachExpertSchema, type TeachExpert } from './CoursesApi';
+import { TeacherHead, type TeacherHeadLook } from './TeacherHead';
 
 const teacherRows = rowsAt(TeachExpertSchema);
 
@@ -21,19 +20,7 @@ export default class CourseReservePage extends BasePage<object, object, 'CourseR
     const teacher = item as TeachExpert;
     return (
       <View style={styles.row}>
-        <View style={styles.avatar}>
-          <NetworkImage
-            source={teacher.headPortrait ? { uri: teacher.headPortrait } : undefined}
-            defaultSource={Images.ICON_DEFAULT_AVATAR}
-            style={styles.avatarImage}
-          />
-        </View>
-        <View style={styles.texts}>
-          <Text style={styles.name}>{teacher.userName}</Text>
-          <Text style={styles.title} numberOfLines={1}>
-            {teacher.expertsContent}
-          </Text>
-        </View>
+        <TeacherHead teacher={teacher} look={ROW_LOOK} />
         <TouchableOpacity
           style={styles.button}
           onPress={() => this.pushPage('TeacherIntroPage', { teacher })}
@@ -76,7 +63,6 @@ const styles = StyleSheet.create({
   avatar: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden', backgroundColor: '#eee' },
   avatarImage: { width: 50, height: 50 },
   texts: { flex: 1, marginHorizontal: 12 },
-  name: { fontSize: 16, color: '#333', fontWeight: '500' },
   title: { marginTop: 5, fontSize: 13, color: '#999' },
   button: {
     width: 80,
@@ -88,3 +74,11 @@ const styles = StyleSheet.create({
   },
   buttonText: { color: 'white', fontSize: 14 },
 });
+
+const ROW_LOOK: TeacherHeadLook = {
+  avatar: styles.avatar,
+  avatarImage: styles.avatarImage,
+  texts: styles.texts,
+  title: styles.title,
+  titleLines: 1,
+};

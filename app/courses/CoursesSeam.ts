@@ -1,6 +1,6 @@
 // The courses area's seam: the pieces other areas may use (the public course detail shows questions with
 // these). Nothing else of this folder is imported from outside it.
-export { QuestionCard, type QuestionCardProps } from './QuestionCard';
+export { QuestionCard, QuestionRow, type QuestionCardProps } from './QuestionCard';
 export { QuestionReplyItem, type QuestionReplyItemProps } from './QuestionReplyItem';
 export {
   askQuestion,

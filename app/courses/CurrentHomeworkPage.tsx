@@ -19,7 +19,8 @@ import {
   type UserHomework,
 } from './CoursesApi';
 import { isStudent } from './CourseRules';
-import { HomeworkReviewRow } from './HomeworkReviewRow';
+import { openHomeworkUpload } from './HomeworkCard';
+import { HandedInRow } from './HomeworkReviewRow';
 
 const assignmentRows = rowsAt(CurriculumHomeworkSchema);
 const handInRows = rowsAt(UserHomeworkSchema);
@@ -109,13 +110,7 @@ export default class CurrentHomeworkPage extends BasePage<object, State, 'Curren
             title="上传作业"
             containerStyle={styles.upload}
             titleStyle={styles.uploadText}
-            onPress={() =>
-              this.pushPage('UploadHomeworkPage', {
-                curriculumResourceId: row.curriculumResourceId,
-                homeworkId: row.homeworkId,
-                completion: this.refresh,
-              })
-            }
+            onPress={() => openHomeworkUpload(this, row, this.refresh)}
             testID={`homework-upload-${row.homeworkId}`}
           />
         </View>
@@ -143,17 +138,7 @@ export default class CurrentHomeworkPage extends BasePage<object, State, 'Curren
         </View>
       );
     }
-    const row = item as UserHomework;
-    return (
-      <HomeworkReviewRow
-        name={row.userName}
-        date={row.createTime}
-        isRead={row.isRead === 1}
-        onPress={() =>
-          this.pushPage('ReadCommentHomeworkPage', { id: row.userHomeworkId, completion: this.refresh })
-        }
-      />
-    );
+    return <HandedInRow page={this} row={item as UserHomework} completion={this.refresh} />;
   };
 
   renderLoginView(): React.ReactNode {

@@ -6,7 +6,41 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppendixListView } from '../components/AppendixListView';
 import { GradientButton } from '../components/GradientButton';
 import { Row } from '../components/Row';
-import type { UserHomework } from './CoursesApi';
+import type BasePage from '../frame/BasePage';
+import type { CurriculumHomework, UserHomework } from './CoursesApi';
+
+/** The screen that opens the homework screens. */
+export type HomeworkOpener = Pick<BasePage, 'pushPage'>;
+
+/** Opens the upload of one assignment; `completion` runs once the upload is saved. */
+export function openHomeworkUpload(
+  page: HomeworkOpener,
+  row: CurriculumHomework,
+  completion: () => void,
+): void {
+  page.pushPage('UploadHomeworkPage', {
+    curriculumResourceId: row.curriculumResourceId,
+    homeworkId: row.homeworkId,
+    completion,
+  });
+}
+
+/** One assignment of a course's list, as a student sees it, its button leading to the upload. */
+export function AssignmentCard(props: {
+  page: HomeworkOpener;
+  row: CurriculumHomework;
+  completion: () => void;
+}) {
+  const { page, row, completion } = props;
+  return (
+    <HomeworkCard
+      homeworkContent={row.homeworkContent}
+      homeworkName={row.homeworkName}
+      userHomework={row.userHomework}
+      onPress={() => openHomeworkUpload(page, row, completion)}
+    />
+  );
+}
 
 export interface HomeworkCardProps {
   homeworkContent?: string;

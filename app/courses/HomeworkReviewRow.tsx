@@ -4,6 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { GradientButton } from '../components/GradientButton';
 import { valueTo } from '../components/ScreenScale';
+import type { UserHomework } from './CoursesApi';
+import type { HomeworkOpener } from './HomeworkCard';
 
 export interface HomeworkReviewRowProps {
   name?: string;
@@ -25,7 +27,13 @@ export function HomeworkReviewRow({ name, date, isRead, onPress }: HomeworkRevie
         title={isRead ? '已批阅' : '批阅'}
         onPress={onPress}
         titleStyle={styles.buttonText}
-        containerStyle={{ width: valueTo(85), height: valueTo(30), borderRadius: valueTo(15) }}
+        containerStyle={{
+          width: valueTo(85),
+          height: valueTo(30),
+          borderRadius: valueTo(15),
+          // The pill stretches by default, which would pin it to the top of the row.
+          alignSelf: 'center',
+        }}
         testID="homework-review"
       />
     </View>
@@ -47,5 +55,18 @@ const styles = StyleSheet.create({
   date: { marginTop: 6, fontSize: 12, color: '#999' },
   buttonText: { fontSize: 14 },
 });
+
+/** A handed-in homework of a list, leading to its review; `completion` runs once the review is saved. */
+export function HandedInRow(props: { page: HomeworkOpener; row: UserHomework; completion: () => void }) {
+  const { page, row, completion } = props;
+  return (
+    <HomeworkReviewRow
+      name={row.userName}
+      date={row.createTime}
+      isRead={row.isRead === 1}
+      onPress={() => page.pushPage('ReadCommentHomeworkPage', { id: row.userHomeworkId, completion })}
+    />
+  );
+}
 
 export default HomeworkReviewRow;

@@ -21,7 +21,6 @@ import { PlainToast } from '../frame/ToastHelper';
 import CoursesApi, {
   CurriculumHomeworkSchema,
   CurriculumQuestionSchema,
-  picturesOf,
   rowsAt,
   STAR_FIELDS,
   UserHomeworkSchema,
@@ -35,9 +34,9 @@ import CoursesApi, {
 } from './CoursesApi';
 import type CoursePlayPage from './CoursePlayPage';
 import { isStudent, isTeacher } from './CourseRules';
-import { HomeworkCard } from './HomeworkCard';
-import { HomeworkReviewRow } from './HomeworkReviewRow';
-import { QuestionCard } from './QuestionCard';
+import { AssignmentCard } from './HomeworkCard';
+import { HandedInRow } from './HomeworkReviewRow';
+import { QuestionRow } from './QuestionCard';
 
 const studentHomeworkRows = rowsAt(CurriculumHomeworkSchema, '');
 const reviewRows = rowsAt(UserHomeworkSchema);
@@ -243,34 +242,8 @@ function HomeworkTab({ page }: { page: CoursePlayPage }) {
   const student = isStudent();
   const refresh = () => page.homeworkList?.refresh();
   const renderItem = ({ item }: ListRowInfo): React.ReactElement => {
-    if (student) {
-      const row = item as CurriculumHomework;
-      return (
-        <HomeworkCard
-          homeworkContent={row.homeworkContent}
-          homeworkName={row.homeworkName}
-          userHomework={row.userHomework}
-          onPress={() =>
-            page.pushPage('UploadHomeworkPage', {
-              curriculumResourceId: row.curriculumResourceId,
-              homeworkId: row.homeworkId,
-              completion: refresh,
-            })
-          }
-        />
-      );
-    }
-    const row = item as UserHomework;
-    return (
-      <HomeworkReviewRow
-        name={row.userName}
-        date={row.createTime}
-        isRead={row.isRead === 1}
-        onPress={() =>
-          page.pushPage('ReadCommentHomeworkPage', { id: row.userHomeworkId, completion: refresh })
-        }
-      />
-    );
+    if (student) return <AssignmentCard page={page} row={item as CurriculumHomework} completion={refresh} />;
+    return <HandedInRow page={page} row={item as UserHomework} completion={refresh} />;
   };
   return (
     <ListPage
@@ -309,17 +282,7 @@ async function sendQuestion(page: CoursePlayPage, text: string, images: string[]
 function QuestionTab({ page }: { page: CoursePlayPage }) {
   const renderItem = ({ item }: ListRowInfo): React.ReactElement => {
     const row = item as CurriculumQuestion;
-    return (
-      <QuestionCard
-        avatar={row.headPortrait}
-        name={row.memberUserName ?? ''}
-        date={row.questionsReleaseTime ?? ''}
-        content={row.questionsDes ?? ''}
-        images={picturesOf(row)}
-        replyCount={row.replyCount ?? 0}
-        onPress={() => page.pushPage('QuestionDetailPage', { id: row.questionAnswerId, item: row })}
-      />
-    );
+    return <QuestionRow item={row} opener={page} />;
   };
   return (
     <View style={styles.fill}>

@@ -294,11 +294,7 @@ export default class MainPage extends BasePage<object, State, 'MainPage'> {
     if (!study || !study.studyDate) return null;
     return (
       <View style={styles.notice} testID="home-next-lesson">
-        <Image
-          source={Images.ICON_MAIN_NOTIFICATION_BCG}
-          style={StyleSheet.absoluteFill}
-          resizeMode="stretch"
-        />
+        <Image source={Images.ICON_MAIN_NOTIFICATION_BCG} style={styles.noticeBg} resizeMode="stretch" />
         <View style={styles.noticeHead}>
           <Image source={Images.ICON_MAIN_NOTIFICATION_TITLE} style={styles.noticeTitle} />
           <IconLabel
@@ -461,6 +457,8 @@ const styles = StyleSheet.create({
   menuCell: { width: '25%', alignItems: 'center', marginBottom: 15 },
   menuIcon: { width: 44, height: 44, resizeMode: 'contain' },
   menuText: { fontSize: 12, color: '#333' },
+  // A bundled picture takes its own size on the web unless the style gives one.
+  noticeBg: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   notice: {
     marginHorizontal: 10,
     paddingHorizontal: 15,

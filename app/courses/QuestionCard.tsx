@@ -3,8 +3,10 @@ import React from 'react';
 import { Dimensions, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 
 import ImageSelectView from '../components/ImageSelectView';
+import type BasePage from '../frame/BasePage';
 import Images from '../frame/Images';
 import NetworkImage from '../frame/NetworkImage';
+import { picturesOf, type CurriculumQuestion } from './CoursesApi';
 
 export const thumbSide = () => (Dimensions.get('window').width - 90) / 5;
 
@@ -46,6 +48,29 @@ export function Avatar({ uri }: { uri?: string }) {
         style={styles.avatarImage}
       />
     </View>
+  );
+}
+
+/** A question record as a card; with an `opener`, a tap opens the question with its replies. */
+export function QuestionRow(props: {
+  item: CurriculumQuestion;
+  opener?: Pick<BasePage, 'pushPage'>;
+  hideReplyCount?: boolean;
+}) {
+  const { item, opener, hideReplyCount } = props;
+  return (
+    <QuestionCard
+      avatar={item.headPortrait}
+      name={item.memberUserName ?? ''}
+      date={item.questionsReleaseTime ?? ''}
+      content={item.questionsDes ?? ''}
+      images={picturesOf(item)}
+      replyCount={item.replyCount ?? 0}
+      hideReplyCount={hideReplyCount}
+      onPress={
+        opener ? () => opener.pushPage('QuestionDetailPage', { id: item.questionAnswerId, item }) : undefined
+      }
+    />
   );
 }
 

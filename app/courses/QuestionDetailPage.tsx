@@ -19,7 +19,7 @@ import CoursesApi, {
   rowsAt,
   type QuestionReply,
 } from './CoursesApi';
-import { QuestionCard } from './QuestionCard';
+import { QuestionRow } from './QuestionCard';
 import { QuestionReplyItem } from './QuestionReplyItem';
 
 const replyRows = rowsAt(QuestionReplySchema);
@@ -59,14 +59,7 @@ export default class QuestionDetailPage extends BasePage<object, object, 'Questi
     if (!item) return null;
     return (
       <View>
-        <QuestionCard
-          avatar={item.headPortrait}
-          name={item.memberUserName}
-          date={item.questionsReleaseTime}
-          content={item.questionsDes}
-          images={picturesOf(item)}
-          hideReplyCount
-        />
+        <QuestionRow item={item} hideReplyCount />
         <View style={styles.replyHead}>
           <Text style={styles.replyTitle}>回复</Text>
           <Text style={styles.replyCount}>{`（${item.replyCount ?? ''}）`}</Text>

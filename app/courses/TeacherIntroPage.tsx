@@ -9,9 +9,9 @@ import EmptyView from '../frame/EmptyView';
 import { TeachExpertSchema } from './CoursesApi';
 import Images from '../frame/Images';
 import NavigationService from '../frame/NavigationService';
-import NetworkImage from '../frame/NetworkImage';
 import { statusBarHeight } from '../platform/insets';
 import { HtmlView, sanitizeHtml } from '../platform/webview';
+import { TeacherHead, type TeacherHeadLook } from './TeacherHead';
 
 const FIT_STYLE = 'style="max-width:100%;height:auto;"';
 
@@ -44,19 +44,7 @@ export default class TeacherIntroPage extends BasePage<object, object, 'TeacherI
         </TouchableOpacity>
         <View style={styles.sheet}>
           <View style={styles.head}>
-            <View style={styles.avatar}>
-              <NetworkImage
-                source={teacher.headPortrait ? { uri: teacher.headPortrait } : undefined}
-                defaultSource={Images.ICON_DEFAULT_AVATAR}
-                style={styles.avatarImage}
-              />
-            </View>
-            <View style={styles.names}>
-              <Text style={styles.name}>{teacher.userName}</Text>
-              <Text style={styles.title} numberOfLines={2}>
-                {teacher.expertsContent}
-              </Text>
-            </View>
+            <TeacherHead teacher={teacher} look={INTRO_LOOK} />
           </View>
           <HtmlView
             html={biographyHtml(teacher.expertsDetail)}
@@ -98,9 +86,16 @@ const styles = StyleSheet.create({
   },
   avatarImage: { width: 66, height: 66 },
   names: { flex: 1, marginLeft: 12, paddingTop: 8 },
-  name: { fontSize: 16, color: '#333', fontWeight: '500' },
   title: { marginTop: 4, fontSize: 12, color: '#999' },
   hairline: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd', marginTop: 15 },
   more: { height: 45, alignItems: 'center', justifyContent: 'center' },
   moreText: { fontSize: 15, color: '#FD7322' },
 });
+
+const INTRO_LOOK: TeacherHeadLook = {
+  avatar: styles.avatar,
+  avatarImage: styles.avatarImage,
+  texts: styles.names,
+  title: styles.title,
+  titleLines: 2,
+};

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, Image, StyleSheet } from 'react-native';
 
 import { NetworkImage, setNetworkImageDefaults } from './NetworkImage';
 
@@ -47,6 +47,16 @@ describe('NetworkImage', () => {
   it.each([
     ['load first', (t: () => void, l: () => void) => (l(), t())],
     ['layout first', (t: () => void, l: () => void) => (t(), l())],
+    // The browser may deliver the load before the layout's update has been drawn.
+    [
+      'layout then load before a redraw',
+      (t: () => void, l: () => void) => {
+        act(() => {
+          t();
+          l();
+        });
+      },
+    ],
   ])('with autoHeight a 400x300 picture 200 wide is 150 high (%s)', (_name, order) => {
     render(<NetworkImage autoHeight source={REMOTE} style={{ height: 80 }} />);
     expect(frameHeight()).toBe(80);
@@ -55,6 +65,18 @@ describe('NetworkImage', () => {
       () => load(400, 300),
     );
     expect(frameHeight()).toBe(150);
+  });
+
+  it('with autoHeight asks the loader for the size when the load event has none (the browser)', async () => {
+    const getSize = jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok(400, 300));
+    render(<NetworkImage autoHeight source={REMOTE} />);
+    layout(200);
+    await act(async () => {
+      fireEvent(screen.getByTestId('network-image-picture'), 'load', { nativeEvent: {} });
+    });
+    expect(getSize).toHaveBeenCalledWith(REMOTE.uri, expect.any(Function), expect.any(Function));
+    expect(frameHeight()).toBe(150);
+    getSize.mockRestore();
   });
 
   it('keeps the style height without autoHeight', () => {

@@ -93,25 +93,39 @@ export class NetworkImage extends React.PureComponent<NetworkImageProps, State> 
   onLayout = (event: LayoutChangeEvent): void => {
     if (!this.prop('autoHeight')) return;
     const width = event.nativeEvent.layout.width;
-    const size = this.state.size;
-    if (size) this.setState({ width, height: (width * size.height) / size.width });
-    else this.setState({ width });
+    // Updaters, not this.state: in the browser the load can come before the layout's update is drawn.
+    this.setState(({ size, height }) => ({
+      width,
+      height: size ? (width * size.height) / size.width : height,
+    }));
   };
 
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- load events differ by platform in shape
   onLoadImage = (event: any): void => {
     this.prop('onLoad')?.();
     const size = pictureSize(event);
+    const uri = remoteUri(this.props.source);
+    if (this.prop('autoHeight') && !size && uri) {
+      // The browser's load event may arrive without the loaded element: ask the loader for the size.
+      void sizeOf(uri).then((found) => (found ? this.applySize(found) : this.animate()));
+      return;
+    }
     if (!this.prop('autoHeight') || !size) {
       this.animate();
       return;
     }
-    if (this.state.width > 0) {
-      this.setState({ height: (this.state.width * size.height) / size.width }, this.animate);
-    } else {
-      this.setState({ size }, this.animate);
-    }
+    this.applySize(size);
   };
+
+  private applySize(size: { width: number; height: number }): void {
+    this.setState(
+      (state) =>
+        state.width > 0
+          ? { height: (state.width * size.height) / size.width, size: state.size }
+          : { height: state.height, size },
+      this.animate,
+    );
+  }
 
   animate = (): void => {
     const start = () =>
@@ -194,6 +208,21 @@ export class NetworkImage extends React.PureComponent<NetworkImageProps, State> 
       </View>
     );
   }
+}
+
+/** The picture's pixel size from the image loader; none when it cannot tell. */
+function sizeOf(uri: string): Promise<{ width: number; height: number } | null> {
+  return new Promise((resolve) => {
+    try {
+      Image.getSize(
+        uri,
+        (width, height) => resolve(width > 0 && height > 0 ? { width, height } : null),
+        () => resolve(null),
+      );
+    } catch {
+      resolve(null);
+    }
+  });
 }
 
 function preload(uri: string): void {

@@ -46,6 +46,7 @@ import {
   type RtcCredentials,
 } from './LiveApi';
 import { idText } from './LiveFrames';
+import { LiveScreenPage } from './LiveScreenPage';
 import { LiveRoomChannel, type LiveRoomMessage } from './LiveRoomChannel';
 import { ChatPanel, TileStrip, type ChatEntry, type RoomTile } from './LiveRoomViews';
 import type { LiveMusicBook } from './LiveRoutes';
@@ -123,7 +124,7 @@ function validStrokes(value: unknown): Stroke[] {
   return out;
 }
 
-export default class CourseLivePage extends BasePage<object, CourseLiveState, 'CourseLivePage'> {
+export default class CourseLivePage extends LiveScreenPage<CourseLiveState, 'CourseLivePage'> {
   cameraRenderView: CameraCommands | null = null;
   channel: LiveRoomChannel | null = null;
   /** Stored strokes per page: what a page keeps while its canvas is not mounted. */
@@ -214,17 +215,8 @@ export default class CourseLivePage extends BasePage<object, CourseLiveState, 'C
 
   // ---- entering ----
 
-  alertExitMessage(): boolean {
-    return true;
-  }
-
-  androidBackAction(): boolean {
+  protected onBackKey(): void {
     this.onBack();
-    return true;
-  }
-
-  shouldReplaceDefaultAndroidBackAction(): boolean {
-    return true;
   }
 
   didMount(): void {
@@ -779,6 +771,7 @@ export default class CourseLivePage extends BasePage<object, CourseLiveState, 'C
   // ---- leaving ----
 
   willUnmount(): void {
+    super.willUnmount();
     this.gone = true;
     void lockPortrait();
     this.cameraRenderView?.stopAudioAccompany();

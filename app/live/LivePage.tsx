@@ -1,39 +1,27 @@
 // The teacher's broadcast of a public course: the camera fills the screen; after "开始直播" the push runs
 // and the chat room in teacher mode lies over it. Leaving ends the broadcast.
 import React from 'react';
-import {
-  Image,
-  Keyboard,
-  Platform,
-  StatusBar,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ConfirmDialog } from '../components/ConfirmDialog';
-import BasePage from '../frame/BasePage';
 import { messageOf } from '../frame/ErrorMessage';
 import Images from '../frame/Images';
 import ToastHelper from '../frame/ToastHelper';
-import KeepAwake from '../platform/keepawake';
 import { LivePushView, type LivePushCommands } from '../platform/livepush';
 import Overlay from '../platform/overlay';
 import { LiveChatRoom } from './LiveChatRoom';
 import { idText } from './LiveFrames';
 import { publicLiveLogin, stopLive, type PublicLiveInfo } from './LiveApi';
+import { ChatLayer, LiveScreenPage, overlayTop } from './LiveScreenPage';
 
 interface State {
   data: PublicLiveInfo | null;
   liveStarted: boolean;
 }
 
-const AWAKE_TAG = 'live-broadcast';
-
-export default class LivePage extends BasePage<object, State, 'LivePage'> {
+export default class LivePage extends LiveScreenPage<State, 'LivePage'> {
   state: State = { data: null, liveStarted: false };
+  protected readonly awakeTag = 'live-broadcast';
   liveView: LivePushCommands | null = null;
   overlayPopView: string | null = null;
   private gone = false;
@@ -42,22 +30,8 @@ export default class LivePage extends BasePage<object, State, 'LivePage'> {
     return idText(this.routeParams.curriculumResourceId) ?? '';
   }
 
-  didMount(): void {
-    super.didMount();
-    KeepAwake.activate(AWAKE_TAG);
-  }
-
-  alertExitMessage(): boolean {
-    return true;
-  }
-
-  androidBackAction(): boolean {
+  protected onBackKey(): void {
     this.showCloseDialog();
-    return true;
-  }
-
-  shouldReplaceDefaultAndroidBackAction(): boolean {
-    return true;
   }
 
   startLive = (): void => {
@@ -93,10 +67,10 @@ export default class LivePage extends BasePage<object, State, 'LivePage'> {
   };
 
   willUnmount(): void {
+    super.willUnmount();
     this.gone = true;
     if (this.overlayPopView) Overlay.hide(this.overlayPopView);
     this.liveView?.destoryPusher();
-    KeepAwake.deactivate(AWAKE_TAG);
     if (this.state.liveStarted)
       stopLive(this.courseId).then(
         () => ToastHelper.show('结束直播'),
@@ -106,7 +80,7 @@ export default class LivePage extends BasePage<object, State, 'LivePage'> {
 
   renderContent(): React.ReactNode {
     const { data, liveStarted } = this.state;
-    const top = Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 20;
+    const top = overlayTop();
     return (
       <View style={styles.root}>
         <LivePushView
@@ -117,11 +91,9 @@ export default class LivePage extends BasePage<object, State, 'LivePage'> {
           testID="live-push-view"
         />
         {liveStarted && data ? (
-          <TouchableWithoutFeedback onPress={() => Keyboard.dismiss()}>
-            <View style={StyleSheet.absoluteFill}>
-              <LiveChatRoom roomId={data.channelID} teacher curriculumResourceId={this.courseId} />
-            </View>
-          </TouchableWithoutFeedback>
+          <ChatLayer>
+            <LiveChatRoom roomId={data.channelID} teacher curriculumResourceId={this.courseId} />
+          </ChatLayer>
         ) : (
           <TouchableOpacity style={styles.start} onPress={this.startLive} testID="live-start">
             <Text style={styles.startText}>开始直播</Text>

@@ -1,42 +1,25 @@
 // A viewer watches a public course's broadcast, with the chat room in viewer mode over the stream.
 import React from 'react';
-import {
-  Dimensions,
-  Image,
-  Keyboard,
-  Platform,
-  StatusBar,
-  StyleSheet,
-  TouchableOpacity,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Dimensions, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import BasePage from '../frame/BasePage';
 import Images from '../frame/Images';
 import { PlainToast } from '../frame/ToastHelper';
-import KeepAwake from '../platform/keepawake';
 import { LiveStreamPlayer, type LiveStreamPlayerHandle } from '../platform/livestream';
 import { LiveChatRoom } from './LiveChatRoom';
 import { idText } from './LiveFrames';
 import { publicLiveLogin, type PublicLiveInfo } from './LiveApi';
+import { ChatLayer, LiveScreenPage, overlayTop } from './LiveScreenPage';
 
 interface State {
   data: PublicLiveInfo | null;
   height: number;
 }
 
-const AWAKE_TAG = 'live-play';
-
-export default class LivePlayPage extends BasePage<object, State, 'LivePlayPage'> {
+export default class LivePlayPage extends LiveScreenPage<State, 'LivePlayPage'> {
   state: State = { data: null, height: Dimensions.get('screen').height };
+  protected readonly awakeTag = 'live-play';
   player: LiveStreamPlayerHandle | null = null;
   private ended = false;
-
-  didMount(): void {
-    super.didMount();
-    KeepAwake.activate(AWAKE_TAG);
-  }
 
   loadData(): void {
     void this.load(
@@ -46,17 +29,8 @@ export default class LivePlayPage extends BasePage<object, State, 'LivePlayPage'
     );
   }
 
-  alertExitMessage(): boolean {
-    return true;
-  }
-
-  androidBackAction(): boolean {
+  protected onBackKey(): void {
     this.pop();
-    return true;
-  }
-
-  shouldReplaceDefaultAndroidBackAction(): boolean {
-    return true;
   }
 
   private onPlayerError = (): void => {
@@ -67,8 +41,8 @@ export default class LivePlayPage extends BasePage<object, State, 'LivePlayPage'
   };
 
   willUnmount(): void {
+    super.willUnmount();
     this.ended = true;
-    KeepAwake.deactivate(AWAKE_TAG);
     this.player?.stop();
     this.player = null;
   }
@@ -76,7 +50,7 @@ export default class LivePlayPage extends BasePage<object, State, 'LivePlayPage'
   renderContent(): React.ReactNode {
     const { data, height } = this.state;
     if (!data) return null;
-    const top = Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 20;
+    const top = overlayTop();
     return (
       <View style={styles.root}>
         <LiveStreamPlayer
@@ -89,14 +63,12 @@ export default class LivePlayPage extends BasePage<object, State, 'LivePlayPage'
           onError={this.onPlayerError}
           testID="live-player"
         />
-        <TouchableWithoutFeedback onPress={() => Keyboard.dismiss()}>
-          <View style={StyleSheet.absoluteFill}>
-            <LiveChatRoom
-              roomId={data.channelID}
-              curriculumResourceId={idText(this.routeParams.curriculumResourceId) ?? ''}
-            />
-          </View>
-        </TouchableWithoutFeedback>
+        <ChatLayer>
+          <LiveChatRoom
+            roomId={data.channelID}
+            curriculumResourceId={idText(this.routeParams.curriculumResourceId) ?? ''}
+          />
+        </ChatLayer>
         <TouchableOpacity
           style={[styles.close, { top: top + 8 }]}
           onPress={() => this.pop()}

@@ -12,9 +12,8 @@ import TabPagerView from '../components/TabPagerView';
 import VideoPlayer from '../components/VideoPlayer';
 import {
   CurriculumQuestionSchema,
-  QuestionCard,
+  QuestionRow,
   askQuestion,
-  picturesOf,
   rowsAt,
   type CurriculumQuestion,
 } from '../courses/CoursesSeam';
@@ -93,17 +92,7 @@ class QuestionsTab extends React.Component<{ page: PublicCourseDetailPage }> {
           listFromData={(payload: unknown) => questionRows(payload)}
           emptyViewText="还未有学生提问呢"
           renderItem={
-            (({ item }: { item: CurriculumQuestion }) => (
-              <QuestionCard
-                avatar={item.headPortrait}
-                name={item.memberUserName}
-                date={item.questionsReleaseTime}
-                content={item.questionsDes}
-                images={picturesOf(item)}
-                replyCount={item.replyCount}
-                onPress={() => page.pushPage('QuestionDetailPage', { id: item.questionAnswerId, item })}
-              />
-            )) as never
+            (({ item }: { item: CurriculumQuestion }) => <QuestionRow item={item} opener={page} />) as never
           }
           testID="public-detail-questions"
         />

@@ -86,7 +86,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#F2F2F2',
   },
   liveBadge: { backgroundColor: '#FFF1E8' },
-  indicator: { width: 12, height: 12, marginRight: 4 },
+  // The picture is white for dark overlays; on the pale badge it takes the accent.
+  indicator: { width: 12, height: 12, marginRight: 4, tintColor: ACCENT },
   badgeText: { fontSize: 12, color: '#888' },
   liveText: { color: ACCENT },
   button: {

@@ -157,9 +157,7 @@ export default class MallPage extends BasePage<object, State, 'MallPage'> {
 }
 
 const styles = StyleSheet.create({
-  // Laid over the screen's area rather than in its flow: the area then keeps the screen's height and the
-  // scroll view inside scrolls, instead of the whole page growing with the content.
-  page: { ...StyleSheet.absoluteFill, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
   scroll: { flex: 1, backgroundColor: '#F5F5F5' },
   top: { backgroundColor: 'white', paddingBottom: 12 },
   banner: { marginHorizontal: 15, marginTop: 10, borderRadius: 10, overflow: 'hidden' },

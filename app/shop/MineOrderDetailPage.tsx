@@ -146,9 +146,7 @@ export default class MineOrderDetailPage extends BasePage<object, State, 'MineOr
 }
 
 const styles = StyleSheet.create({
-  // Laid over the screen's area rather than in its flow: the area then keeps the screen's height and the
-  // scroll view inside scrolls, instead of the whole page growing with the content.
-  page: { ...StyleSheet.absoluteFill, backgroundColor: '#efefef' },
+  page: { flex: 1, backgroundColor: '#efefef' },
   scroll: { flex: 1, backgroundColor: '#efefef' },
   banner: { height: 100, flexDirection: 'row', alignItems: 'center', paddingLeft: 23 },
   bannerText: { color: 'white', fontWeight: 'bold', fontSize: 15, minWidth: 60 },

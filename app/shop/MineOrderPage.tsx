@@ -93,9 +93,7 @@ export default class MineOrderPage extends BasePage<object, object, 'MineOrderPa
 }
 
 const styles = StyleSheet.create({
-  // Laid over the screen's area rather than in its flow: the area then keeps the screen's height and the
-  // scroll view inside scrolls, instead of the whole page growing with the content.
-  page: { ...StyleSheet.absoluteFill, backgroundColor: '#F7F7F7' },
+  page: { flex: 1, backgroundColor: '#F7F7F7' },
   underline: { borderRadius: 1.5, backgroundColor: '#FF762A' },
   list: { backgroundColor: 'white' },
 });

@@ -1,7 +1,15 @@
 // The checkout: a server-priced preview of one sku or the ticked cart lines, with address, invoice,
 // coupon, points and pay channel; it submits, confirms and pays the order.
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
 import { GradientButton } from '../components/GradientButton';
 import { IconLabel } from '../components/IconLabel';
@@ -41,6 +49,49 @@ interface State {
 
 export const CHOOSE_PAY_TYPE = '请选择支付方式';
 export const SOLD_OUT_IN_ORDER = '购买商品中有无货商品, 请重新选择购物车商品';
+
+const PAY_CHOICES = [
+  { payType: 1, icon: Images.ICON_ALIPAY, label: '支付宝', testID: 'confirm-pay-alipay' },
+  { payType: 0, icon: Images.ICON_WECHAT, label: '微信', testID: 'confirm-pay-wechat' },
+] as const;
+
+function PayChoiceRow({
+  icon,
+  label,
+  selected,
+  onSelect,
+  testID,
+}: {
+  icon: ImageSourcePropType;
+  label: string;
+  selected: boolean;
+  onSelect: () => void;
+  testID: string;
+}) {
+  return (
+    <ListRow
+      title=""
+      detail={
+        <View style={styles.payRow}>
+          <IconLabel
+            object={<Image source={icon} style={styles.payIcon} />}
+            objectMargin={10}
+            textStyle={styles.payText}
+          >
+            {label}
+          </IconLabel>
+        </View>
+      }
+    >
+      <CheckBox
+        selected={selected}
+        onValueChange={onSelect}
+        containerStyle={styles.rowCheck}
+        testID={testID}
+      />
+    </ListRow>
+  );
+}
 
 function ListRow({
   title,
@@ -386,48 +437,14 @@ export default class OrderConfirmPage extends BasePage<object, State, 'OrderConf
           <View style={styles.heading}>
             <Text style={styles.headingText}>支付方式</Text>
           </View>
-          <ListRow
-            title=""
-            detail={
-              <View style={styles.payRow}>
-                <IconLabel
-                  object={<Image source={Images.ICON_ALIPAY} style={styles.payIcon} />}
-                  objectMargin={10}
-                  textStyle={styles.payText}
-                >
-                  支付宝
-                </IconLabel>
-              </View>
-            }
-          >
-            <CheckBox
-              selected={payType === 1}
-              onValueChange={() => this.setState({ payType: 1 })}
-              containerStyle={styles.rowCheck}
-              testID="confirm-pay-alipay"
+          {PAY_CHOICES.map((choice) => (
+            <PayChoiceRow
+              key={choice.payType}
+              {...choice}
+              selected={payType === choice.payType}
+              onSelect={() => this.setState({ payType: choice.payType })}
             />
-          </ListRow>
-          <ListRow
-            title=""
-            detail={
-              <View style={styles.payRow}>
-                <IconLabel
-                  object={<Image source={Images.ICON_WECHAT} style={styles.payIcon} />}
-                  objectMargin={10}
-                  textStyle={styles.payText}
-                >
-                  微信
-                </IconLabel>
-              </View>
-            }
-          >
-            <CheckBox
-              selected={payType === 0}
-              onValueChange={() => this.setState({ payType: 0 })}
-              containerStyle={styles.rowCheck}
-              testID="confirm-pay-wechat"
-            />
-          </ListRow>
+          ))}
           <View style={styles.bottomSpace} />
         </ScrollView>
         <View style={styles.bar}>
@@ -447,9 +464,7 @@ export default class OrderConfirmPage extends BasePage<object, State, 'OrderConf
 }
 
 const styles = StyleSheet.create({
-  // Laid over the screen's area rather than in its flow: the area then keeps the screen's height and the
-  // scroll view inside scrolls, instead of the whole page growing with the content.
-  page: { ...StyleSheet.absoluteFill, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
   scroll: { flex: 1, backgroundColor: '#F5F5F5' },
   gap: { height: 10 },
   listRow: {
@@ -491,5 +506,6 @@ const styles = StyleSheet.create({
   },
   payLabel: { fontSize: 14, color: '#333333', marginRight: 12 },
   payAmount: { fontSize: 17, color: SHOP_ORANGE, fontWeight: 'bold' },
-  submit: { width: 120, height: 40, borderRadius: 20 },
+  // The pill stretches by default, which would pin it to the bar's top.
+  submit: { width: 120, height: 40, borderRadius: 20, alignSelf: 'center' },
 });

@@ -379,9 +379,7 @@ export default class ProductDetailPage extends BasePage<object, State, 'ProductD
 }
 
 const styles = StyleSheet.create({
-  // Laid over the screen's area rather than in its flow: the area then keeps the screen's height and the
-  // scroll view inside scrolls, instead of the whole page growing with the content.
-  page: { ...StyleSheet.absoluteFill, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
   fill: { flex: 1 },
   upper: { backgroundColor: '#F5F5F5' },
   block: { backgroundColor: 'white', paddingHorizontal: 15, paddingVertical: 12, marginBottom: 8 },

@@ -222,9 +222,7 @@ export default class ShopCartPage extends BasePage<object, object, 'ShopCartPage
 }
 
 const styles = StyleSheet.create({
-  // Laid over the screen's area rather than in its flow: the area then keeps the screen's height and the
-  // scroll view inside scrolls, instead of the whole page growing with the content.
-  page: { ...StyleSheet.absoluteFill, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: 'white' },
   list: { backgroundColor: 'white' },
   footer: {
     height: 60,
@@ -239,5 +237,6 @@ const styles = StyleSheet.create({
   sum: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginRight: 10 },
   sumLabel: { fontSize: 14, color: '#333333' },
   sumValue: { fontSize: 16, color: SHOP_ORANGE, fontWeight: 'bold', marginLeft: 2 },
-  checkout: { width: 110, height: 40, borderRadius: 20 },
+  // The pill stretches by default, which would pin it to the bar's top.
+  checkout: { width: 110, height: 40, borderRadius: 20, alignSelf: 'center' },
 });

@@ -1,7 +1,8 @@
 /**
  * @jest-environment node
  */
-import type { Context, Routes } from '../context';
+import type { Routes } from '../context';
+import { callRoute } from './routeCall';
 import { Store } from '../store';
 import { articleRoutes } from './articles';
 import { MAIN_ARTICLE_ID, MANY_REPLIES_ID, OTHER_ARTICLE_ID, communityRoutes, creditsOf } from './community';
@@ -14,14 +15,7 @@ function call(
   params: Record<string, any> = {},
   phone: string | null = '13800000001',
 ) {
-  const ctx = {
-    store,
-    params,
-    user: phone ? store.userByPhone(phone) : undefined,
-    origin: 'http://dev.test',
-    log: () => undefined,
-  } as unknown as Context;
-  return routes[key]!(ctx) as any;
+  return callRoute(routes, key, store, params, phone) as any;
 }
 
 describe('community routes', () => {

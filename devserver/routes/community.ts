@@ -1,13 +1,13 @@
 // The article community and the template pages: shared articles with likes, collection, comments and
 // replies, the user's shares, study columns, the question answer, party and league dues, contacts.
 // Dates are taken from the server's clock at start; changes last the server's life.
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { randomBytes } from 'node:crypto';
 import { fail, needLogin, ok } from '../envelope';
 import type { Answer, Context, Handler, Routes } from '../context';
 import type { SampleUser, Store } from '../store';
+import { storeSamplePicture } from './shopSample';
 
 // ---- sample pictures (several sizes, so the share cards differ in height)
 
@@ -41,29 +41,10 @@ function pictureSvg(w: number, h: number, from: string, to: string, label: strin
 /** Renders the sample pictures once per server and files them as stored uploads. */
 function samplePictures(store: Store): Picture[] {
   return store.area('communityPictures', () => {
-    // Loaded only here: the renderer is a build tool and not needed by the other paths.
-    const { Resvg } = require('@resvg/resvg-js') as typeof import('@resvg/resvg-js');
     const dir = mkdtempSync(join(tmpdir(), 'zarvo-community-'));
-    return PICTURE_SIZES.map(([w, h, from, to]) => {
-      const nodeId = randomBytes(8).toString('hex');
-      const name = `${nodeId}.png`;
-      const png = new Resvg(pictureSvg(w, h, from, to, `${w}×${h}`), {
-        font: { loadSystemFonts: true, defaultFontFamily: 'WenQuanYi Micro Hei' },
-      })
-        .render()
-        .asPng();
-      const path = join(dir, name);
-      writeFileSync(path, png);
-      store.files.set(nodeId, {
-        nodeId,
-        fileName: name,
-        savedName: name,
-        path,
-        mime: 'image/png',
-        size: png.length,
-      });
-      return { nodeId, name };
-    });
+    return PICTURE_SIZES.map(([w, h, from, to]) =>
+      storeSamplePicture(store, dir, pictureSvg(w, h, from, to, `${w}×${h}`)),
+    );
   });
 }
 

@@ -1,7 +1,8 @@
 /**
  * @jest-environment node
  */
-import type { Context, Routes } from '../context';
+import type { Routes } from '../context';
+import { callRoute } from './routeCall';
 import { Store } from '../store';
 import { contestRoutes } from './contest';
 import { GROUP, contestState, markPaid, moveGroupStart } from './contestState';
@@ -15,14 +16,7 @@ function call(
   params: Record<string, unknown>,
   phone: string | null = STUDENT,
 ) {
-  const ctx = {
-    store,
-    params,
-    user: phone ? store.userByPhone(phone) : undefined,
-    origin: 'http://o',
-    log: () => undefined,
-  } as unknown as Context;
-  return contestRoutes[key]!(ctx) as any;
+  return callRoute(contestRoutes, key, store, params, phone, 'http://o') as any;
 }
 
 function upload(store: Store, nodeId: string): string {

@@ -13,6 +13,7 @@ import {
   seedCourses,
   stamp,
   urlOf,
+  type Assignment,
   type Course,
   type CoursesState,
   type HandIn,
@@ -123,6 +124,18 @@ export function ratingRecord(origin: string, rating: Rating) {
     homework: rating.homework,
     homeworkNeedSubmit: rating.homeworkNeedSubmit,
     voiceUrl: rating.voiceUrl ?? (rating.voice ? urlOf(origin, rating.voice) : ''),
+  };
+}
+
+/** One assignment with the asking member's latest hand-in of it, or null. */
+export function assignmentRecord(origin: string, state: CoursesState, a: Assignment, userId: string) {
+  const mine = state.handIns.filter((h) => h.homeworkId === a.homeworkId && h.userId === userId).pop();
+  return {
+    homeworkId: a.homeworkId,
+    homeworkName: a.homeworkName,
+    homeworkContent: a.homeworkContent,
+    curriculumResourceId: a.curriculumResourceId,
+    userHomework: mine ? handInRecord(origin, state, mine) : null,
   };
 }
 
@@ -313,18 +326,7 @@ export const courseRoutes: Routes = {
     const cid = str(ctx.params.curriculumResourceId);
     const rows = state.assignments
       .filter((a) => a.curriculumResourceId === cid)
-      .map((a) => {
-        const mine = state.handIns
-          .filter((h) => h.homeworkId === a.homeworkId && h.userId === user.userId)
-          .pop();
-        return {
-          homeworkId: a.homeworkId,
-          homeworkName: a.homeworkName,
-          homeworkContent: a.homeworkContent,
-          curriculumResourceId: a.curriculumResourceId,
-          userHomework: mine ? handInRecord(ctx.origin, state, mine) : null,
-        };
-      });
+      .map((a) => assignmentRecord(ctx.origin, state, a, user.userId));
     return ok(page(rows, ctx.params, 1000));
   }),
 

@@ -3,7 +3,14 @@
 import { fail, needLogin, ok } from '../envelope';
 import type { Context, Routes } from '../context';
 import type { SampleUser } from '../store';
-import { courseRecord, coursesState, handInRecord, lessonsOf, ratingRecord } from './courses';
+import {
+  assignmentRecord,
+  courseRecord,
+  coursesState,
+  handInRecord,
+  lessonsOf,
+  ratingRecord,
+} from './courses';
 import {
   stamp,
   urlOf,
@@ -108,18 +115,11 @@ export const courseHomeworkRoutes: Routes = {
       .filter((a) => attends(state, user, a.curriculumResourceId))
       .map((a) => {
         const course = state.courses.find((c) => c.curriculumResourceId === a.curriculumResourceId);
-        const mine = state.handIns
-          .filter((h) => h.homeworkId === a.homeworkId && h.userId === user.userId)
-          .pop();
         return {
-          homeworkId: a.homeworkId,
-          homeworkName: a.homeworkName,
-          homeworkContent: a.homeworkContent,
-          curriculumResourceId: a.curriculumResourceId,
+          ...assignmentRecord(ctx.origin, state, a, user.userId),
           curriculumTheme: course?.curriculumTheme ?? '',
           curriculumPic1: course ? courseRecord(ctx.origin, course).curriculumPic1 : '',
           teacherName: course?.speakers[0] ?? '',
-          userHomework: mine ? handInRecord(ctx.origin, state, mine) : null,
         };
       });
     return ok({ data: page(rows, ctx.params), total: rows.length });

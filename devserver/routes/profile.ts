@@ -10,7 +10,7 @@ function codeFits(store: Store, phone: string, code: string): boolean {
   return !!code && !!entry && entry.code === code;
 }
 
-function applyInfo(user: SampleUser, params: Record<string, any>): string | null {
+function applyInfo(user: SampleUser, params: Record<string, unknown>): string | null {
   if ('headPortrait' in params) {
     const url = String(params.headPortrait ?? '');
     if (url && !/^https?:\/\//.test(url)) return '头像地址无效';

@@ -1,7 +1,8 @@
 /**
  * @jest-environment node
  */
-import type { Context, Handler } from '../context';
+import type { Handler } from '../context';
+import { callRoute } from './routeCall';
 import { Store } from '../store';
 import { shopRoutes } from './shop';
 
@@ -13,14 +14,7 @@ function call(
   params: Record<string, any> = {},
   phone: string | null = '13800000001',
 ) {
-  const ctx = {
-    store,
-    params,
-    user: phone ? store.userByPhone(phone) : undefined,
-    origin: 'http://dev.test',
-    log: () => undefined,
-  } as unknown as Context;
-  return routes[key](ctx) as any;
+  return callRoute(routes, key, store, params, phone) as any;
 }
 
 describe('shop routes', () => {

@@ -76,32 +76,37 @@ function pictureSvg(w: number, h: number, from: string, to: string, label: strin
 /** Stored picture names by key, rendered on first use. */
 function pictureFiles(store: Store): Record<string, { nodeId: string; name: string }> {
   return store.area('shopPictures', () => {
-    // Loaded only here: the renderer is a build tool and not needed by the other paths.
-    const { Resvg } = require('@resvg/resvg-js') as typeof import('@resvg/resvg-js');
     const dir = mkdtempSync(join(tmpdir(), 'zarvo-shop-'));
     const out: Record<string, { nodeId: string; name: string }> = {};
     for (const [key, [w, h, from, to, label]] of Object.entries(PICTURES)) {
-      const nodeId = randomBytes(8).toString('hex');
-      const name = `${nodeId}.png`;
-      const png = new Resvg(pictureSvg(w, h, from, to, label), {
-        font: { loadSystemFonts: true, defaultFontFamily: 'WenQuanYi Micro Hei' },
-      })
-        .render()
-        .asPng();
-      const path = join(dir, name);
-      writeFileSync(path, png);
-      store.files.set(nodeId, {
-        nodeId,
-        fileName: name,
-        savedName: name,
-        path,
-        mime: 'image/png',
-        size: png.length,
-      });
-      out[key] = { nodeId, name };
+      out[key] = storeSamplePicture(store, dir, pictureSvg(w, h, from, to, label));
     }
     return out;
   });
+}
+
+/** Renders a sample picture into `dir` and files it as a stored upload; also the article samples' way. */
+export function storeSamplePicture(store: Store, dir: string, svg: string): { nodeId: string; name: string } {
+  // Loaded only here: the renderer is a build tool and not needed by the other paths.
+  const { Resvg } = require('@resvg/resvg-js') as typeof import('@resvg/resvg-js');
+  const nodeId = randomBytes(8).toString('hex');
+  const name = `${nodeId}.png`;
+  const png = new Resvg(svg, {
+    font: { loadSystemFonts: true, defaultFontFamily: 'WenQuanYi Micro Hei' },
+  })
+    .render()
+    .asPng();
+  const path = join(dir, name);
+  writeFileSync(path, png);
+  store.files.set(nodeId, {
+    nodeId,
+    fileName: name,
+    savedName: name,
+    path,
+    mime: 'image/png',
+    size: png.length,
+  });
+  return { nodeId, name };
 }
 
 /** The absolute address of a sample picture. */

@@ -48,14 +48,21 @@ export function mergeReports(into: FuzzReport, from: FuzzReport): FuzzReport {
 // What the frame and the screens say when something failed (toasts, error and empty views).
 const FEEDBACK = /失败|错误|重试|故障|稍后|暂无|请先登录|无内容|不正确|网络/;
 
+// Toasts are shown one after another (2 s each and a gap): a case starts once the last one's successor
+// would have come, so that a word on a failure belongs to the case that caused it.
+const TOAST_SLOT_MS = 2400;
+
 // Collects the texts the page adds, so a toast that came and went is still seen.
 const WATCH_TEXTS = `(() => {
   if (window !== window.top || window.__fuzzTexts) return;
+  const FEEDBACK = ${FEEDBACK};
   window.__fuzzTexts = [];
+  window.__fuzzLastWord = -1e9;
   new MutationObserver((records) => {
     for (const r of records) for (const n of r.addedNodes) {
       const t = (n.textContent || '').trim();
       if (t && t.length < 400) window.__fuzzTexts.push(t);
+      if (FEEDBACK.test(t)) window.__fuzzLastWord = performance.now();
     }
   }).observe(document, { childList: true, subtree: true, characterData: false });
 })()`;
@@ -185,6 +192,7 @@ export class FuzzSession {
       body: c.body?.name ?? 'backend answers',
       detail,
     });
+    await this.drainToasts();
     const before = await this.snapshot().catch(() => null);
     this.errors = [];
     this.answered = { failing: [], total: 0 };
@@ -205,11 +213,31 @@ export class FuzzSession {
     if (after) {
       if (after.blank) report.blank.push(finding('nothing rendered'));
       if (after.caught > (before?.caught ?? 0)) report.caught.push(finding('error view of the boundary'));
-      const said = after.errorViews > (before?.errorViews ?? 0) || after.texts.some((t) => FEEDBACK.test(t));
+      let said = after.errorViews > (before?.errorViews ?? 0) || after.texts.some((t) => FEEDBACK.test(t));
+      if (this.answered.failing.length && !said && !after.caught) said = await this.lateWord();
       if (this.answered.failing.length && !said && !after.caught)
         report.silent.push(finding(`no word after ${[...new Set(this.answered.failing)].join(', ')}`));
     }
     await this.reset(after === null || after.blank || after.caught > (before?.caught ?? 0));
+  }
+
+  /** Waits until no toast of an earlier case can still be queued. */
+  private async drainToasts(): Promise<void> {
+    const since = (await this.page
+      .evaluate('performance.now() - window.__fuzzLastWord')
+      .catch(() => TOAST_SLOT_MS)) as number;
+    if (since < TOAST_SLOT_MS) await this.page.waitForTimeout(TOAST_SLOT_MS - since);
+  }
+
+  /** A word can come a moment after the requests went quiet (a toast after a redraw). */
+  private async lateWord(): Promise<boolean> {
+    const end = Date.now() + TOAST_SLOT_MS;
+    while (Date.now() < end) {
+      await this.page.waitForTimeout(250);
+      const now = await this.snapshot().catch(() => null);
+      if (now?.texts.some((t) => FEEDBACK.test(t))) return true;
+    }
+    return false;
   }
 
   /** Back to the tabs; a broken app, a screen left in its boundary or a stuck stack starts afresh. */

@@ -1,43 +1,21 @@
 // The shell's live-push view "AliLiveView", driven through the view manager's commands.
 import React from 'react';
-import {
-  StyleSheet,
-  UIManager,
-  View,
-  findNodeHandle,
-  requireNativeComponent,
-  type HostComponent,
-} from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { dispatchCommand, hasNativeView, nativeHost, type NativeHostRef } from '../native/nativeView';
 import type { LivePushCommands, LivePushViewProps } from './LivePushTypes';
 
 export const LIVE_VIEW_NAME = 'AliLiveView';
 
-type Config = { Commands?: Record<string, number | string> } | null | undefined;
-
-function configOf(): Config {
-  const ui = UIManager as unknown as { getViewManagerConfig?: (n: string) => Config };
-  try {
-    return typeof ui.getViewManagerConfig === 'function' ? ui.getViewManagerConfig(LIVE_VIEW_NAME) : null;
-  } catch {
-    return null;
-  }
-}
-
 export function hasLiveView(): boolean {
-  return !!configOf();
+  return hasNativeView(LIVE_VIEW_NAME);
 }
-
-let host: HostComponent<object> | null = null;
 
 export class NativeLivePushView extends React.PureComponent<LivePushViewProps> implements LivePushCommands {
-  private nativeRef = React.createRef<React.ComponentRef<HostComponent<object>>>();
+  private nativeRef: NativeHostRef = React.createRef();
 
   private command(name: string, args: unknown[] = []): void {
-    const handle = findNodeHandle(this.nativeRef.current);
-    if (handle == null) return;
-    const id = configOf()?.Commands?.[name] ?? name;
-    UIManager.dispatchViewManagerCommand(handle, id as number, args);
+    dispatchCommand(this.nativeRef, LIVE_VIEW_NAME, name, args);
   }
 
   startPreview(): void {
@@ -54,8 +32,7 @@ export class NativeLivePushView extends React.PureComponent<LivePushViewProps> i
   }
 
   render(): React.ReactNode {
-    host ??= requireNativeComponent<object>(LIVE_VIEW_NAME);
-    const Host = host as unknown as React.ComponentType<Record<string, unknown>>;
+    const Host = nativeHost(LIVE_VIEW_NAME);
     return (
       <View style={this.props.style} testID={this.props.testID}>
         <Host ref={this.nativeRef} style={StyleSheet.absoluteFill} pushURL={this.props.pushURL} />

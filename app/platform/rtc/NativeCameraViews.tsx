@@ -1,15 +1,8 @@
 // The shell's RTC views by name, driven through the view manager's commands.
 import React from 'react';
-import {
-  NativeModules,
-  StyleSheet,
-  UIManager,
-  View,
-  findNodeHandle,
-  requireNativeComponent,
-  type HostComponent,
-} from 'react-native';
+import { NativeModules, StyleSheet, View, findNodeHandle } from 'react-native';
 
+import { dispatchCommand, hasNativeView, nativeHost, type NativeHostRef } from '../native/nativeView';
 import {
   remoteUsersOf,
   type CameraCommands,
@@ -20,39 +13,13 @@ import {
 export const RENDER_VIEW_NAME = 'AliCameraRendenView';
 export const REMOTE_VIEW_NAME = 'AliCameraRemoteView';
 
-type ViewManagerConfig = { Commands?: Record<string, number | string> } | null | undefined;
-
-function configOf(name: string): ViewManagerConfig {
-  const ui = UIManager as unknown as { getViewManagerConfig?: (n: string) => ViewManagerConfig };
-  try {
-    return typeof ui.getViewManagerConfig === 'function' ? ui.getViewManagerConfig(name) : null;
-  } catch {
-    return null;
-  }
-}
-
-/** Whether the shell has the named view. */
-export function hasNativeView(name: string): boolean {
-  return !!configOf(name);
-}
-
-let renderHost: HostComponent<object> | null = null;
-let remoteHost: HostComponent<object> | null = null;
-
-function host(name: string): HostComponent<object> {
-  if (name === RENDER_VIEW_NAME) return (renderHost ??= requireNativeComponent<object>(name));
-  return (remoteHost ??= requireNativeComponent<object>(name));
-}
+export { hasNativeView };
 
 export class NativeRenderView extends React.PureComponent<CameraRenderViewProps> implements CameraCommands {
-  private nativeRef = React.createRef<React.ComponentRef<HostComponent<object>>>();
+  private nativeRef: NativeHostRef = React.createRef();
 
   private command(name: string, args: unknown[] = []): void {
-    const handle = findNodeHandle(this.nativeRef.current);
-    if (handle == null) return;
-    const commands = configOf(RENDER_VIEW_NAME)?.Commands ?? {};
-    const id = commands[name] ?? name;
-    UIManager.dispatchViewManagerCommand(handle, id as number, args);
+    dispatchCommand(this.nativeRef, RENDER_VIEW_NAME, name, args);
   }
 
   startPreview(): void {
@@ -96,7 +63,7 @@ export class NativeRenderView extends React.PureComponent<CameraRenderViewProps>
 
   render(): React.ReactNode {
     const { options, onRemoteUserUpdate, onPrepared, onBye, style, testID } = this.props;
-    const Host = host(RENDER_VIEW_NAME) as unknown as React.ComponentType<Record<string, unknown>>;
+    const Host = nativeHost(RENDER_VIEW_NAME);
     return (
       <View style={style} testID={testID}>
         <Host
@@ -116,7 +83,7 @@ export class NativeRenderView extends React.PureComponent<CameraRenderViewProps>
 
 export class NativeRemoteView extends React.PureComponent<CameraRemoteViewProps> {
   render(): React.ReactNode {
-    const Host = host(REMOTE_VIEW_NAME) as unknown as React.ComponentType<Record<string, unknown>>;
+    const Host = nativeHost(REMOTE_VIEW_NAME);
     return (
       <View style={this.props.style} testID={this.props.testID}>
         <Host style={StyleSheet.absoluteFill} options={this.props.options} />

@@ -1,4 +1,4 @@
-// Names, texts and shapes the phone's WeChat layer and the browser's share.
+// Names, texts and shapes shared by the phone's WeChat layer and the browser's stand-in.
 export const WECHAT_MODULE_NAME = 'WeChat';
 export const NOT_INSTALLED = '微信未安装';
 export const PAY_NOT_INSTALLED = '您未安装微信，无法支付';

@@ -12,15 +12,7 @@ import {
   type WeChatShareMessage,
 } from './WeChatTypes';
 
-export {
-  NOT_INSTALLED,
-  PAY_NOT_INSTALLED,
-  WECHAT_MODULE_NAME,
-  type WeChatLinkMessage,
-  type WeChatPayError,
-  type WeChatPayRequest,
-  type WeChatShareMessage,
-} from './WeChatTypes';
+export * from './WeChatTypes';
 
 interface WeChatModule {
   registerApp(appId: string): Promise<boolean>;

@@ -9,15 +9,7 @@ import {
   type WeChatShareMessage,
 } from './WeChatTypes';
 
-export {
-  NOT_INSTALLED,
-  PAY_NOT_INSTALLED,
-  WECHAT_MODULE_NAME,
-  type WeChatLinkMessage,
-  type WeChatPayError,
-  type WeChatPayRequest,
-  type WeChatShareMessage,
-} from './WeChatTypes';
+export * from './WeChatTypes';
 
 export function registerApp(_appId: string): Promise<boolean> {
   return Promise.resolve(false);
