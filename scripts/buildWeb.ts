@@ -35,7 +35,6 @@ export function addPlainAssetNames(dir: string): number {
   return added;
 }
 
-
 /**
  * The loader that stands in for the exporter's tag of the shared chunk: the chunk is asked for with the first
  * lazily loaded chunk (which the app asks for once its welcome screen is painted) and that chunk's modules run
