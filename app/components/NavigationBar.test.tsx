@@ -31,6 +31,12 @@ describe('NavigationBar', () => {
     expect(screen.getByText('我的')).toBeTruthy();
   });
 
+  it('draws a title that is not text (an object from a stale link) as nothing instead of crashing', () => {
+    render(<NavigationBar title={{ text: '标题' } as unknown as string} />);
+    fireEvent.press(screen.getByText('default-back'));
+    expect(screen.queryByText('标题')).toBeNull();
+  });
+
   it("lays a caller's headerStyle over the bar in place of the default", () => {
     render(<NavigationBar headerStyle={{ backgroundColor: '#FD7322' }} />);
     const style = [screen.getByTestId('navigation-bar').props.style].flat(Infinity);

@@ -73,7 +73,8 @@ export function NavigationBar(ownProps: NavigationBarProps) {
         <View style={styles.left}>{headerLeft}</View>
         <View style={styles.middle}>
           <Text style={[styles.title, titleStyle]} numberOfLines={1}>
-            {title || ''}
+            {/* A title from route parameters may be anything at run time: only text is drawn. */}
+            {typeof title === 'string' ? title : ''}
           </Text>
         </View>
         <View style={styles.right}>{headerRight}</View>
