@@ -315,7 +315,13 @@ test('drawing board page: pen, eraser, a quarter turn and a picture, driven as t
   await post({ action: 1 });
   await stroke(30);
   expect((await pixel(60, 30))[3] === 255 && (await pixel(60, 30))[0] === 0, 'the pen draws black');
-  expect((await pixel(60, 32))[3] === 255 && (await pixel(60, 34))[3] === 0, 'the pen is 5 px wide');
+  // A 5 px line round y 30 covers rows 28 to 31 whole and the edge rows by half.
+  const column: number[] = [];
+  for (let y = 25; y <= 35; y++) column.push((await pixel(60, y))[3]);
+  expect(
+    column.join(',') === '0,0,128,255,255,255,255,128,0,0,0',
+    `the pen is 5 px wide: ${column.join(',')}`,
+  );
   await post({ action: 2 });
   await stroke(30);
   expect((await pixel(60, 30))[3] === 0, 'the eraser clears to transparency');

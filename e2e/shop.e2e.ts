@@ -51,21 +51,18 @@ test('shop: from the mall through the cart to one unpaid order, then cancelled i
   await page.getByTestId('confirm-submit').last().click();
   await toast(page, '请选择支付方式');
 
-  const before = (
-    await env.server.store.area<Map<string, { orders: unknown[] }>>('shopUsers', () => new Map())
-  )
-    .values()
-    .next().value?.orders.length;
+  // The student's own shop: earlier tests of the run may have made others' first.
+  const studentId = env.server.store.userByPhone(STUDENT)?.userId ?? '';
+  const ordersOf = () =>
+    env.server.store.area<Map<string, { orders: unknown[] }>>('shopUsers', () => new Map()).get(studentId)
+      ?.orders.length;
+  const before = ordersOf();
   await page.getByTestId('confirm-pay-alipay').last().click();
   await page.getByTestId('confirm-submit').last().dblclick();
   await toast(page, '您未安装支付宝，请先安装支付宝');
   await page.getByTestId('order-detail').last().waitFor({ timeout: 10000 });
   await page.getByText('待付款').last().waitFor({ timeout: 10000 });
-  const after = (
-    await env.server.store.area<Map<string, { orders: unknown[] }>>('shopUsers', () => new Map())
-  )
-    .values()
-    .next().value?.orders.length;
+  const after = ordersOf();
   expect(
     typeof before === 'number' && after === before + 1,
     `one order from a double press (${before} → ${after})`,
@@ -75,7 +72,7 @@ test('shop: from the mall through the cart to one unpaid order, then cancelled i
     'shopUsers',
     () => new Map(),
   );
-  const orderNum = shops.values().next().value?.orders[0]?.orderNum ?? '';
+  const orderNum = shops.get(studentId)?.orders[0]?.orderNum ?? '';
   await openRoute(page, 'MineOrderPage');
   await page.getByTestId('mine-order-page').last().waitFor({ timeout: 10000 });
   await page.getByTestId('tab-1').last().click();
