@@ -1,7 +1,7 @@
 // The share composer: a title, a text and pictures. Opened with an article it edits that article; "发送"
 // checks the input in order and saves it.
-import React, { useEffect, useState } from 'react';
-import { Image, Keyboard, Platform, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import React from 'react';
+import { Image, Platform, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import ImageSelectView, { type UploadDone, type UploadFailed } from '../components/ImageSelectView';
@@ -13,6 +13,7 @@ import Images from '../frame/Images';
 import SessionStore from '../frame/SessionStore';
 import { ToastHelper } from '../frame/ToastHelper';
 import ArticlesApi, { ArticleSchema, type ShareBody } from './ArticlesApi';
+import { KeyboardSpace } from '../components/KeyboardSpace';
 
 interface State {
   title: string;
@@ -52,20 +53,6 @@ export function shareCheck(
   if (detail.length === 0) return '请输入内容';
   if (imageCount === 0) return '请至少选择一张图片';
   return null;
-}
-
-/** Takes the keyboard's height while it is up, so the bar above stays visible (iOS). */
-function KeyboardSpacer() {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const show = Keyboard.addListener('keyboardWillShow', (event) => setHeight(event.endCoordinates.height));
-    const hide = Keyboard.addListener('keyboardWillHide', () => setHeight(0));
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, []);
-  return <View style={{ height }} />;
 }
 
 export default class SharePage extends BasePage<object, State, 'SharePage'> {
@@ -159,7 +146,7 @@ export default class SharePage extends BasePage<object, State, 'SharePage'> {
             <Text style={styles.send}>发送</Text>
           </TouchableOpacity>
         </View>
-        {Platform.OS === 'ios' ? <KeyboardSpacer /> : null}
+        {Platform.OS === 'ios' ? <KeyboardSpace /> : null}
       </SafeAreaView>,
     );
   }

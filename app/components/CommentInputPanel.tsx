@@ -1,13 +1,14 @@
 // The panel in which a user writes a comment, a question or a reply, optionally with pictures. It hands
 // the text and the uploaded pictures' URLs to the screen, which posts them.
-import React, { useEffect, useRef, useState } from 'react';
-import { Dimensions, Keyboard, Platform, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import React, { useRef } from 'react';
+import { Dimensions, Platform, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import CommonService from '../frame/CommonService';
 import { Icon } from '../platform/icons';
 import ImageSelectView, { type UploadDone, type UploadFailed } from './ImageSelectView';
 import TextButton from './TextButton';
+import { KeyboardSpace } from './KeyboardSpace';
 
 export interface CommentInputPanelProps {
   onSendPressed?: (text: string, images: string[]) => void;
@@ -26,20 +27,6 @@ export function placeholderOf(targetName?: string, placeholder?: string): string
 // A failed upload is reported by the upload service's toast; the strip's failure function stays unused.
 function uploadImage(path: string, success: UploadDone, _failure: UploadFailed): void {
   void CommonService.uploadImage(path, (response) => success(response.filePreviewPathFull));
-}
-
-/** Takes the keyboard's height below the panel on iOS, so the keyboard does not cover it. */
-function KeyboardSpace() {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const show = Keyboard.addListener('keyboardWillShow', (event) => setHeight(event.endCoordinates.height));
-    const hide = Keyboard.addListener('keyboardWillHide', () => setHeight(0));
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, []);
-  return <View style={{ height }} />;
 }
 
 export function CommentInputPanel({
