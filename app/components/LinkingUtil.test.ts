@@ -4,7 +4,7 @@ import { ToastHelper } from '../frame/ToastHelper';
 import SystemLinking from '../platform/linking';
 import LinkingUtil, { mapDirectionsUrl } from './LinkingUtil';
 
-jest.mock('../frame/ToastHelper', () => ({ ToastHelper: { show: jest.fn() } }), { virtual: true });
+jest.mock('../frame/ToastHelper', () => ({ ToastHelper: { show: jest.fn() } }));
 jest.mock('../platform/linking', () => ({
   __esModule: true,
   default: { canOpenURL: jest.fn(), openURL: jest.fn() },
