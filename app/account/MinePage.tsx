@@ -165,8 +165,18 @@ export default class MinePage extends BasePage<object, State> {
       this.pushPage(route as 'AboutUsPage', params as undefined);
       return;
     }
-    this.navigatePage('Auth', {
-      completion: () => this.pushPage(route as 'AboutUsPage', params as undefined),
+    this.navigatePage('Auth', { completion: () => this.pushOnReturn(route, params) });
+  }
+
+  // The login screen calls its completion before it closes. The target waits until the tabs are in front
+  // again and the browser's history has seen the login screen go (its listener runs after the focus
+  // event), so the target gets a history entry of its own instead of taking the tabs' one.
+  private pushOnReturn(route: RouteName, params?: object): void {
+    const navigation = this.props.navigation;
+    if (!navigation) return;
+    const unsubscribe = navigation.addListener('focus', () => {
+      unsubscribe();
+      setTimeout(() => this.pushPage(route as 'AboutUsPage', params as undefined), 0);
     });
   }
 

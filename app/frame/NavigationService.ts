@@ -55,19 +55,41 @@ function pop(): void {
   nav.dispatch(CommonActions.goBack());
 }
 
-/** Names of the focused route at each level, outermost first (for diagnostics and tests). */
-function currentRoutes(): string[] {
-  const names: string[] = [];
-  let state = navigator?.getRootState?.();
+interface RouteLike {
+  key?: string;
+  name: string;
+}
+
+/** The focused route at each level, outermost first. */
+function focusedChain(): RouteLike[] {
+  const chain: RouteLike[] = [];
+  let state = ready()?.getRootState?.();
   while (state && Array.isArray(state.routes)) {
     const route = state.routes[state.index ?? state.routes.length - 1];
     if (!route) break;
-    names.push(route.name);
+    chain.push(route);
     state = route.state;
   }
-  return names;
+  return chain;
 }
 
-export const NavigationService = { setTopLevelNavigator, navigate, navigateByName, pop, currentRoutes };
+/** Names of the focused route at each level, outermost first (for diagnostics and tests). */
+function currentRoutes(): string[] {
+  return focusedChain().map((route) => route.name);
+}
+
+/** Key of the screen in front, the innermost focused route. */
+function focusedRouteKey(): string | undefined {
+  return focusedChain().pop()?.key;
+}
+
+export const NavigationService = {
+  setTopLevelNavigator,
+  navigate,
+  navigateByName,
+  pop,
+  currentRoutes,
+  focusedRouteKey,
+};
 
 export default NavigationService;

@@ -15,10 +15,11 @@ import Config from '../frame/Config';
 import NavigationService from '../frame/NavigationService';
 import { configureApp, runMountSteps } from '../frame/AppSetup';
 import { installDateLocale } from '../frame/DateLocale';
-import { OverlayHost } from '../platform/overlay';
+import { OverlayHost, setOverlayOwnerSource } from '../platform/overlay';
 import ToastHelper from '../frame/ToastHelper';
 import { RootNavigator } from './Navigators';
 import { WEB_LINKING, documentTitle } from './WebHistory';
+import { closeOverlaysOfClosedScreens } from './ScreenOverlays';
 
 declare const process: { env: Record<string, string | undefined> };
 
@@ -32,6 +33,7 @@ function setUp(): void {
   HttpClient.setBaseUrl(Config.BASE_URL);
   configureApp();
   installDateLocale();
+  setOverlayOwnerSource(NavigationService.focusedRouteKey);
   if (process.env.EXPO_PUBLIC_E2E === '1') {
     void import('../frame/TestHook').then((m) =>
       m.installTestHook({
@@ -68,6 +70,7 @@ export function AppScreens() {
         navigationInChildEnabled
         linking={Platform.OS === 'web' ? WEB_LINKING : undefined}
         documentTitle={documentTitle}
+        onStateChange={closeOverlaysOfClosedScreens}
       >
         <RootNavigator />
       </NavigationContainer>

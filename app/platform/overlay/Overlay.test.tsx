@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import Overlay, { OverlayHost } from './index';
-import { resetOverlays } from './OverlayStore';
+import { closeOrphans, resetOverlays, setOwnerSource } from './OverlayStore';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -121,5 +121,31 @@ describe('sheets', () => {
     expect(screen.getByText('性别')).toBeTruthy();
     fireEvent.press(screen.getByText('女'));
     expect(onSelected).toHaveBeenCalledWith('女', 1);
+  });
+});
+
+describe('pop-ups and their screen', () => {
+  afterEach(() => setOwnerSource(null));
+
+  it('close when the screen that showed them goes; toasts and the loading indicator stay', () => {
+    let front = 'screen-a';
+    setOwnerSource(() => front);
+    act(() => {
+      Overlay.show(<Text>甲的弹窗</Text>);
+      Overlay.showActionSheet(['拍照'], '取消', () => {});
+      Overlay.toast('已保存');
+      Overlay.showLoading();
+    });
+    front = 'screen-b';
+    act(() => {
+      Overlay.show(<Text>乙的弹窗</Text>);
+    });
+    act(() => closeOrphans((owner) => owner === 'screen-b'));
+    settle(300);
+    expect(screen.queryByText('甲的弹窗')).toBeNull();
+    expect(screen.queryByText('拍照')).toBeNull();
+    expect(screen.getByText('乙的弹窗')).toBeTruthy();
+    expect(screen.getByText('已保存')).toBeTruthy();
+    expect(screen.getByTestId('overlay-loading')).toBeTruthy();
   });
 });

@@ -19,6 +19,8 @@ export interface OverlayEntry {
   closing: boolean;
   /** Bumped whenever the entry is shown again under its key, so timers start over. */
   version: number;
+  /** Pop-ups: the screen that showed it, so it closes when that screen goes. */
+  owner?: string;
 }
 
 export interface EntryInput {
@@ -34,6 +36,7 @@ export interface EntryInput {
 type Listener = () => void;
 
 let entries: OverlayEntry[] = [];
+let ownerSource: (() => string | undefined) | null = null;
 let counter = 0;
 const listeners = new Set<Listener>();
 
@@ -66,6 +69,7 @@ export function putEntry(input: EntryInput): string {
     duration: input.duration,
     closing: false,
     version: existing ? existing.version + 1 : 0,
+    owner: ownedKind(input.kind) ? (existing?.owner ?? ownerSource?.()) : undefined,
   };
   entries = existing ? entries.map((e) => (e.key === key ? entry : e)) : [...entries, entry];
   emit();
@@ -91,6 +95,20 @@ export function closeEntry(key: string): void {
 
 export function closeAll(): void {
   entries.filter((e) => !e.closing).forEach((e) => closeEntry(e.key));
+}
+
+function ownedKind(kind: OverlayKind): boolean {
+  return kind === 'popup' || kind === 'fullscreen';
+}
+
+/** Tells the store which screen is in front, so pop-ups remember the screen they were shown from. */
+export function setOwnerSource(source: (() => string | undefined) | null): void {
+  ownerSource = source;
+}
+
+/** Closes the pop-ups of screens that are gone; toasts and the loading indicator outlive their screen. */
+export function closeOrphans(isLive: (owner: string) => boolean): void {
+  entries.filter((e) => !e.closing && e.owner && !isLive(e.owner)).forEach((e) => closeEntry(e.key));
 }
 
 /** Called by the host when the closing animation of an entry has ended. */

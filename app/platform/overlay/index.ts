@@ -16,6 +16,7 @@ export {
   ACCENT_COLOR,
   TOAST_SHORT,
 } from './OverlayTheme';
+export { closeOrphans as closeOrphanOverlays, setOwnerSource as setOverlayOwnerSource } from './OverlayStore';
 export type { OverlayPosition } from './OverlayStore';
 export type { AlbumImage } from './AlbumView';
 export type { PopoverAction, PopoverRect } from './ActionPopover';
