@@ -54,3 +54,17 @@ test('a row that needs a user leads through the login and then opens its target'
   await page.getByText('我要报名').last().waitFor({ timeout: 10000 });
   await page.getByTestId('mine-row-feedback').waitFor({ state: 'hidden', timeout: 10000 });
 });
+
+test('after a login the target screen has its own history entry; a sheet closes with its screen', async (env) => {
+  const page = await env.newPage();
+  await enterApp(page);
+  await openMine(page);
+  await page.getByTestId('mine-login').click();
+  await logIn(page, env, '13800000001');
+  await page.getByTestId('info-avatar').click();
+  await page.getByText('从相册选择').waitFor({ timeout: 5000 });
+  await page.goBack();
+  await page.getByTestId('info-avatar').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByText('从相册选择').waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByTestId('mine-user-name').waitFor({ timeout: 10000 });
+});

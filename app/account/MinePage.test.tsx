@@ -77,7 +77,14 @@ describe('MinePage logged out', () => {
     // The parameters of "Auth" go to its first screen, the login screen.
     expect(login.params.screen).toBe('LogInPage');
     login.params.params.completion();
+    // The target opens once the login screen has closed and the tab is in front again, and only once.
+    expect(lastAction(navigation)).toEqual(login);
+    act(() => navigation.emit('focus'));
+    await settle();
     expect(lastAction(navigation)).toMatchObject({ type: 'PUSH', name: target });
+    act(() => navigation.emit('focus'));
+    await settle();
+    expect(navigation.dispatch.mock.calls.filter(([a]) => a.type === 'PUSH')).toHaveLength(1);
   });
 
   it('opens about and the device check without a login; refused permissions open nothing', async () => {
