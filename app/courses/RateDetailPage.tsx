@@ -3,6 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Row } from '../components/Row';
+import type { NavigationBarProps } from '../components/NavigationBar';
 import BasePage from '../frame/BasePage';
 import NetworkImage from '../frame/NetworkImage';
 import { MockCard, MockStars, mockStyles } from './RatingMockups';
@@ -16,8 +17,12 @@ const PIECE = (
 );
 
 export default class RateDetailPage extends BasePage<object, object, 'RateDetailPage'> {
+  pageBar(): NavigationBarProps {
+    return { title: '点评详情' };
+  }
+
   renderContent(): React.ReactNode {
-    return (
+    return this.withPageBar(
       <ScrollView style={mockStyles.page} contentContainerStyle={{ paddingBottom: 15 }}>
         <MockCard>
           <Row>
@@ -46,7 +51,7 @@ export default class RateDetailPage extends BasePage<object, object, 'RateDetail
         <MockCard title="课后作业">
           <Text style={mockStyles.body}>{'课后作业'.repeat(18)}</Text>
         </MockCard>
-      </ScrollView>
+      </ScrollView>,
     );
   }
 }

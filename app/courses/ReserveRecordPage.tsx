@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import ListPage, { type ListRowInfo } from '../components/ListPage';
+import type { NavigationBarProps } from '../components/NavigationBar';
 import BasePage from '../frame/BasePage';
 import NetworkImage from '../frame/NetworkImage';
 
@@ -17,6 +18,10 @@ export function labelColours(row: number) {
 }
 
 export default class ReserveRecordPage extends BasePage<object, object, 'ReserveRecordPage'> {
+  pageBar(): NavigationBarProps {
+    return { title: '预约记录' };
+  }
+
   renderItem = ({ item }: ListRowInfo): React.ReactElement => {
     const { backgroundColor, color } = labelColours(Number(item));
     return (
@@ -37,7 +42,9 @@ export default class ReserveRecordPage extends BasePage<object, object, 'Reserve
   };
 
   renderContent(): React.ReactNode {
-    return <ListPage mock renderItem={this.renderItem} separatorColor="transparent" style={styles.page} />;
+    return this.withPageBar(
+      <ListPage mock renderItem={this.renderItem} separatorColor="transparent" style={styles.page} />,
+    );
   }
 }
 

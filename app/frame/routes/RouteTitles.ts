@@ -39,7 +39,7 @@ export const ROUTE_TITLES: Record<string, string> = {
   ZarvoKnowledgePage: '了解Zarvo课堂',
   CourseReservePage: '名师推荐',
   ReserveRecordPage: '预约记录',
-  RateDetailPage: '课程评价',
+  RateDetailPage: '点评详情',
   TeachVideoPage: '教学视频',
   TeachVideoDetailPage: '课程视频',
   CoursePlayPage: '课程详情',
