@@ -4,7 +4,6 @@ import React from 'react';
 import {
   Image,
   Platform,
-  RefreshControl,
   ScrollView,
   StatusBar,
   StyleSheet,
@@ -14,6 +13,7 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
+import { RefreshControl } from '../platform/refresh';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AutoSizeImage } from '../components/AutoSizeImage';

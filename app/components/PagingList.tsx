@@ -5,8 +5,6 @@ import {
   FlatListProps,
   ListRenderItemInfo,
   Platform,
-  RefreshControl,
-  RefreshControlProps,
   StyleProp,
   StyleSheet,
   Text,
@@ -14,6 +12,7 @@ import {
   View,
   ViewStyle,
 } from 'react-native';
+import { RefreshControl, type RefreshControlProps } from '../platform/refresh';
 import EmptyView from '../frame/EmptyView';
 import { messageOf } from '../frame/ErrorMessage';
 

@@ -5,7 +5,6 @@ import {
   Dimensions,
   Image,
   Platform,
-  RefreshControl,
   ScrollView,
   StatusBar,
   StyleSheet,
@@ -14,6 +13,7 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
+import { RefreshControl } from '../platform/refresh';
 
 import { AutoSizeImage } from '../components/AutoSizeImage';
 import { DoubleTapTouchable } from '../components/DoubleTapTouchable';

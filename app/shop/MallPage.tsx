@@ -1,15 +1,7 @@
 // The shop's front door: search, banners, categories, product sections and the floating cart entry.
 import React from 'react';
-import {
-  Dimensions,
-  Image,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { RefreshControl } from '../platform/refresh';
 
 import { IconLabel } from '../components/IconLabel';
 import { ImageCarousel } from '../components/ImageCarousel';
