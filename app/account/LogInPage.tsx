@@ -2,8 +2,7 @@
 import React, { createRef, type ReactNode } from 'react';
 import { Keyboard, Platform, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-import CityPicker, { type CityChoice, type ProvinceChoice } from '../components/CityPicker';
-import OverlayHelper from '../components/OverlayHelper';
+import { showCityPickerSheet } from '../components/CityPicker';
 import BasePage, { type BasePageProps } from '../frame/BasePage';
 import CommonService from '../frame/CommonService';
 import { messageOf } from '../frame/ErrorMessage';
@@ -134,19 +133,8 @@ export default class LogInPage extends BasePage<object, LogInState> {
   };
 
   showCityPicker = (): void => {
-    Keyboard.dismiss();
-    OverlayHelper.showFromBottom(
-      <CityPicker
-        province={this.state.province}
-        city={this.state.city}
-        onLocationCancel={() => OverlayHelper.dismissBottomView()}
-        onLocationSelect={(province: ProvinceChoice, city: CityChoice) => {
-          OverlayHelper.dismissBottomView();
-          requestAnimationFrame(() =>
-            this.setState({ province: province.province, city: city.city, cityText: city.cityText }),
-          );
-        }}
-      />,
+    showCityPickerSheet(this.state, (province, city) =>
+      this.setState({ province: province.province, city: city.city, cityText: city.cityText }),
     );
   };
 

@@ -1,6 +1,7 @@
 import React from 'react';
 import {
   Dimensions,
+  Keyboard,
   LayoutAnimation,
   ScrollView,
   StyleSheet,
@@ -9,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import OverlayHelper from './OverlayHelper';
 import RegionData, { findCityIndex, findProvinceIndex } from './RegionData';
 
 export interface ProvinceChoice {
@@ -197,6 +199,25 @@ export default class CityPicker extends React.Component<CityPickerProps, CityPic
 }
 
 export { CityPicker };
+
+/** The picker in a bottom sheet over the keyboard's place; the choice arrives in the frame after the sheet closes. */
+export function showCityPickerSheet(
+  selected: { province?: string; city?: string },
+  onPicked: (province: ProvinceChoice, city: CityChoice) => void,
+): void {
+  Keyboard.dismiss();
+  OverlayHelper.showFromBottom(
+    <CityPicker
+      province={selected.province}
+      city={selected.city}
+      onLocationCancel={() => OverlayHelper.dismissBottomView()}
+      onLocationSelect={(province, city) => {
+        OverlayHelper.dismissBottomView();
+        requestAnimationFrame(() => onPicked(province, city));
+      }}
+    />,
+  );
+}
 
 const styles = StyleSheet.create({
   panel: {

@@ -1,13 +1,12 @@
 // The sign-up form of a contest: ten rows of the entrant's data and photos. Without a sign-up it sends a
 // new one and goes on to the fee; with one it shows it read-only and leads on to the fee or the entry video.
 import React, { type ReactNode } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import dayjs from 'dayjs';
 
-import CityPicker, { type CityChoice, type ProvinceChoice } from '../components/CityPicker';
+import { showCityPickerSheet } from '../components/CityPicker';
 import ImageSelectView from '../components/ImageSelectView';
 import type { NavigationBarProps } from '../components/NavigationBar';
-import OverlayHelper from '../components/OverlayHelper';
 import TitleDetailRow from '../components/TitleDetailRow';
 import { TitledInputRow } from '../components/TitledInputRow';
 import BasePage from '../frame/BasePage';
@@ -124,22 +123,11 @@ export default class ContestInputPage extends BasePage<object, State, 'ContestIn
   };
 
   private pickCity = (): void => {
-    Keyboard.dismiss();
-    OverlayHelper.showFromBottom(
-      <CityPicker
-        province={this.state.province}
-        city={this.state.city}
-        onLocationCancel={() => OverlayHelper.dismissBottomView()}
-        onLocationSelect={(province: ProvinceChoice, city: CityChoice) => {
-          OverlayHelper.dismissBottomView();
-          requestAnimationFrame(() => {
-            if (this.isMounted()) {
-              this.setState({ province: province.province, city: city.city, cityText: city.cityText });
-            }
-          });
-        }}
-      />,
-    );
+    showCityPickerSheet(this.state, (province, city) => {
+      if (this.isMounted()) {
+        this.setState({ province: province.province, city: city.city, cityText: city.cityText });
+      }
+    });
   };
 
   submit = (): void => {
