@@ -64,9 +64,8 @@ export async function likeGroup(matchGroupId: string | undefined): Promise<void>
   await HttpClient.post(ApiTable.ADD_MATCH_GROUP_LIKE_API, { matchGroupId });
 }
 
-/** The form's fields in the server's order; the photo lists as JSON texts. */
-export interface SignUpBody {
-  matchChannelId: string | undefined;
+/** The sign-up's text fields, as the form holds them and the server takes them. */
+export interface SignUpFields {
   participantName: string;
   birthDate: string;
   guardianName: string;
@@ -74,10 +73,15 @@ export interface SignUpBody {
   province: string;
   city: string;
   address: string;
-  idCardFile: string;
-  artisticPhoto: string;
   guideTeacherName: string;
   guideTeacherMobile: string;
+}
+
+/** The form's fields with the photo lists as JSON texts (the request writes them in the server's order). */
+export interface SignUpBody extends SignUpFields {
+  matchChannelId: string | undefined;
+  idCardFile: string;
+  artisticPhoto: string;
 }
 
 /** Sends a sign-up; the server answers the new record (or nothing we need). */

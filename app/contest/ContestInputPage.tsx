@@ -12,22 +12,13 @@ import { TitledInputRow } from '../components/TitledInputRow';
 import BasePage from '../frame/BasePage';
 import { messageOf } from '../frame/ErrorMessage';
 import { ToastHelper } from '../frame/ToastHelper';
-import { signUp, type SignUpBody } from './ContestApi';
+import { signUp, type SignUpBody, type SignUpFields } from './ContestApi';
 import { contestUploadHook, getCityName, itemsOf, urlsOf, withoutIndex } from './ContestFiles';
 import { fileListJson, signParam, type ContestFileItem, type MatchSign } from './ContestRecords';
 import { DatePickerSheet } from './DatePickerSheet';
 
-export interface SignUpForm {
-  participantName: string;
-  birthDate: string;
-  guardianName: string;
-  guardianMobile: string;
-  province: string;
-  city: string;
+export interface SignUpForm extends SignUpFields {
   cityText?: string;
-  address: string;
-  guideTeacherName: string;
-  guideTeacherMobile: string;
   idCardImages: ContestFileItem[];
   artisticPhotoImages: ContestFileItem[];
 }
