@@ -13,7 +13,6 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { RefreshControl } from '../platform/refresh';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AutoSizeImage } from '../components/AutoSizeImage';
@@ -24,6 +23,7 @@ import Images from '../frame/Images';
 import NetworkImage from '../frame/NetworkImage';
 import SessionStore, { type UserInfo } from '../frame/SessionStore';
 import { ToastHelper } from '../frame/ToastHelper';
+import { RefreshControl } from '../platform/refresh';
 import { LinearGradient } from '../platform/gradient';
 import { Icon } from '../platform/icons';
 import { requestDeviceCheckPermissions } from '../platform/permissions';

@@ -12,9 +12,9 @@ import {
   View,
   ViewStyle,
 } from 'react-native';
-import { RefreshControl, type RefreshControlProps } from '../platform/refresh';
 import EmptyView from '../frame/EmptyView';
 import { messageOf } from '../frame/ErrorMessage';
+import { RefreshControl, type RefreshControlProps } from '../platform/refresh';
 
 export const ACCENT = '#FD7322';
 

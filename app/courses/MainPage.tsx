@@ -13,7 +13,6 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { RefreshControl } from '../platform/refresh';
 
 import { AutoSizeImage } from '../components/AutoSizeImage';
 import { DoubleTapTouchable } from '../components/DoubleTapTouchable';
@@ -29,6 +28,7 @@ import Images from '../frame/Images';
 import NetworkImage from '../frame/NetworkImage';
 import SessionStore, { type UserInfo } from '../frame/SessionStore';
 import { ToastHelper } from '../frame/ToastHelper';
+import { RefreshControl } from '../platform/refresh';
 import { statusBarHeight } from '../platform/insets';
 import { KeyValueStore } from '../platform/storage';
 import CoursesApi, {

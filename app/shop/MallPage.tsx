@@ -1,7 +1,6 @@
 // The shop's front door: search, banners, categories, product sections and the floating cart entry.
 import React from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { RefreshControl } from '../platform/refresh';
 
 import { IconLabel } from '../components/IconLabel';
 import { ImageCarousel } from '../components/ImageCarousel';
@@ -13,6 +12,7 @@ import ApiTable from '../frame/ApiTable';
 import BasePage from '../frame/BasePage';
 import Images from '../frame/Images';
 import NetworkImage from '../frame/NetworkImage';
+import { RefreshControl } from '../platform/refresh';
 import { ProductRow } from './ProductRow';
 import ShopApi, { type MallHome, type ProductSummary } from './ShopApi';
 import './ShopRoutes';
