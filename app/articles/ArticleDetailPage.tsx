@@ -400,15 +400,7 @@ export default class ArticleDetailPage extends BasePage<object, State, 'ArticleD
   }
 
   // Without its top bar (a `nodePath` opening) the state views still get one, so a failed load leads back.
-  renderErrorView(view: ReactElement) {
-    return this.withNavigationBar(view, this.pageBar() ?? {});
-  }
-
-  renderLoadingView(view: ReactElement) {
-    return this.withNavigationBar(view, this.pageBar() ?? {});
-  }
-
-  renderEmptyView(view: ReactElement) {
+  renderStateView(view: ReactElement) {
     return this.withNavigationBar(view, this.pageBar() ?? {});
   }
 

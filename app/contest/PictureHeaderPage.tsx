@@ -6,15 +6,7 @@ import BasePage from '../frame/BasePage';
 import type { RouteName } from '../frame/routes/RouteParams';
 
 export default class PictureHeaderPage<P, S, R extends RouteName> extends BasePage<P, S, R> {
-  renderErrorView(view: ReactElement): ReactNode {
-    return this.withNavigationBar(view);
-  }
-
-  renderLoadingView(view: ReactElement): ReactNode {
-    return this.withNavigationBar(view);
-  }
-
-  renderEmptyView(view: ReactElement): ReactNode {
+  renderStateView(view: ReactElement): ReactNode {
     return this.withNavigationBar(view);
   }
 }

@@ -70,15 +70,7 @@ export default class CurrentHomeworkPage extends BasePage<object, State, 'Curren
     );
   }
 
-  renderLoadingView(view: React.ReactElement): React.ReactNode {
-    return this.withTop(view);
-  }
-
-  renderErrorView(view: React.ReactElement): React.ReactNode {
-    return this.withTop(view);
-  }
-
-  renderEmptyView(view: React.ReactElement): React.ReactNode {
+  renderStateView(view: React.ReactElement): React.ReactNode {
     return this.withTop(view);
   }
 

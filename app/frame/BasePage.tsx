@@ -161,16 +161,21 @@ export default class BasePage<P = object, S = any, R extends RouteName = RouteNa
     return bar ? this.withNavigationBar(view, bar) : view;
   }
 
-  renderErrorView(view: ReactElement): ReactNode {
+  /** What the error, loading and empty views stand in; a screen that frames all three alike overrides this. */
+  renderStateView(view: ReactElement): ReactNode {
     return this.withPageBar(view);
+  }
+
+  renderErrorView(view: ReactElement): ReactNode {
+    return this.renderStateView(view);
   }
 
   renderLoadingView(view: ReactElement): ReactNode {
-    return this.withPageBar(view);
+    return this.renderStateView(view);
   }
 
   renderEmptyView(view: ReactElement): ReactNode {
-    return this.withPageBar(view);
+    return this.renderStateView(view);
   }
 
   // ---- lifecycle ----
