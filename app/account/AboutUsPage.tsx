@@ -2,11 +2,11 @@
 import React from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import ContentApi, { type Article } from '../components/ContentApi';
 import BasePage from '../frame/BasePage';
 import Images from '../frame/Images';
 import { getApplicationVersion } from '../platform/device';
 import { HtmlView } from '../platform/webview';
-import AccountApi, { type Article } from './AccountApi';
 
 export const ABOUT_ARTICLE_ID = 'article-D1C6D0D555444A63';
 const ARTICLE_CSS = '* {text-align:justify;}';
@@ -23,7 +23,7 @@ export default class AboutUsPage extends BasePage<object, AboutState> {
 
   loadData(): void {
     void this.load(
-      () => AccountApi.article(ABOUT_ARTICLE_ID),
+      () => ContentApi.articleDetail(ABOUT_ARTICLE_ID),
       (data) => this.setState({ data }),
       { isEmpty: () => false },
     );

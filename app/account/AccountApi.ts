@@ -133,14 +133,6 @@ export async function addFeedback(adviceFeedbackContent: string): Promise<void> 
   await HttpClient.post(ApiTable.ADD_FEEDBACK_API, { adviceFeedbackContent }, { hud: true });
 }
 
-const Article = record({ content: text() });
-export type Article = Decoded<typeof Article>;
-
-export async function article(articleId: string): Promise<Article> {
-  const { data } = await HttpClient.post(ApiTable.ARTICLE_DETAIL_API, { articleId }, { hud: false });
-  return decode(Article, data) ?? {};
-}
-
 const Service = record({ pServiceRealName: text(), pServicePhone: id() });
 export type CustomerService = Decoded<typeof Service>;
 
@@ -159,7 +151,6 @@ const AccountApi = {
   userQRCode,
   noticeRead,
   addFeedback,
-  article,
   customerService,
 };
 
