@@ -16,12 +16,12 @@ import {
 import DateUtil from '../components/DateUtil';
 import TabPagerView from '../components/TabPagerView';
 import VideoPlayer from '../components/VideoPlayer';
+import { isTeacher } from '../courses/CoursesSeam';
 import BasePage from '../frame/BasePage';
 
 import { messageOf } from '../frame/ErrorMessage';
 import { LoadingView } from '../frame/LoadingView';
 import NetworkImage from '../frame/NetworkImage';
-import SessionStore from '../frame/SessionStore';
 import { PlainToast } from '../frame/ToastHelper';
 import { FlyingHeartsButton } from '../platform/hearts/FlyingHeartsButton';
 import { throttle, type Throttled } from '../platform/hearts/throttle';
@@ -73,10 +73,6 @@ export function captionOf(group: Pick<MatchGroup, 'liveStartTime' | 'matchGroupN
     ? DateUtil.formatDate(group.liveStartTime, 'YYYY-MM-DD HH:mm:ss', 'HH:mm')
     : '';
   return BRAND + (time ?? '') + (group.matchGroupName ?? '');
-}
-
-function isTeacher(): boolean {
-  return SessionStore.sharedUser?.userType === 1;
 }
 
 function Header({ caption, children }: { caption: string; children: ReactNode }) {

@@ -7,9 +7,9 @@ import ImageSelectView from '../components/ImageSelectView';
 import TabPagerView from '../components/TabPagerView';
 import TitleDetailRow from '../components/TitleDetailRow';
 import VideoPlayer from '../components/VideoPlayer';
+import { isTeacher } from '../courses/CoursesSeam';
 import BasePage from '../frame/BasePage';
 import { messageOf } from '../frame/ErrorMessage';
-import SessionStore from '../frame/SessionStore';
 import { PlainToast } from '../frame/ToastHelper';
 import { commentEntry, type CommentBody } from './ContestApi';
 import { contestUploadHook, getCityName, urlsOf, withoutIndex } from './ContestFiles';
@@ -52,7 +52,7 @@ export default class CourseTeacherCommentPage extends BasePage<object, State, 'C
     super(props);
     this.params = readReviewParams(this.props.route?.params);
     const sign = this.params.sign;
-    this.tabs = reviewTabs(SessionStore.sharedUser?.userType === 1, sign.videoList.length > 0);
+    this.tabs = reviewTabs(isTeacher(), sign.videoList.length > 0);
     this.state = { signInfo: sign, contestVideos: [], messageListHeight: null };
   }
 

@@ -4,9 +4,9 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import ListPage, { type ListRowInfo } from '../components/ListPage';
 import type { NavigationBarProps } from '../components/NavigationBar';
+import { isTeacher } from '../courses/CoursesSeam';
 import ApiTable from '../frame/ApiTable';
 import BasePage from '../frame/BasePage';
-import SessionStore from '../frame/SessionStore';
 import { signRows } from './ContestApi';
 import type { MatchSign } from './ContestRecords';
 import { reviewParams } from './ReviewParams';
@@ -19,10 +19,6 @@ export type MineRowTarget = 'review' | 'group';
 export function mineRowTarget(teacher: boolean, row: Pick<MatchSign, 'matchGroupId'>): MineRowTarget {
   if (teacher) return 'review';
   return row.matchGroupId ? 'group' : 'review';
-}
-
-function isTeacher(): boolean {
-  return SessionStore.sharedUser?.userType === 1;
 }
 
 export default class MineContestPage extends BasePage<object, object, 'MineContestPage'> {
