@@ -4,6 +4,7 @@ import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from
 
 import { CheckBox } from './CheckBox';
 import { CouponCard } from './CouponCard';
+import { COUPON_NONE, COUPON_UNCHOSEN } from './OrderConfirmRules';
 import type { Coupon } from './ShopApi';
 
 export interface CouponPickerProps {
@@ -13,16 +14,13 @@ export interface CouponPickerProps {
   onCouponSelected?: (index: number) => void;
 }
 
-export const NO_COUPON = -2;
-export const NOTHING_CHOSEN = -1;
-
 export function CouponPicker({
   couponList = [],
-  selectedIndex = NOTHING_CHOSEN,
+  selectedIndex = COUPON_UNCHOSEN,
   onCouponSelected,
 }: CouponPickerProps) {
   const [chosen, setChosen] = useState(selectedIndex);
-  const disabled = chosen === NOTHING_CHOSEN;
+  const disabled = chosen === COUPON_UNCHOSEN;
   return (
     <View style={styles.sheet} testID="coupon-picker">
       <Text style={styles.title}>选择优惠券</Text>
@@ -50,9 +48,9 @@ export function CouponPicker({
             />
           </View>
         ))}
-        <TouchableOpacity style={styles.none} onPress={() => setChosen(NO_COUPON)} testID="coupon-none">
+        <TouchableOpacity style={styles.none} onPress={() => setChosen(COUPON_NONE)} testID="coupon-none">
           <Text style={styles.noneText}>不使用优惠券</Text>
-          <CheckBox selected={chosen === NO_COUPON} onValueChange={() => setChosen(NO_COUPON)} />
+          <CheckBox selected={chosen === COUPON_NONE} onValueChange={() => setChosen(COUPON_NONE)} />
         </TouchableOpacity>
       </ScrollView>
       <TouchableOpacity

@@ -6,6 +6,7 @@ import { ConfirmDialog } from '../components/ConfirmDialog';
 import { messageOf } from '../frame/ErrorMessage';
 import { ToastHelper } from '../frame/ToastHelper';
 import Overlay from '../platform/overlay';
+import { afterConfirm } from './OrderConfirmRules';
 import PayService, { WECHAT_PAY, type PayType } from './PayService';
 import { PayTypePanel } from './PayTypePanel';
 import ShopApi from './ShopApi';
@@ -114,8 +115,9 @@ function confirmPreOrder(orderId: string, completion?: OrderCompletion): void {
   ShopApi.confirmOrder(orderId).then(
     (state) => {
       // The order only changed state: the screen reloads; nothing is paid and nothing opens here.
-      if (state === 20) ToastHelper.show('跳转支付');
-      else if (state === 30 || state === 10 || state === 11) ToastHelper.show('跳转订单列表');
+      const next = afterConfirm(state);
+      if (next === 'pay') ToastHelper.show('跳转支付');
+      else if (next === 'list-with-toast') ToastHelper.show('跳转订单列表');
       completion?.(true);
     },
     (error: unknown) => {

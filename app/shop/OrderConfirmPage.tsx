@@ -27,6 +27,7 @@ import { formatMoney, plainAmount } from './Money';
 import {
   COUPON_UNCHOSEN,
   afterConfirm,
+  chosenInvoice,
   couponText,
   hasSoldOutLine,
   preOrderBody,
@@ -267,9 +268,7 @@ export default class OrderConfirmPage extends BasePage<object, State, 'OrderConf
       if (this.orderId === undefined) {
         let body;
         try {
-          const invoice = data?.invoiceList.find(
-            (i) => i.invoiceId !== undefined && i.invoiceId === invoiceId,
-          );
+          const invoice = chosenInvoice(data?.invoiceList ?? [], invoiceId);
           body = submitBody(this.param, couponIndex, data?.couponsList ?? [], addressId, invoice, isIntegral);
         } catch {
           this.replacePage('MineOrderPage');
@@ -395,7 +394,7 @@ export default class OrderConfirmPage extends BasePage<object, State, 'OrderConf
     const { data, payType, couponIndex, invoiceId } = this.state;
     if (!data) return this.withPageBar(null);
     const prices = this.prices();
-    const invoice = data.invoiceList.find((i) => i.invoiceId !== undefined && i.invoiceId === invoiceId);
+    const invoice = chosenInvoice(data.invoiceList, invoiceId);
     return this.withPageBar(
       <View style={styles.page} testID="order-confirm">
         <ScrollView style={styles.scroll}>

@@ -1,5 +1,6 @@
 // The order confirmation's request bodies and texts, kept apart from the screen so each rule is plain.
 import { plainAmount } from './Money';
+import { availableStock } from './ProductText';
 import type { Body, CartGroup, Coupon, Invoice } from './ShopApi';
 import type { OrderParam } from './ShopRoutes';
 
@@ -10,6 +11,11 @@ export const COUPON_NONE = -2;
 /** The chosen coupon, when the index names one of the latest list (an index it lacks counts as none). */
 export function chosenCoupon(couponIndex: number, coupons: Coupon[]): Coupon | undefined {
   return couponIndex >= 0 ? coupons[couponIndex] : undefined;
+}
+
+/** The chosen invoice of the latest list; an id the list lacks (or no id) counts as none. */
+export function chosenInvoice(invoices: Invoice[], invoiceId: string | undefined): Invoice | undefined {
+  return invoices.find((i) => i.invoiceId !== undefined && i.invoiceId === invoiceId);
 }
 
 function couponFields(couponIndex: number, coupons: Coupon[]): { isUse: string; receiveId: string } {
@@ -73,9 +79,7 @@ export function couponText(couponIndex: number, coupons: Coupon[]): string {
 
 /** Whether a line of the cart order has nothing left to sell. */
 export function hasSoldOutLine(groups: CartGroup[]): boolean {
-  return groups.some((g) =>
-    g.subMap.some((line) => (Number(line.sizeStockNum) || 0) - (Number(line.sizeFrozenStockNum) || 0) <= 0),
-  );
+  return groups.some((g) => g.subMap.some((line) => availableStock(line) <= 0));
 }
 
 /** What the confirmed order's state leads to. */

@@ -26,11 +26,11 @@ import { ToastHelper } from '../frame/ToastHelper';
 import OverlayHelper from '../components/OverlayHelper';
 import Icon from '../platform/icons';
 import { formatMoney } from './Money';
-import { DETAIL_CSS, cheapestSpec, prepareDetail } from './ProductText';
+import { DETAIL_CSS, availableStock, cheapestSpec, prepareDetail } from './ProductText';
 import { PullToDetailView } from './PullToDetailView';
 import ShopApi, { type ProductDetail, type ProductSpec } from './ShopApi';
 import './ShopRoutes';
-import { NO_STOCK, SpecChooser, availableStock } from './SpecChooser';
+import { NO_STOCK, SpecChooser } from './SpecChooser';
 import { openUnregistered } from './UnregisteredRoutes';
 
 interface State {

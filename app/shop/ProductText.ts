@@ -3,6 +3,13 @@ import type { ProductDetail, ProductSpec } from './ShopApi';
 
 export const FIT_STYLE = 'max-width:100%;height:auto;';
 
+/** Stock that can still be sold: the stock less its reserved part (a spec or a cart line). */
+export function availableStock(
+  spec: Pick<ProductSpec, 'sizeStockNum' | 'sizeFrozenStockNum'> | undefined,
+): number {
+  return (Number(spec?.sizeStockNum) || 0) - (Number(spec?.sizeFrozenStockNum) || 0);
+}
+
 /** Only the first 20px font in a text is brought down to 15px. */
 export function shrinkFirstFont(html: string | undefined): string {
   return (html ?? '').replace('font-size:20px', 'font-size:15px');
