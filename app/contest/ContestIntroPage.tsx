@@ -15,17 +15,15 @@ import { HtmlContentView } from './HtmlContentView';
 
 interface State {
   data: MatchGroup | null;
-  /** The answer had no payload. */
-  empty: boolean;
 }
 
 export default class ContestIntroPage extends PictureHeaderPage<object, State, 'ContestIntroPage'> {
-  state: State = { data: null, empty: false };
+  state: State = { data: null };
 
   loadData(): void {
     void this.load(
       () => groupDetail(this.routeParams.matchGroupId),
-      (data) => this.setState({ data, empty: data === null }),
+      (data) => this.setState({ data }),
       // The empty view is drawn by the screen: a plain empty state would show the content.
       { isEmpty: () => false },
     );
@@ -37,7 +35,7 @@ export default class ContestIntroPage extends PictureHeaderPage<object, State, '
   };
 
   renderContent(): ReactNode {
-    if (this.state.empty || !this.state.data) return this.withNavigationBar(<EmptyView />);
+    if (!this.state.data) return this.withNavigationBar(<EmptyView />);
     const group = this.state.data;
     const width = Dimensions.get('window').width;
     const htmlStyle = { width: width - 30 };

@@ -82,7 +82,6 @@ const VideoItemSchema = record({
   nodeId: id(),
   matchFileName: text(),
 });
-export type MatchVideoItem = Decoded<typeof VideoItemSchema>;
 
 export const MatchSignSchema = record({
   matchSignId: id(),

@@ -32,8 +32,6 @@ export function orderTabParams(index: number): Record<string, unknown> {
 }
 
 export default class MineOrderPage extends BasePage<object, object, 'MineOrderPage'> {
-  private tabs: TabListView | null = null;
-
   private initialTab(): number {
     const initial = Number(this.routeParams.initialPage);
     return Number.isInteger(initial) && initial >= 0 && initial < ORDER_TABS.length ? initial : 0;
@@ -65,9 +63,6 @@ export default class MineOrderPage extends BasePage<object, object, 'MineOrderPa
     return this.withPageBar(
       <View style={styles.page} testID="mine-order-page">
         <TabListView
-          ref={(ref) => {
-            this.tabs = ref;
-          }}
           titles={ORDER_TABS}
           tintColor="#FF762A"
           tabBarUnderlineStyle={styles.underline}
