@@ -1,6 +1,6 @@
 // The spec and quantity sheet of the product detail and the cart. It starts from its props each time
 // it is created and hands the choice to its caller on "确定"; the caller closes the sheet.
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import {
   Dimensions,
   Keyboard,
@@ -12,8 +12,10 @@ import {
   View,
 } from 'react-native';
 
+import { useKeyboardHeight } from '../components/KeyboardSpace';
 import NetworkImage from '../frame/NetworkImage';
 import { formatMoney } from './Money';
+import { availableStock } from './ProductText';
 import { QuantityStepper, DEFAULT_MAX_COUNT } from './QuantityStepper';
 import type { ProductSpec } from './ShopApi';
 
@@ -33,30 +35,11 @@ const SPEC_WIDTH = (windowWidth - 60) / 3;
 export const SHOP_ORANGE = '#FF762A';
 export const NO_STOCK = '库存不足';
 
-/** Stock that can still be sold: the stock less its reserved part. */
-export function availableStock(spec: ProductSpec | undefined): number {
-  return (Number(spec?.sizeStockNum) || 0) - (Number(spec?.sizeFrozenStockNum) || 0);
-}
-
 /** "确定" refuses only where the stock is shown: none left, or more asked than is left. */
 export function isConfirmDisabled(showStock: boolean, spec: ProductSpec | undefined, count: number): boolean {
   if (!showStock) return false;
   const stock = availableStock(spec);
   return stock <= 0 || count > stock;
-}
-
-/** Height of the on-screen keyboard while it is shown, so the sheet rises above it. */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const show = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates?.height ?? 0));
-    const hide = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, []);
-  return height;
 }
 
 export function SpecChooser({
@@ -71,7 +54,8 @@ export function SpecChooser({
 }: SpecChooserProps) {
   const [index, setIndex] = useState(sizeIndex >= 0 && sizeIndex < sizes.length ? sizeIndex : 0);
   const [count, setCount] = useState(productCount);
-  const keyboard = useKeyboardHeight();
+  // The sheet rises above the keyboard while it is shown.
+  const keyboard = useKeyboardHeight('keyboardDidShow', 'keyboardDidHide');
   const spec: ProductSpec | undefined = sizes[index];
   const disabled = isConfirmDisabled(showStock, spec, count);
   const stock = availableStock(spec);
