@@ -2,6 +2,7 @@
 // against the rewrite alone, measured side by side in one run.
 import { fitImages } from '../app/contest/HtmlContent';
 import { sanitizeHtml } from '../app/platform/webview/sanitizeHtml';
+import { median } from './measure';
 
 const TARGET_BYTES = 100 * 1024;
 
@@ -39,7 +40,6 @@ export function htmlFigure(ratio: (a: number, b: number) => string): void {
     both.push(timePerRun(() => (sink += sanitizeHtml(fitImages(html)).length)));
     alone.push(timePerRun(() => (sink += fitImages(html).length)));
   }
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   const b = median(both);
   const a = median(alone);
   console.log(

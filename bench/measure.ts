@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
+import { markPaint, scriptsLoaded, type ScriptLoad } from '../e2e/helpers';
 
 /** Gzip bytes of one file of a build, by its address on the page. */
 export function gzipOf(distDir: string, address: string): number {
@@ -14,37 +15,9 @@ export function median(values: number[]): number {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 }
 
-export interface ScriptLoad {
-  name: string;
-  startTime: number;
-  responseEnd: number;
-}
-
-/** Every script the page has loaded so far, as the browser's resource timing saw it. */
-export async function scriptsLoaded(page: Page): Promise<ScriptLoad[]> {
-  return (await page.evaluate(`performance.getEntriesByType('resource')
-    .filter((e) => /\\.js$/.test(new URL(e.name).pathname))
-    .map((e) => ({ name: e.name, startTime: e.startTime, responseEnd: e.responseEnd }))`)) as ScriptLoad[];
-}
-
 /** Gzip bytes of the scripts asked for before `time` (ms after navigation start). */
 export function jsBefore(distDir: string, scripts: ScriptLoad[], time: number): number {
   return scripts.filter((s) => s.startTime < time).reduce((sum, s) => sum + gzipOf(distDir, s.name), 0);
-}
-
-// Marks the frame that first paints `selector`: its animation-frame time comes just before that paint.
-// A string, not a function: the TypeScript runner would wrap named inner functions in helpers the page lacks.
-function markPaint(selector: string, key: string): string {
-  return `(() => {
-    const sel = ${JSON.stringify(selector)};
-    const check = () => {
-      if (window[${JSON.stringify(key)}] === undefined && document.querySelector(sel)) {
-        window[${JSON.stringify(key)}] = null;
-        requestAnimationFrame(() => (window[${JSON.stringify(key)}] = performance.now()));
-      }
-    };
-    new MutationObserver(check).observe(document, { childList: true, subtree: true });
-  })();`;
 }
 
 async function paintOf(page: Page, key: string, timeout = 30000): Promise<number> {

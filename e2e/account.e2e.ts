@@ -1,29 +1,18 @@
 import type { Page } from 'playwright-core';
 import { expect, test, type TestEnv } from './harness';
-import { enterApp, logIn, openRoute } from './helpers';
-
-async function openMine(page: Page): Promise<void> {
-  await page.getByTestId('tab-MinePage').click();
-  await page.getByTestId('mine-header').waitFor({ timeout: 10000 });
-}
+import { enterApp, logInFromMine, openMine, openRoute } from './helpers';
 
 /** A new page that logs in through a control of the mine tab that needs a user. */
-async function logInFromMine(env: TestEnv, phone: string, control = 'mine-login'): Promise<Page> {
+async function loggedIn(env: TestEnv, phone: string, control?: string): Promise<Page> {
   const page = await env.newPage();
-  await enterApp(page);
-  await openMine(page);
-  await page.getByTestId(control).click();
-  await logIn(page, env, phone);
+  await logInFromMine(page, env, phone, control);
   return page;
 }
 
 test('a newcomer logs in with an SMS code, stays logged in, and logs out', async (env) => {
   const context = await env.newContext();
   const page = await env.newPage(context);
-  await enterApp(page);
-  await openMine(page);
-  await page.getByTestId('mine-login').click();
-  await logIn(page, env, '13800000001');
+  await logInFromMine(page, env, '13800000001');
   // The header leads to the personal information once a user is there.
   await page.getByTestId('info-name').waitFor({ timeout: 10000 });
   await page.getByTestId('nav-back').last().click();
@@ -56,13 +45,13 @@ test('a newcomer logs in with an SMS code, stays logged in, and logs out', async
 });
 
 test('a row that needs a user leads through the login and then opens its target', async (env) => {
-  const page = await logInFromMine(env, '13800000002', 'mine-row-feedback');
+  const page = await loggedIn(env, '13800000002', 'mine-row-feedback');
   await page.getByText('我要报名').last().waitFor({ timeout: 10000 });
   await page.getByTestId('mine-row-feedback').waitFor({ state: 'hidden', timeout: 10000 });
 });
 
 test('after a login the target screen has its own history entry; a sheet closes with its screen', async (env) => {
-  const page = await logInFromMine(env, '13800000001');
+  const page = await loggedIn(env, '13800000001');
   await page.getByTestId('info-avatar').click();
   await page.getByText('从相册选择').waitFor({ timeout: 5000 });
   await page.goBack();
@@ -72,7 +61,7 @@ test('after a login the target screen has its own history entry; a sheet closes 
 });
 
 test('in the browser a touch that pulls a list down from its top refreshes it', async (env) => {
-  const page = await logInFromMine(env, '13800000001');
+  const page = await loggedIn(env, '13800000001');
   await openRoute(page, 'MessageListPage');
   await page.getByTestId('message-item').first().waitFor({ timeout: 10000 });
   const cdp = await page.context().newCDPSession(page);

@@ -1,22 +1,15 @@
 import type { Page } from 'playwright-core';
 import { expect, test, type TestEnv } from './harness';
-import { enterApp, logIn, openRoute } from './helpers';
+import { logInFromMine, openRoute, toast } from './helpers';
 
 async function asStudent(env: TestEnv): Promise<Page> {
   const context = await env.newContext();
   // Init scripts run in every frame: a hostile body that ran anything would leave its mark here.
   await context.addInitScript('window.__hostile = undefined;');
   const page = await env.newPage(context);
-  await enterApp(page);
-  await page.getByTestId('tab-MinePage').click();
-  await page.getByTestId('mine-login').click();
-  // Each test logs in afresh: the stand-in gateway would refuse a second code within two minutes.
-  env.server.store.smsSentAt.delete('13800000001');
-  await logIn(page, env, '13800000001');
+  await logInFromMine(page, env, '13800000001');
   return page;
 }
-
-const toast = (page: Page, text: string) => page.getByText(text).first().waitFor({ timeout: 10000 });
 
 test('articles: my shares open an article with its pictures; the hostile one runs nothing; a like', async (env) => {
   const page = await asStudent(env);

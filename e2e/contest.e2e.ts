@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, test, type TestEnv } from './harness';
-import { enterApp, logIn, openRoute } from './helpers';
+import { enterApp, logIn, openRoute, startLoggedIn } from './helpers';
 
 const STUDENT = '13800000001';
 const TEACHER = '13800000002';
@@ -28,17 +28,7 @@ async function loggedIn(env: TestEnv, phone: string): Promise<Page> {
     await logIn(page, env, phone);
     return page;
   }
-  const user = env.server.store.userByPhone(phone);
-  if (!user) throw new Error('no sample user ' + phone);
-  const token = env.server.store.issueToken(user);
-  await context.addInitScript(`localStorage.setItem('secure:TOKEN', ${JSON.stringify(token)});`);
-  const page = await env.newPage(context);
-  const info = page.waitForResponse((r) => r.url().includes('selectMemberUserInfoByToken'), {
-    timeout: 20000,
-  });
-  await enterApp(page);
-  await info;
-  return page;
+  return startLoggedIn(env, context, phone);
 }
 
 async function openGroup(page: Page, matchGroupId: string): Promise<void> {

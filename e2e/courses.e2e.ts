@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from './harness';
-import { enterApp, logIn } from './helpers';
+import { enterApp, logIn, toast, waitUntil } from './helpers';
 
 // Records what the page plays, so a test can tell that a voice comment started.
 const RECORD_PLAYS = `(() => {
@@ -21,8 +21,6 @@ async function studentAtHome(
   const page = await env.newPage(context);
   await enterApp(page);
   await page.getByTestId('home-user-name').click();
-  // Other tests of this run may have asked a code for the same phone within the minute.
-  env.server.store.smsSentAt.delete(phone);
   await logIn(page, env, phone);
   // A new start with the stored login loads the home index for the user.
   await page.reload();
@@ -32,16 +30,9 @@ async function studentAtHome(
 }
 
 /** Polls an expression in the page (waitForFunction would evaluate it under the page's script policy). */
-async function until(page: Page, expression: string, timeout = 10000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!(await page.evaluate(expression).catch(() => false))) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${expression.slice(0, 80)}`);
-    await page.waitForTimeout(200);
-  }
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await page.getByText(text).first().waitFor({ timeout: 10000 });
+function until(page: Page, expression: string, timeout = 10000): Promise<void> {
+  const holds = () => page.evaluate(expression).then(Boolean, () => false);
+  return waitUntil(holds, `waiting for ${expression.slice(0, 80)}`, timeout, 200);
 }
 
 test('courses: the home tab shows the student, six entries and the next lesson, which opens with its video and rating', async (env) => {

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import type { TestEnv } from './harness';
 
 /** From the welcome screen into the tabs; answers how long the start button took to come. */
@@ -32,13 +32,94 @@ export async function logIn(page: Page, env: TestEnv, phone: string): Promise<vo
   await page.getByTestId('login-page').waitFor({ state: 'detached', timeout: 10000 });
 }
 
-/** Waits until `condition` holds, checking every 50 ms; fails with `message` after `timeout` ms. */
-export async function waitUntil(condition: () => boolean, message: string, timeout = 10000): Promise<void> {
+/** Opens the mine tab and waits for its header. */
+export async function openMine(page: Page): Promise<void> {
+  await page.getByTestId('tab-MinePage').click();
+  await page.getByTestId('mine-header').waitFor({ timeout: 10000 });
+}
+
+/** From the welcome screen through a control of the mine tab that needs a user, logged in as `phone`. */
+export async function logInFromMine(
+  page: Page,
+  env: TestEnv,
+  phone: string,
+  control = 'mine-login',
+): Promise<void> {
+  await enterApp(page);
+  await openMine(page);
+  await page.getByTestId(control).click();
+  await logIn(page, env, phone);
+}
+
+/**
+ * A page of `context` that starts with the stored login of the sample user of `phone`, as a restarted app
+ * would; `prepare` runs on the page before the start. Resolves once the app has loaded the user.
+ */
+export async function startLoggedIn(
+  env: TestEnv,
+  context: BrowserContext,
+  phone: string,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<Page> {
+  const user = env.server.store.userByPhone(phone);
+  if (!user) throw new Error('no sample user ' + phone);
+  const token = env.server.store.issueToken(user);
+  await context.addInitScript(`localStorage.setItem('secure:TOKEN', ${JSON.stringify(token)});`);
+  const page = await env.newPage(context);
+  if (prepare) await prepare(page);
+  const userRecord = page.waitForResponse((r) => r.url().includes('selectMemberUserInfoByToken'), {
+    timeout: 20000,
+  });
+  await enterApp(page);
+  await userRecord;
+  return page;
+}
+
+/** Waits for a toast with `text`. */
+export async function toast(page: Page, text: string): Promise<void> {
+  await page.getByText(text).first().waitFor({ timeout: 10000 });
+}
+
+/** Waits until `condition` holds, checking every `interval` ms; fails with `message` after `timeout` ms. */
+export async function waitUntil(
+  condition: () => boolean | Promise<boolean>,
+  message: string,
+  timeout = 10000,
+  interval = 50,
+): Promise<void> {
   const end = Date.now() + timeout;
-  while (!condition()) {
+  while (!(await condition())) {
     if (Date.now() > end) throw new Error(`timed out: ${message}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await new Promise((resolve) => setTimeout(resolve, interval));
   }
+}
+
+export interface ScriptLoad {
+  name: string;
+  startTime: number;
+  responseEnd: number;
+}
+
+/** Every script the page has loaded so far, as the browser's resource timing saw it. */
+export async function scriptsLoaded(page: Page): Promise<ScriptLoad[]> {
+  return (await page.evaluate(`performance.getEntriesByType('resource')
+    .filter((e) => /\\.js$/.test(new URL(e.name).pathname))
+    .map((e) => ({ name: e.name, startTime: e.startTime, responseEnd: e.responseEnd }))`)) as ScriptLoad[];
+}
+
+// Marks the frame that first paints `selector`: its animation-frame time comes just before that paint.
+// A string, not a function: the TypeScript runner would wrap named inner functions in helpers the page lacks.
+export function markPaint(selector: string, key: string): string {
+  return `(() => {
+    const sel = ${JSON.stringify(selector)};
+    const check = () => {
+      if (window[${JSON.stringify(key)}] === undefined && document.querySelector(sel)) {
+        window[${JSON.stringify(key)}] = null;
+        requestAnimationFrame(() => (window[${JSON.stringify(key)}] = performance.now()));
+      }
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  })();`;
 }
 
 /** Resolves once the page has drawn two more frames: what a dispatched action changes is on screen then. */

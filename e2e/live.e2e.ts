@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect, test, type TestEnv } from './harness';
-import { enterApp, logIn, openRoute, waitUntil } from './helpers';
+import { enterApp, logIn, openRoute, startLoggedIn, waitUntil } from './helpers';
 import { coursesState } from '../devserver/routes/courses';
 
 const STUDENT = '13800000001';
@@ -19,17 +19,11 @@ async function routeLivePort(context: BrowserContext, env: TestEnv): Promise<voi
 
 /** A page of the app logged in as the sample user of `phone`: its token is put where the app keeps it. */
 async function loggedIn(env: TestEnv, phone: string, landscape = false): Promise<Page> {
-  const user = env.server.store.userByPhone(phone);
-  if (!user) throw new Error('no sample user ' + phone);
-  const token = env.server.store.issueToken(user);
   const context = await env.newContext();
   await routeLivePort(context, env);
-  await context.addInitScript(`localStorage.setItem('secure:TOKEN', ${JSON.stringify(token)})`);
-  const page = await env.newPage(context);
-  if (landscape) await page.setViewportSize({ width: 844, height: 390 });
-  const userRecord = page.waitForResponse(/selectMemberUserInfoByToken/, { timeout: 20000 });
-  await enterApp(page);
-  await userRecord;
+  const page = await startLoggedIn(env, context, phone, async (p) => {
+    if (landscape) await p.setViewportSize({ width: 844, height: 390 });
+  });
   await page.waitForTimeout(200);
   return page;
 }
@@ -80,7 +74,6 @@ test('live class: teacher and student in one room, strokes, pages, chat, mute, r
   await openRoute(teacher, 'CourseLivePage', params);
   await teacher.getByText('开始上课').waitFor({ timeout: 15000 });
   await teacher.getByTestId('live-class-button').click();
-  await waitUntil(() => true, 'tick');
   await teacher.getByTestId('live-timer').filter({ hasText: '00:00:02' }).waitFor({ timeout: 6000 });
 
   const student = await loggedIn(env, STUDENT, true);
@@ -88,7 +81,6 @@ test('live class: teacher and student in one room, strokes, pages, chat, mute, r
   await student.getByText('课程已开始').first().waitFor({ timeout: 15000 });
   // The student counts on from the teacher's seconds.
   const seconds = async () => (await student.getByTestId('live-timer').innerText()).trim();
-  await waitUntil(() => true, 'noop');
   expect(
     (await seconds()) >= '00:00:02',
     `the student's timer took the teacher's seconds: ${await seconds()}`,
@@ -101,7 +93,6 @@ test('live class: teacher and student in one room, strokes, pages, chat, mute, r
   await teacher.getByTestId('live-pen').click();
   await drawStroke(teacher, 0);
   await teacher.getByTestId('live-pen').click();
-  await waitUntil(() => true, 'noop');
   for (let i = 0; i < 100 && (await strokeCount(student, 0)) < 1; i++) await student.waitForTimeout(100);
   expect((await strokeCount(student, 0)) >= 1, 'the stroke reached the student');
   await shot(teacher, 'room-teacher');

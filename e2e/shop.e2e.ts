@@ -1,20 +1,13 @@
 import type { Page } from 'playwright-core';
 import { expect, test, type TestEnv } from './harness';
-import { enterApp, logIn, openRoute } from './helpers';
+import { logInFromMine, openRoute, toast } from './helpers';
 
 const STUDENT = '13800000001';
 
 async function loggedIn(env: TestEnv): Promise<Page> {
   const page = await env.newPage();
-  await enterApp(page);
-  await page.getByTestId('tab-MinePage').click();
-  await page.getByTestId('mine-login').click();
-  await logIn(page, env, STUDENT);
+  await logInFromMine(page, env, STUDENT);
   return page;
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await page.getByText(text).first().waitFor({ timeout: 10000 });
 }
 
 test('shop: from the mall through the cart to one unpaid order, then cancelled in my orders', async (env) => {

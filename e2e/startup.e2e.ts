@@ -1,24 +1,6 @@
 import { expect, test } from './harness';
 import { E2E_CHANNEL_ID } from './build';
-import { enterApp, openRoute, waitUntil } from './helpers';
-
-// Marks the frame that first paints the welcome logo: its animation-frame time comes just before that paint,
-// so a load started after it started after the paint. A string: the TypeScript runner may wrap functions in
-// helpers the page lacks.
-const MARK_WELCOME_PAINT = `(() => {
-  const check = () => {
-    if (window.__welcomePaint === undefined && document.querySelector('[data-testid="welcome-logo"]')) {
-      window.__welcomePaint = null;
-      requestAnimationFrame(() => (window.__welcomePaint = performance.now()));
-    }
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
-})();`;
-
-interface ScriptLoad {
-  name: string;
-  startTime: number;
-}
+import { enterApp, markPaint, openRoute, scriptsLoaded, waitUntil } from './helpers';
 
 test('the app loads and shows its first screen, the logo at its own size', async ({ newPage }) => {
   const page = await newPage();
@@ -40,15 +22,16 @@ test('the start loads the welcome screen alone; the app shell and the shared chu
   newPage,
 }) => {
   const context = await newContext();
-  await context.addInitScript(MARK_WELCOME_PAINT);
+  // A load that started after the logo's paint mark started after the paint.
+  await context.addInitScript(markPaint('[data-testid="welcome-logo"]', '__welcomePaint'));
   const page = await newPage(context);
   await page.waitForFunction('typeof window.__welcomePaint === "number"', undefined, { timeout: 20000 });
   await enterApp(page);
   const paint = (await page.evaluate('window.__welcomePaint')) as number;
-  const scripts = (await page.evaluate(
-    `performance.getEntriesByType('resource').filter((e) => /\\.js$/.test(new URL(e.name).pathname))
-      .map((e) => ({ name: new URL(e.name).pathname.split('/').pop(), startTime: e.startTime }))`,
-  )) as ScriptLoad[];
+  const scripts = (await scriptsLoaded(page)).map((s) => ({
+    name: new URL(s.name).pathname.split('/').pop() ?? '',
+    startTime: s.startTime,
+  }));
   const early = scripts.filter((s) => s.startTime < paint).map((s) => s.name);
   const named = (prefix: string) => scripts.find((s) => s.name.startsWith(prefix));
   const list = scripts.map((s) => `${s.name}@${s.startTime.toFixed(0)}`).join(', ');

@@ -7,8 +7,7 @@ echo "== type check"
 npm run --silent typecheck
 echo "type check: no errors"
 echo "== lint"
-npx eslint .
-npx prettier --check . --log-level warn
+npm run --silent lint -- --log-level warn
 echo "lint: no errors, formatting as prettier writes it"
 echo "== layers"
 npm run --silent layers

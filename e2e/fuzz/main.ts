@@ -6,7 +6,7 @@ import { buildWeb, ROOT } from '../build';
 import { startDevServer } from '../../devserver/server';
 import { HOSTILE_BODIES } from './bodies';
 import { bodyCases, fuzzRoutes, paramCases, split } from './cases';
-import { mergeReports, printReport, runFuzz } from './runner';
+import { emptyReport, mergeReports, printReport, runFuzz } from './runner';
 
 const OUT_DIR = resolve(ROOT, process.env.E2E_OUT_DIR || 'dist-e2e-fuzz');
 const SESSIONS = Math.max(1, Number(process.env.FUZZ_SESSIONS) || 4);
@@ -42,10 +42,7 @@ async function main(): Promise<number> {
     const params = paramCases();
     const odd = await runFuzz(split(params, SESSIONS), { server, newContext, token, log });
     printReport(odd, `odd route parameters: ${odd.opened} openings over ${routes.length} routes`);
-    const all = mergeReports(
-      mergeReports({ opened: 0, blank: [], pageErrors: [], caught: [], silent: [] }, hostile),
-      odd,
-    );
+    const all = mergeReports(mergeReports(emptyReport(), hostile), odd);
     console.log(
       `fuzz: ${all.opened} openings in ${((Date.now() - t0) / 1000).toFixed(0)} s; ${all.blank.length} blank pages, ` +
         `${all.pageErrors.length} page errors, ${all.caught.length} caught by a boundary, ${all.silent.length} silent failures`,

@@ -1,6 +1,6 @@
 // Opens routes of the browser build with hostile answers in place of the backend's, and tells what the
 // user was left with: a blank page, a page error, a screen caught by its boundary, or a failure nobody reported.
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 import type { DevServer } from '../../devserver/server';
 import type { HostileBody } from './bodies';
 
@@ -308,5 +308,3 @@ export function printReport(
   list('CAUGHT', report.caught);
   list('SILENT', report.silent);
 }
-
-export type { Browser };
