@@ -3,6 +3,7 @@ import React, { type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GradientButton } from '../components/GradientButton';
+import { maskPhoneText as maskPhone } from '../components/NetworkRecordText';
 import { TitleDetailRow } from '../components/TitleDetailRow';
 import BasePage, { type BasePageProps } from '../frame/BasePage';
 import CommonService from '../frame/CommonService';
@@ -25,10 +26,7 @@ export const NO_RECORD_MESSAGE = '未获取到账号信息，请稍后重试';
 // The maker's site behind the support line; the backend's web root unless the build names one.
 const SUPPORT_SITE_URL = Config.SUPPORT_SITE_URL;
 
-/** First three characters, "****", then the four from the eighth on: "138****5678". */
-export function maskPhone(phone: string): string {
-  return phone.slice(0, 3) + '****' + phone.slice(7, 11);
-}
+export { maskPhone };
 
 export function sexText(babySex: unknown): string | null {
   if (babySex === undefined || babySex === null) return null;

@@ -17,6 +17,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { getImageSize, type PixelSize } from '../platform/imagesize';
+
 export interface NetworkImageProps {
   source?: { uri?: string | null } | number | null;
   /** Placeholder drawn under everything; an explicit `null` means none, whatever the app-wide default. */
@@ -211,18 +213,11 @@ export class NetworkImage extends React.PureComponent<NetworkImageProps, State> 
 }
 
 /** The picture's pixel size from the image loader; none when it cannot tell. */
-function sizeOf(uri: string): Promise<{ width: number; height: number } | null> {
-  return new Promise((resolve) => {
-    try {
-      Image.getSize(
-        uri,
-        (width, height) => resolve(width > 0 && height > 0 ? { width, height } : null),
-        () => resolve(null),
-      );
-    } catch {
-      resolve(null);
-    }
-  });
+function sizeOf(uri: string): Promise<PixelSize | null> {
+  return getImageSize(uri).then(
+    ({ width, height }) => (width > 0 && height > 0 ? { width, height } : null),
+    () => null,
+  );
 }
 
 function preload(uri: string): void {
