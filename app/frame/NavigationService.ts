@@ -36,9 +36,7 @@ export function navigateAction(routeName: string, params?: object) {
 }
 
 function navigate<R extends RouteName>(routeName: R, ...[params]: RouteArgs<R>): void {
-  const nav = ready();
-  if (!nav) return;
-  nav.dispatch(navigateAction(routeName, params ?? undefined));
+  navigateByName(routeName, params ?? undefined);
 }
 
 /** For the test hook: a route name that came in as text. */

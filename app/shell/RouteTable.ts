@@ -2,9 +2,9 @@ import type { ImageSourcePropType } from 'react-native';
 import Images from '../frame/Images';
 import type { RouteName } from '../frame/routes/RouteParams';
 import type { ScreenComponent, ScreenTable } from '../frame/routes/ScreenTable';
-import { PlaceholderPage } from '../frame/routes/PlaceholderPage';
+import { placeholder } from '../frame/routes/PlaceholderPage';
 import { withScreenBoundary } from './ScreenBoundary';
-import { AUTH_ROUTES, STACK_ROUTES, TAB_ROUTES } from '../frame/routes/RouteTitles';
+import type { TAB_ROUTES } from '../frame/routes/RouteTitles';
 import ContentScreens from '../components/ContentScreens';
 import AccountScreens from '../account/AccountScreens';
 import CoursesScreens from '../courses/CoursesScreens';
@@ -24,19 +24,11 @@ const TABLE: ScreenTable = {
   ...ArticlesScreens,
 };
 
-const placeholder = () => PlaceholderPage as ScreenComponent;
-
 /** How each route gets its screen, inside its error boundary; a route whose table has no screen yet opens a placeholder. */
 export function screenOf(name: RouteName): () => ScreenComponent {
   const screen = TABLE[name] ?? placeholder;
   return () => withScreenBoundary(name, screen());
 }
-
-export function isBuilt(name: RouteName): boolean {
-  return TABLE[name] !== undefined;
-}
-
-export const ALL_ROUTES: readonly RouteName[] = [...AUTH_ROUTES, ...TAB_ROUTES, ...STACK_ROUTES];
 
 export const TAB_ICONS: Record<
   (typeof TAB_ROUTES)[number],

@@ -3,12 +3,10 @@
 import React, { type ErrorInfo, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { ErrorView } from '../frame/ErrorView';
-import { ROUTE_TITLES, TAB_ROUTES } from '../frame/routes/RouteTitles';
+import { isTabRoute, ROUTE_TITLES } from '../frame/routes/RouteTitles';
 import type { ScreenComponent } from '../frame/routes/ScreenTable';
 import { NavigationBar } from '../components/NavigationBar';
 import { reportError } from '../platform/crash';
-
-const TABS = new Set<string>(TAB_ROUTES);
 
 interface BoundaryProps {
   route: string;
@@ -45,7 +43,7 @@ export class ScreenBoundary extends React.Component<BoundaryProps, BoundaryState
     const name = this.props.route;
     return (
       <View style={styles.page} testID="screen-error">
-        <NavigationBar title={ROUTE_TITLES[name] ?? ''} headerLeft={TABS.has(name) ? null : undefined} />
+        <NavigationBar title={ROUTE_TITLES[name] ?? ''} headerLeft={isTabRoute(name) ? null : undefined} />
         <View style={styles.page}>{view}</View>
       </View>
     );

@@ -82,6 +82,13 @@ export const AUTH_ROUTES = ['LogInPage', 'RegisterPage', 'PlainArticleDetailPage
 /** Tabs of the main tab navigator, first one initial. */
 export const TAB_ROUTES = ['MainPage', 'ClassTablePage', 'CurrentHomeworkPage', 'MinePage'] as const;
 
+const TABS = new Set<string>(TAB_ROUTES);
+
+/** Whether the route is one of the main tab navigator's tabs. */
+export function isTabRoute(name: string): boolean {
+  return TABS.has(name);
+}
+
 /** The 67 screen routes of the main stack after the tab navigator, in their order. */
 export const STACK_ROUTES = [
   'PersonalInfoPage',
