@@ -16,8 +16,6 @@ export function lax<S extends Schema>(schema: S) {
 export const text = () => lax(v.string());
 /** A number; absent for anything else (NaN too). */
 export const num = () => lax(v.pipe(v.number(), v.finite()));
-/** A boolean; absent for anything else. */
-export const bool = () => lax(v.boolean());
 /** An id or code the server sends as text or number, read as text. */
 export const id = () =>
   lax(

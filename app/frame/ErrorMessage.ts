@@ -21,5 +21,3 @@ export function messageOf(error: unknown, fallback: string = FALLBACK_MESSAGE): 
     return /^Network Error$/i.test(text) ? NETWORK_MESSAGE : fallback;
   return text.length > MAX_LENGTH ? `${text.slice(0, MAX_LENGTH)}…` : text;
 }
-
-export default messageOf;

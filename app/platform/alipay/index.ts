@@ -1,16 +1,10 @@
 // The Alipay SDK's payment call, through the shell's native module. Without the module the call throws,
 // so every pay road ends on its failure text.
 import { getNativeModule } from '../native';
+import { ALIPAY_MODULE_NAME, ALIPAY_NOT_INSTALLED, type AlipayResult } from './AlipayTypes';
 
-export const ALIPAY_MODULE_NAME = 'Alipay';
-export const ALIPAY_NOT_INSTALLED = '您未安装支付宝，请先安装支付宝';
-
-/** The SDK's answer: "9000" in `resultStatus` means paid; `memo` is the reason of a failure. */
-export interface AlipayResult {
-  resultStatus?: string;
-  result?: unknown;
-  memo?: string;
-}
+export { ALIPAY_MODULE_NAME, ALIPAY_NOT_INSTALLED };
+export type { AlipayResult };
 
 interface AlipayModule {
   pay(orderInfo: unknown): Promise<unknown>;

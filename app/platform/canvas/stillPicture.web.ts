@@ -1,14 +1,9 @@
 // In the browser the picture is composed here: the score picture, then the strokes drawn onto a layer of
 // their own (erasers cut only that layer), as a JPEG data URL.
+import type { StillPictureInput } from './StillPictureTypes';
 import { SCALE, isEraser, type Stroke } from './Stroke';
 
-export interface StillPictureInput {
-  view: unknown;
-  imageUrl?: string;
-  strokes: Stroke[];
-  width: number;
-  height: number;
-}
+export type { StillPictureInput };
 
 function loadImage(url: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {

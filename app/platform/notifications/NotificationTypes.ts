@@ -1,4 +1,6 @@
 // A local notification as the app hands it over; the layer maps what the system can show.
+export const REMINDER_CHANNEL_ID = 'reminders';
+
 export interface LocalNotification {
   /** Notices with the same id replace one another. */
   id: string;

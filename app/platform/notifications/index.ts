@@ -3,11 +3,10 @@
 import { Platform } from 'react-native';
 import * as Notifications from 'expo-notifications';
 
-import type { LocalNotification, ScheduleResult } from './NotificationTypes';
+import { REMINDER_CHANNEL_ID, type LocalNotification, type ScheduleResult } from './NotificationTypes';
 
+export { REMINDER_CHANNEL_ID };
 export type { LocalNotification, ScheduleResult } from './NotificationTypes';
-
-export const REMINDER_CHANNEL_ID = 'reminders';
 
 let prepared: Promise<boolean> | null = null;
 const foregroundShown = new Set<string>();

@@ -2,9 +2,8 @@
 // The notice shows only while the page is open; a closed tab has no timer left.
 import type { LocalNotification, ScheduleResult } from './NotificationTypes';
 
+export { REMINDER_CHANNEL_ID } from './NotificationTypes';
 export type { LocalNotification, ScheduleResult } from './NotificationTypes';
-
-export const REMINDER_CHANNEL_ID = 'reminders';
 
 const MAX_DELAY = 2 ** 31 - 1;
 const timers = new Map<string, ReturnType<typeof setTimeout>>();

@@ -15,11 +15,6 @@ export function androidApiLevel(): number | null {
   return Number.isFinite(level) ? level : null;
 }
 
-/** Where the screens split by system, the web goes the Android way. */
-export function usesAndroidLayout(): boolean {
-  return Platform.OS !== 'ios';
-}
-
 export interface SafeAreaMetrics {
   statusBarHeight: number;
   bottomInset: number;

@@ -69,11 +69,15 @@ function toast(text: string, options: ToastOptions = {}): string {
   });
 }
 
-function showAlbum(images: AlbumImage[], index: number): string {
+/** A full-screen overlay whose element closes it through the given callback. */
+function showFullscreen(build: (onClose: () => void) => ReactElement): string {
   let key = '';
-  const onClose = () => closeEntry(key);
-  key = putEntry({ kind: 'fullscreen', element: React.createElement(AlbumView, { images, index, onClose }) });
+  key = putEntry({ kind: 'fullscreen', element: build(() => closeEntry(key)) });
   return key;
+}
+
+function showAlbum(images: AlbumImage[], index: number): string {
+  return showFullscreen((onClose) => React.createElement(AlbumView, { images, index, onClose }));
 }
 
 function showActionSheet(items: string[], cancel: string, onSelect: (index: number) => void): string {
@@ -113,10 +117,7 @@ function showPullPicker(
 
 /** The action popover for a rectangle of the screen; the actions run after it has closed. */
 function showActionPopover(fromRect: PopoverRect, actions: PopoverAction[]): string {
-  let key = '';
-  const element = React.createElement(ActionPopover, { fromRect, actions, onClose: () => closeEntry(key) });
-  key = putEntry({ kind: 'fullscreen', element });
-  return key;
+  return showFullscreen((onClose) => React.createElement(ActionPopover, { fromRect, actions, onClose }));
 }
 
 const Overlay = {

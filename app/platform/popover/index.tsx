@@ -11,6 +11,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import type { PopoverRect } from '../overlay';
 import { closeEntry, putEntry } from '../overlay/OverlayStore';
 
 export interface PopoverMenuItem {
@@ -19,12 +20,7 @@ export interface PopoverMenuItem {
   onPress: () => void;
 }
 
-export interface PopoverAnchor {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
+export type PopoverAnchor = PopoverRect;
 
 const MENU_WIDTH = 132;
 const EDGE = 6;
@@ -71,10 +67,6 @@ export function showPopoverMenu(anchor: PopoverAnchor, items: PopoverMenuItem[])
   const element = React.createElement(PopoverMenu, { anchor, items, onClose: () => closeEntry(key) });
   key = putEntry({ kind: 'fullscreen', element });
   return key;
-}
-
-export function hidePopoverMenu(key: string): void {
-  closeEntry(key);
 }
 
 const styles = StyleSheet.create({
