@@ -1,6 +1,6 @@
 // The four tabs of the lesson page: course ware, the teacher's rating, homework and questions.
 import React from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AppendixListView } from '../components/AppendixListView';
 import type { AppendixRecord } from '../components/AppendixService';
@@ -20,13 +20,11 @@ import SessionStore from '../frame/SessionStore';
 import { PlainToast } from '../frame/ToastHelper';
 import CoursesApi, {
   CurriculumHomeworkSchema,
-  CurriculumQuestionSchema,
   rowsAt,
   STAR_FIELDS,
   UserHomeworkSchema,
   type CoursewareSet,
   type CurriculumHomework,
-  type CurriculumQuestion,
   type DeleteKey,
   type MusicBook,
   type TeacherComment,
@@ -36,11 +34,10 @@ import type CoursePlayPage from './CoursePlayPage';
 import { isStudent, isTeacher } from './CourseRules';
 import { AssignmentCard } from './HomeworkCard';
 import { HandedInRow } from './HomeworkReviewRow';
-import { QuestionRow } from './QuestionCard';
+import { questionListProps, sendQuestion } from './QuestionCard';
 
 const studentHomeworkRows = rowsAt(CurriculumHomeworkSchema, '');
 const reviewRows = rowsAt(UserHomeworkSchema);
-const questionRows = rowsAt(CurriculumQuestionSchema);
 
 // ---- tab 0: course ware
 
@@ -182,10 +179,7 @@ function CoursewareTab({ page }: { page: CoursePlayPage }) {
 // ---- tab 1: the teacher's rating
 
 function playAudio(url: string): void {
-  AudioPlayer.prepareAudio(url, (error) => {
-    if (error) PlainToast.show(messageOf(error));
-    else AudioPlayer.play();
-  });
+  AudioPlayer.playUrl(url, PlainToast.show);
 }
 
 function Card({ title, children, testID }: { title: string; children?: React.ReactNode; testID?: string }) {
@@ -266,36 +260,14 @@ function HomeworkTab({ page }: { page: CoursePlayPage }) {
 
 // ---- tab 3: questions
 
-async function sendQuestion(page: CoursePlayPage, text: string, images: string[]): Promise<void> {
-  Keyboard.dismiss();
-  try {
-    await CoursesApi.askQuestion(page.course.curriculumResourceId, text, images);
-  } catch (error) {
-    PlainToast.show(messageOf(error));
-    return;
-  }
-  PlainToast.show('提问成功');
-  OverlayHelper.dismissBottomView();
-  page.questionList?.refresh();
-}
-
 function QuestionTab({ page }: { page: CoursePlayPage }) {
-  const renderItem = ({ item }: ListRowInfo): React.ReactElement => {
-    const row = item as CurriculumQuestion;
-    return <QuestionRow item={row} opener={page} />;
-  };
   return (
     <View style={styles.fill}>
       <ListPage
         ref={(list) => {
           page.questionList = list;
         }}
-        url={ApiTable.STUDENT_QUESTION_ANSWER_LIST_API}
-        params={{ curriculumResourceId: page.course.curriculumResourceId, limit: 20 }}
-        pageKey="page"
-        listFromData={questionRows}
-        emptyViewText="还未有学生提问呢"
-        renderItem={renderItem}
+        {...questionListProps(page.course.curriculumResourceId, page)}
         style={styles.whiteFill}
         testID="lesson-question-list"
       />
@@ -306,7 +278,13 @@ function QuestionTab({ page }: { page: CoursePlayPage }) {
             containerStyle={styles.wideButton}
             onPress={() =>
               OverlayHelper.showFromBottom(
-                <CommentInputPanel onSendPressed={(text, images) => void sendQuestion(page, text, images)} />,
+                <CommentInputPanel
+                  onSendPressed={(text, images) =>
+                    void sendQuestion(page.course.curriculumResourceId, text, images, () =>
+                      page.questionList?.refresh(),
+                    )
+                  }
+                />,
               )
             }
             testID="question-ask"

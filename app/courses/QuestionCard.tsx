@@ -1,12 +1,31 @@
 // One question of a course: the asker, the text, its pictures and the reply count.
 import React from 'react';
-import { Dimensions, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import {
+  Dimensions,
+  Keyboard,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
 
 import ImageSelectView from '../components/ImageSelectView';
+import type { ListPageProps, ListRowInfo } from '../components/ListPage';
+import { OverlayHelper } from '../components/OverlayHelper';
+import ApiTable from '../frame/ApiTable';
 import type BasePage from '../frame/BasePage';
+import { messageOf } from '../frame/ErrorMessage';
 import Images from '../frame/Images';
 import NetworkImage from '../frame/NetworkImage';
-import { picturesOf, type CurriculumQuestion } from './CoursesApi';
+import { PlainToast } from '../frame/ToastHelper';
+import {
+  askQuestion,
+  CurriculumQuestionSchema,
+  picturesOf,
+  rowsAt,
+  type CurriculumQuestion,
+} from './CoursesApi';
 
 export const thumbSide = () => (Dimensions.get('window').width - 90) / 5;
 
@@ -72,6 +91,42 @@ export function QuestionRow(props: {
       }
     />
   );
+}
+
+const questionRows = rowsAt(CurriculumQuestionSchema);
+
+/** The list of a course's questions as the lesson and the public course show it; a tap opens a question. */
+export function questionListProps(
+  curriculumResourceId: string | undefined,
+  opener: Pick<BasePage, 'pushPage'>,
+): ListPageProps {
+  return {
+    url: ApiTable.STUDENT_QUESTION_ANSWER_LIST_API,
+    params: { curriculumResourceId, limit: 20 },
+    pageKey: 'page',
+    listFromData: questionRows,
+    emptyViewText: '还未有学生提问呢',
+    renderItem: ({ item }: ListRowInfo) => <QuestionRow item={item as CurriculumQuestion} opener={opener} />,
+  };
+}
+
+/** Sends a question from the composer; on success the composer closes and the list loads again. */
+export async function sendQuestion(
+  curriculumResourceId: string | undefined,
+  text: string,
+  images: string[],
+  refresh: () => void,
+): Promise<void> {
+  Keyboard.dismiss();
+  try {
+    await askQuestion(curriculumResourceId, text, images);
+  } catch (error) {
+    PlainToast.show(messageOf(error));
+    return;
+  }
+  PlainToast.show('提问成功');
+  OverlayHelper.dismissBottomView();
+  refresh();
 }
 
 export function QuestionCard(props: QuestionCardProps) {

@@ -1,7 +1,7 @@
 // One public course that is not being watched live: its video, play count and date, the outline and the
 // students' questions. Students ask here; the course's teacher starts the broadcast from here.
 import React from 'react';
-import { Dimensions, Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import CommentInputPanel from '../components/CommentInputPanel';
 import FormatUtil from '../components/FormatUtil';
@@ -10,16 +10,8 @@ import ListPage from '../components/ListPage';
 import OverlayHelper from '../components/OverlayHelper';
 import TabPagerView from '../components/TabPagerView';
 import VideoPlayer from '../components/VideoPlayer';
-import {
-  CurriculumQuestionSchema,
-  QuestionRow,
-  askQuestion,
-  rowsAt,
-  type CurriculumQuestion,
-} from '../courses/CoursesSeam';
-import ApiTable from '../frame/ApiTable';
+import { questionListProps, sendQuestion } from '../courses/CoursesSeam';
 import BasePage from '../frame/BasePage';
-import { messageOf } from '../frame/ErrorMessage';
 import SessionStore from '../frame/SessionStore';
 import { PlainToast } from '../frame/ToastHelper';
 import { HtmlView } from '../platform/webview';
@@ -31,7 +23,6 @@ interface State {
 }
 
 const WINDOW_WIDTH = Dimensions.get('window').width;
-const questionRows = rowsAt(CurriculumQuestionSchema, 'data');
 
 /** Every img tag loses its own style attributes and gets one that fits it to the view's width. */
 export function fitOutlineImages(html: string): string {
@@ -64,8 +55,8 @@ class QuestionsTab extends React.Component<{ page: PublicCourseDetailPage }> {
 
   render(): React.ReactNode {
     const { page } = this.props;
-    const user = SessionStore.sharedUser;
-    if (!user) {
+    const controls = detailControls(SessionStore.sharedUser, page.passVersion);
+    if (!controls.questions) {
       return (
         <View style={styles.center}>
           <GradientButton
@@ -84,19 +75,12 @@ class QuestionsTab extends React.Component<{ page: PublicCourseDetailPage }> {
       <View style={styles.fill}>
         <ListPage
           ref={this.list}
-          url={ApiTable.STUDENT_QUESTION_ANSWER_LIST_API}
+          {...questionListProps(page.courseId, page)}
           requestMethod="post"
-          params={{ curriculumResourceId: page.courseId, limit: 20 }}
-          pageKey="page"
           pageSizeKey="limit"
-          listFromData={(payload: unknown) => questionRows(payload)}
-          emptyViewText="还未有学生提问呢"
-          renderItem={
-            (({ item }: { item: CurriculumQuestion }) => <QuestionRow item={item} opener={page} />) as never
-          }
           testID="public-detail-questions"
         />
-        {user.userType === 0 ? (
+        {controls.ask ? (
           <View style={styles.askBar}>
             <TouchableOpacity
               style={styles.askButton}
@@ -118,6 +102,10 @@ export default class PublicCourseDetailPage extends BasePage<object, State, 'Pub
 
   get courseId(): string {
     return idText(this.routeParams.id) ?? '';
+  }
+
+  get passVersion(): boolean {
+    return this.routeParams.passVersion === true;
   }
 
   /** A route parameter that must be text; anything else reads as absent. */
@@ -161,15 +149,7 @@ export default class PublicCourseDetailPage extends BasePage<object, State, 'Pub
   }
 
   sendQuestion(text: string, urls: string[]): void {
-    Keyboard.dismiss();
-    askQuestion(this.courseId, text, urls).then(
-      () => {
-        PlainToast.show('提问成功');
-        OverlayHelper.dismissBottomView();
-        this.questions.current?.list.current?.refresh();
-      },
-      (error: unknown) => PlainToast.show(messageOf(error)),
-    );
+    void sendQuestion(this.courseId, text, urls, () => this.questions.current?.list.current?.refresh());
   }
 
   private renderCourseDetail(): React.ReactNode {
@@ -196,8 +176,7 @@ export default class PublicCourseDetailPage extends BasePage<object, State, 'Pub
     const { data } = this.state;
     const title = this.textParam('title');
     const videoImage = this.textParam('videoImage');
-    const passVersion = this.routeParams.passVersion;
-    const controls = detailControls(SessionStore.sharedUser, passVersion === true);
+    const controls = detailControls(SessionStore.sharedUser, this.passVersion);
     const date = data?.createTime
       ? FormatUtil.formatDate(data.createTime, 'YYYY-MM-DD HH:mm:ss', 'YYYY/MM/DD')
       : '';
