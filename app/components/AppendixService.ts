@@ -111,10 +111,7 @@ function toggleAudio(url: string): void {
     AudioPlayer.destroy();
     return;
   }
-  AudioPlayer.prepareAudio(url, (error) => {
-    if (error) ToastHelper.show(messageOf(error));
-    else AudioPlayer.play();
-  });
+  AudioPlayer.playUrl(url, ToastHelper.show);
 }
 
 function showImage(url: string): void {

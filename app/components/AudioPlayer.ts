@@ -1,5 +1,6 @@
 // The app's one sound player: preparing a new sound releases the previous player, so two sounds never
 // play at once. Positions and lengths are in seconds.
+import { messageOf } from '../frame/ErrorMessage';
 import { createSoundPlayer, type AudioCallback, type SoundPlayer } from '../platform/audio';
 
 let current: SoundPlayer | null = null;
@@ -29,6 +30,15 @@ export const AudioPlayer = {
   duration: (): number => (current ? current.duration() : 0),
   currentTime: (): number => (current ? current.currentTime() : 0),
   seek: (position: number, callback?: AudioCallback) => current?.seek(position, callback),
+  playUrl,
 };
+
+/** Prepares a new player for `url` and plays it; a failure to prepare goes to `show` as its message. */
+function playUrl(url: string, show: (message: string) => void): void {
+  prepareAudio(url, (error) => {
+    if (error) show(messageOf(error));
+    else AudioPlayer.play();
+  });
+}
 
 export default AudioPlayer;

@@ -203,10 +203,7 @@ export default class CourseCommentPage extends BasePage<object, State, 'CourseCo
   }
 
   playAudio(url: string): void {
-    AudioPlayer.prepareAudio(url, (error) => {
-      if (error) ToastHelper.show(messageOf(error));
-      else AudioPlayer.play();
-    });
+    AudioPlayer.playUrl(url, ToastHelper.show);
   }
 
   submit = async (): Promise<void> => {

@@ -109,10 +109,7 @@ export default class GrowPathPage extends BasePage<object, State, 'GrowPathPage'
   };
 
   playAudio(url: string): void {
-    AudioPlayer.prepareAudio(url, (error) => {
-      if (error) ToastHelper.show(messageOf(error));
-      else AudioPlayer.play();
-    });
+    AudioPlayer.playUrl(url, ToastHelper.show);
   }
 
   renderDrawer(): React.ReactElement {
