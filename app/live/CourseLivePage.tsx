@@ -22,6 +22,7 @@ import { ConfirmDialog } from '../components/ConfirmDialog';
 import { DoubleTapTouchable } from '../components/DoubleTapTouchable';
 import FormatUtil from '../components/FormatUtil';
 import OverlayHelper from '../components/OverlayHelper';
+import { isTeacher } from '../courses/CoursesSeam';
 import BasePage from '../frame/BasePage';
 import { wsUrl } from '../frame/Config';
 import EmptyView from '../frame/EmptyView';
@@ -45,7 +46,7 @@ import {
   type CurriculumMusic,
   type RtcCredentials,
 } from './LiveApi';
-import { idText } from './LiveFrames';
+import { idText, roomSocketPath } from './LiveFrames';
 import { LiveScreenPage } from './LiveScreenPage';
 import { LiveRoomChannel, type LiveRoomMessage } from './LiveRoomChannel';
 import { ChatPanel, TileStrip, type ChatEntry, type RoomTile } from './LiveRoomViews';
@@ -53,7 +54,6 @@ import type { LiveMusicBook } from './LiveRoutes';
 import { ScoreArea } from './ScoreArea';
 import type { ScorePager } from './ScorePager';
 
-export const CLASS_WS_PATH = '/ws/webSocket/websocket/';
 const PREVIEW_DELAY = 1500;
 const CLOSE_DELAY = 500;
 const RECHECK_DELAY = 500;
@@ -175,10 +175,6 @@ export default class CourseLivePage extends LiveScreenPage<CourseLiveState, 'Cou
 
   // ---- roles and ids ----
 
-  private get isTeacher(): boolean {
-    return SessionStore.sharedUser?.userType === 1;
-  }
-
   private get ownUserId(): string {
     return idText(SessionStore.sharedUser?.userId) ?? '';
   }
@@ -290,8 +286,7 @@ export default class CourseLivePage extends LiveScreenPage<CourseLiveState, 'Cou
     if (!this.channel) {
       const room = idText(info.channelID) ?? '';
       this.channel = new LiveRoomChannel({
-        address: () =>
-          wsUrl(CLASS_WS_PATH + encodeURIComponent(room) + '/' + encodeURIComponent(this.ownUserId)),
+        address: () => wsUrl(roomSocketPath(room, this.ownUserId)),
         ownUserId: () => SessionStore.sharedUser?.userId,
         handlers: {
           onChat: (message) => this.onChat(message),
@@ -363,7 +358,7 @@ export default class CourseLivePage extends LiveScreenPage<CourseLiveState, 'Cou
         return;
       }
       case 'unmute-self': {
-        if (!this.isTeacher) return;
+        if (!isTeacher()) return;
         const id = idText(message.data);
         this.setState((s) => ({
           studentIds: s.studentIds.map((t) => (t.id === id ? { ...t, mute: false } : t)),
@@ -440,7 +435,7 @@ export default class CourseLivePage extends LiveScreenPage<CourseLiveState, 'Cou
   private onPageSettled = (page: number): void => {
     if (page !== this.state.currentCanvasIndex) this.storeCurrentPaths();
     this.setState({ currentCanvasIndex: page }, () => {
-      if (this.isTeacher) this.sendObjectMessage({ action: 'setPage', data: page });
+      if (isTeacher()) this.sendObjectMessage({ action: 'setPage', data: page });
       for (const i of [page - 1, page, page + 1]) {
         const canvas = this.canvases.get(i);
         if (canvas && this.canvasPaths[i]) canvas.addPaths(validStrokes(this.canvasPaths[i]));
@@ -560,7 +555,7 @@ export default class CourseLivePage extends LiveScreenPage<CourseLiveState, 'Cou
 
   onBack(): void {
     if (this.closing || this.gone) return;
-    if (this.isTeacher && this.state.courseStarted) this.checkCommentState();
+    if (isTeacher() && this.state.courseStarted) this.checkCommentState();
     else {
       this.closing = true;
       this.closeRoom();
@@ -603,7 +598,7 @@ export default class CourseLivePage extends LiveScreenPage<CourseLiveState, 'Cou
   }
 
   private askMuteStudent(tile: RoomTile): void {
-    if (!this.isTeacher) return;
+    if (!isTeacher()) return;
     this.nextFrame(() =>
       OverlayHelper.showFromCenter(
         <ConfirmDialog
@@ -633,7 +628,7 @@ export default class CourseLivePage extends LiveScreenPage<CourseLiveState, 'Cou
     this.setState({ muteAudio });
     this.cameraRenderView?.muteMicrophone(muteAudio);
     // For the teacher the flag means all students are muted: his own microphone leaves it alone.
-    if (this.state.muteByTeacher && !this.isTeacher) {
+    if (this.state.muteByTeacher && !isTeacher()) {
       this.setState({ muteByTeacher: false });
       this.sendObjectMessage({ action: 'unmute-self', data: this.state.liveInfo?.userid });
     }
@@ -838,7 +833,7 @@ export default class CourseLivePage extends LiveScreenPage<CourseLiveState, 'Cou
   }
 
   private renderTopBar(): React.ReactElement {
-    const teacher = this.isTeacher;
+    const teacher = isTeacher();
     const s = this.state;
     const speakers = this.routeParams.courseDetail?.speakerList;
     const names = Array.isArray(speakers)
@@ -973,7 +968,7 @@ export default class CourseLivePage extends LiveScreenPage<CourseLiveState, 'Cou
     if (!SessionStore.sharedUser) return this.withBack(<EmptyView />);
     if (!this.state.liveInfo) return null;
     const s = this.state;
-    const teacher = this.isTeacher;
+    const teacher = isTeacher();
     const button = teacher ? classButtonText(s.courseStarted, s.commentData) : null;
     const pages = s.musicBookList.map((b) => (typeof b?.musicBookUrl === 'string' ? b.musicBookUrl : ''));
     return (

@@ -36,13 +36,17 @@ import {
   stopUserTalk,
   type StopTalkEntry,
 } from './LiveApi';
-import { muteHits, readChatFrame, unmuteHits, type ChatMessage } from './LiveFrames';
+import {
+  muteHits,
+  readChatFrame,
+  roomSocketPath,
+  ROOM_WS_PATH,
+  unmuteHits,
+  type ChatMessage,
+} from './LiveFrames';
 import { PullMultiPicker } from './PullMultiPicker';
 
 export type { ChatMessage } from './LiveFrames';
-
-/** Socket prefix of the live chats on the backend's main host. */
-export const LIVE_CHAT_WS_PATH = '/ws/webSocket/websocket/';
 
 export interface LiveChatRoomProps {
   roomId?: string;
@@ -326,11 +330,10 @@ export class LiveChatRoom<
 
   /** Address of the room's socket: the prefix, the room and the user's name, each one path segment. */
   protected socketAddress(): string {
-    const prefix = this.props.wsURL || wsUrl(LIVE_CHAT_WS_PATH);
+    const prefix = this.props.wsURL || wsUrl(ROOM_WS_PATH);
     const name = SessionStore.sharedUser?.userName ?? '';
     const token = sessionToken();
-    const address =
-      prefix + encodeURIComponent(this.props.roomId ?? '') + '/' + encodeURIComponent(String(name));
+    const address = roomSocketPath(this.props.roomId ?? '', String(name), prefix);
     return token ? address + '?token=' + encodeURIComponent(token) : address;
   }
 

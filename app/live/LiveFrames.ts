@@ -2,6 +2,14 @@
 // nothing here trusts their shape: every field is checked before it reaches a screen.
 import dayjs from 'dayjs';
 
+/** The path, under the socket host, of the class and chat room sockets. */
+export const ROOM_WS_PATH = '/ws/webSocket/websocket/';
+
+/** A room socket's path: the prefix, then the room and the member, each one path segment. */
+export function roomSocketPath(room: string, member: string, prefix: string = ROOM_WS_PATH): string {
+  return prefix + encodeURIComponent(room) + '/' + encodeURIComponent(member);
+}
+
 /** A frame that does not open with "{" carries a prefix up to its first ":"; the rest is the payload. */
 export function stripPrefix(text: string): string {
   if (text.startsWith('{')) return text;

@@ -24,7 +24,6 @@ export default class LivePage extends LiveScreenPage<State, 'LivePage'> {
   protected readonly awakeTag = 'live-broadcast';
   liveView: LivePushCommands | null = null;
   overlayPopView: string | null = null;
-  private gone = false;
 
   private get courseId(): string {
     return idText(this.routeParams.curriculumResourceId) ?? '';
@@ -37,7 +36,7 @@ export default class LivePage extends LiveScreenPage<State, 'LivePage'> {
   startLive = (): void => {
     publicLiveLogin(this.courseId).then(
       (data) => {
-        if (this.gone) return;
+        if (!this.isMounted()) return;
         this.setState({ data, liveStarted: true }, () => this.liveView?.startPush(data.pushAddr ?? ''));
       },
       (error: unknown) => ToastHelper.show(messageOf(error)),
@@ -68,7 +67,6 @@ export default class LivePage extends LiveScreenPage<State, 'LivePage'> {
 
   willUnmount(): void {
     super.willUnmount();
-    this.gone = true;
     if (this.overlayPopView) Overlay.hide(this.overlayPopView);
     this.liveView?.destoryPusher();
     if (this.state.liveStarted)
