@@ -5,8 +5,9 @@ import { flushScreen } from '../../test/flushScreen';
 import { renderPage } from '../../test/renderPage';
 import ApiTable from '../frame/ApiTable';
 import HttpClient from '../frame/HttpClient';
+import { ALL_READ_KEY } from '../frame/StorageKeys';
 import { KeyValueStore } from '../platform/storage';
-import MessageListPage, { ALL_READ_KEY, MessageItem, READ_LIST_KEY } from './MessageListPage';
+import MessageListPage, { MessageItem, READ_LIST_KEY } from './MessageListPage';
 
 jest.mock('../frame/HttpClient', () => ({ __esModule: true, default: { post: jest.fn() } }));
 jest.mock('../frame/PushService', () => ({

@@ -9,6 +9,7 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 import ApiTable from '../frame/ApiTable';
 import BasePage, { type BasePageProps } from '../frame/BasePage';
 import PushService from '../frame/PushService';
+import { ALL_READ_KEY } from '../frame/StorageKeys';
 import ListPage, { type ListRowInfo } from '../components/ListPage';
 import { KeyValueStore } from '../platform/storage';
 import { noticesOf, type Notice } from './AccountApi';
@@ -17,7 +18,6 @@ dayjs.extend(customParseFormat);
 dayjs.extend(relativeTime);
 
 export const READ_LIST_KEY = 'READ_LIST';
-export const ALL_READ_KEY = 'ALL_READ';
 const TIME_PATTERN = 'YYYY-MM-DD HH:mm:ss';
 const PAGE_SIZE = 20;
 // Cards stand apart by their own margins: no line between them.
