@@ -5,7 +5,10 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import NetworkImage from '../frame/NetworkImage';
 import type { CurriculumResource } from './CoursesApi';
 
-export function teacherNames(course: CurriculumResource | null | undefined): string {
+/** The teachers of a course, joined by "," with no blanks. */
+export function teacherNames(
+  course: { speakerList: { memberUserName?: string }[] } | null | undefined,
+): string {
   return (course?.speakerList ?? []).map((s) => s.memberUserName ?? '').join(',');
 }
 

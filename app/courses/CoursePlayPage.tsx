@@ -21,7 +21,8 @@ import CoursesApi, {
   type MusicBook,
   type TeacherComment,
 } from './CoursesApi';
-import { canStartLesson, gateOpen } from './CourseRules';
+import { teacherNames } from './CourseCover';
+import { canStartLesson, versionGateOpen } from './CourseRules';
 import { renderLessonTab } from './LessonTabs';
 
 export interface CoursePlayState {
@@ -78,8 +79,7 @@ export default class CoursePlayPage extends BasePage<object, CoursePlayState, 'C
       async () => {
         const detail = await CoursesApi.courseDetail(course);
         const comment = await CoursesApi.teacherComment(course);
-        const version = await CoursesApi.serverVersion();
-        return { detail, comment, reviewed: gateOpen(version) };
+        return { detail, comment, reviewed: await versionGateOpen() };
       },
       ({ detail, comment, reviewed }) =>
         new Promise<void>((resolve) =>
@@ -161,9 +161,7 @@ export default class CoursePlayPage extends BasePage<object, CoursePlayState, 'C
 
   renderContent(): React.ReactNode {
     const course = this.course;
-    const teachers = (this.state.courseDetail?.speakerList ?? [])
-      .map((s) => s.memberUserName ?? '')
-      .join(',');
+    const teachers = teacherNames(this.state.courseDetail);
     const top = this.renderTop();
     const body = (
       <View style={styles.screen}>

@@ -5,6 +5,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 import SessionStore, { type UserInfo } from '../frame/SessionStore';
 import DeviceInfoService from '../platform/device';
+import { serverVersion } from './CoursesApi';
 
 dayjs.extend(customParseFormat);
 
@@ -25,6 +26,11 @@ export function gateOpen(
   const mine = versionNumber(installed);
   if (server === null || mine === null) return false;
   return server >= mine;
+}
+
+/** Asks the server for its published version and applies the gate to it. */
+export async function versionGateOpen(): Promise<boolean> {
+  return gateOpen(await serverVersion());
 }
 
 export function isTeacher(user: UserInfo | null = SessionStore.sharedUser): boolean {

@@ -37,7 +37,7 @@ export const CurriculumResourceSchema = record({
 });
 export type CurriculumResource = Decoded<typeof CurriculumResourceSchema>;
 
-const CurriculumVideoSchema = record({ videoUrl: text(), videoPlays: num(), createTime: text() });
+export const CurriculumVideoSchema = record({ videoUrl: text(), videoPlays: num(), createTime: text() });
 export type CurriculumVideo = Decoded<typeof CurriculumVideoSchema>;
 
 export const MusicBookSchema = record({

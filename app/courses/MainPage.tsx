@@ -22,12 +22,11 @@ import { ImageCarousel } from '../components/ImageCarousel';
 import { valueTo } from '../components/ScreenScale';
 import ApiTable from '../frame/ApiTable';
 import BasePage, { type BasePageProps } from '../frame/BasePage';
-import { messageOf } from '../frame/ErrorMessage';
 import HttpClient from '../frame/HttpClient';
 import Images from '../frame/Images';
 import NetworkImage from '../frame/NetworkImage';
 import SessionStore, { type UserInfo } from '../frame/SessionStore';
-import { ToastHelper } from '../frame/ToastHelper';
+import { ALL_READ_KEY } from '../frame/StorageKeys';
 import { RefreshControl } from '../platform/refresh';
 import { statusBarHeight } from '../platform/insets';
 import { KeyValueStore } from '../platform/storage';
@@ -37,11 +36,9 @@ import CoursesApi, {
   type CurriculumStudy,
   type HomeIndex,
 } from './CoursesApi';
-import { gateOpen, isTeacher } from './CourseRules';
+import { isTeacher, versionGateOpen } from './CourseRules';
 import { CrossfadeImage } from './CrossfadeImage';
-import { VideoArticleCard } from './VideoArticleCard';
-
-export const ALL_READ_KEY = 'ALL_READ';
+import { openVideoArticle, VideoArticleCard } from './VideoArticleCard';
 
 interface State {
   refreshing: boolean;
@@ -144,8 +141,7 @@ export default class MainPage extends BasePage<object, State, 'MainPage'> {
     void this.load(
       async () => {
         const data = await CoursesApi.homeIndex();
-        const version = await CoursesApi.serverVersion();
-        return { data, versionReviewed: gateOpen(version) };
+        return { data, versionReviewed: await versionGateOpen() };
       },
       ({ data, versionReviewed }) => this.setState({ data, versionReviewed, refreshing: false }),
       { silent: this.state.refreshing, isEmpty: () => false },
@@ -197,14 +193,7 @@ export default class MainPage extends BasePage<object, State, 'MainPage'> {
   playVideo = async (
     articleId: string | undefined,
     params: { title?: string; videoImage?: string; url?: string },
-  ) => {
-    try {
-      const content = await CoursesApi.articleContent(articleId);
-      this.pushPage('VideoPlayPage', { ...params, content });
-    } catch (error) {
-      ToastHelper.show(messageOf(error));
-    }
-  };
+  ) => openVideoArticle(this, articleId, params);
 
   openKnowledge = (): void => {
     this.pushPage('ZarvoKnowledgePage', { typeId: this.state.data?.aboutZarvo[0]?.articleTypeId });

@@ -115,19 +115,15 @@ export default class UploadPersonCoursewarePage extends BasePage<
   selectFile = (list: 'fileUploaded' | 'homeworkUploaded'): void => void this.selectExternalFile('*/*', list);
 
   uploadFile(uri: string, name: string, list: FileList): void {
-    try {
-      CommonService.uploadFile(
-        uri,
-        (response) => {
-          ToastHelper.show('上传成功');
-          this.append(list, response);
-        },
-        () => undefined,
-        name,
-      );
-    } catch (error) {
-      PlainToast.show(messageOf(error));
-    }
+    CommonService.uploadFile(
+      uri,
+      (response) => {
+        ToastHelper.show('上传成功');
+        this.append(list, response);
+      },
+      () => undefined,
+      name,
+    );
   }
 
   addFile = (response: UploadResponse): void => this.append('fileUploaded', response);

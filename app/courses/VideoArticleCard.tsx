@@ -11,9 +11,27 @@ import {
 } from 'react-native';
 
 import { valueTo } from '../components/ScreenScale';
+import type BasePage from '../frame/BasePage';
+import { messageOf } from '../frame/ErrorMessage';
 import Images from '../frame/Images';
 import NetworkImage from '../frame/NetworkImage';
+import { ToastHelper } from '../frame/ToastHelper';
 import { CardView } from '../platform/card';
+import CoursesApi from './CoursesApi';
+
+/** Fetches the article's text and plays its video with it; a failure only toasts. */
+export async function openVideoArticle(
+  page: Pick<BasePage, 'pushPage'>,
+  articleId: string | undefined,
+  params: { title?: string; videoImage?: string; url?: string },
+): Promise<void> {
+  try {
+    const content = await CoursesApi.articleContent(articleId);
+    page.pushPage('VideoPlayPage', { ...params, content });
+  } catch (error) {
+    ToastHelper.show(messageOf(error));
+  }
+}
 
 export interface VideoArticleCardProps {
   onPress?: () => void;

@@ -7,10 +7,8 @@ import type { NavigationBarProps } from '../components/NavigationBar';
 import { valueTo } from '../components/ScreenScale';
 import ApiTable from '../frame/ApiTable';
 import BasePage from '../frame/BasePage';
-import { messageOf } from '../frame/ErrorMessage';
-import { ToastHelper } from '../frame/ToastHelper';
-import CoursesApi, { ArticleListRowSchema, rowsAt, type ArticleListRow } from './CoursesApi';
-import { VideoArticleCard } from './VideoArticleCard';
+import { ArticleListRowSchema, rowsAt, type ArticleListRow } from './CoursesApi';
+import { openVideoArticle, VideoArticleCard } from './VideoArticleCard';
 
 const articleRows = rowsAt(ArticleListRowSchema, 'list');
 
@@ -19,19 +17,12 @@ export default class ZarvoKnowledgePage extends BasePage<object, object, 'ZarvoK
     return { title: '了解Zarvo课堂' };
   }
 
-  playVideo = async (row: ArticleListRow): Promise<void> => {
-    try {
-      const content = await CoursesApi.articleContent(row.article_id);
-      this.pushPage('VideoPlayPage', {
-        title: row.article_name,
-        videoImage: row.img_url,
-        url: row.nodePath,
-        content,
-      });
-    } catch (error) {
-      ToastHelper.show(messageOf(error));
-    }
-  };
+  playVideo = (row: ArticleListRow): Promise<void> =>
+    openVideoArticle(this, row.article_id, {
+      title: row.article_name,
+      videoImage: row.img_url,
+      url: row.nodePath,
+    });
 
   renderItem = ({ item, index }: ListRowInfo): React.ReactElement => {
     const row = item as ArticleListRow;

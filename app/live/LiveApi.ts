@@ -1,8 +1,8 @@
 // Requests of the live classes and public courses. Every answer is decoded here, so the screens only
 // ever see the typed records below.
+import { CurriculumResourceSchema, CurriculumVideoSchema } from '../courses/CoursesSeam';
 import ApiTable from '../frame/ApiTable';
 import Config from '../frame/Config';
-import { Platform } from 'react-native';
 
 import { decode, id, list, nested, num, numeric, record, text, type Decoded } from '../frame/Decode';
 import HttpClient from '../frame/HttpClient';
@@ -152,27 +152,8 @@ export async function courseMusic(
 
 // ---- public courses ----
 
-/** The version text the server publishes; the gate compares it with the installed one. */
-export async function appVersion(): Promise<unknown> {
-  const { data } = await HttpClient.post(
-    ApiTable.APP_VERSION_API,
-    { state: Platform.OS === 'ios' ? 0 : 1 },
-    { hud: false },
-  );
-  return data ?? '';
-}
-
-export const OpenCourse = record({
-  curriculumResourceId: id(),
-  curriculumTheme: text(),
-  curriculumPic1: text(),
-  curriculumSynopsis: text(),
-  curriculumOutline: text(),
-  videoPlays: numeric(),
-  startTime: text(),
-  liveState: num(),
-  speakerList: list(record({ memberUserName: text() })),
-});
+// The public course answers send the play count as a number or as digits.
+export const OpenCourse = record({ ...CurriculumResourceSchema.entries, videoPlays: numeric() });
 export type OpenCourse = Decoded<typeof OpenCourse>;
 
 /** The rows of a page of public courses (the payload's `list`). */
@@ -180,7 +161,7 @@ export function openCourseRows(payload: unknown): OpenCourse[] {
   return decode(nested({ list: list(OpenCourse) }), payload)?.list ?? [];
 }
 
-export const CurriculumVideo = record({ videoUrl: text(), videoPlays: numeric(), createTime: text() });
+export const CurriculumVideo = record({ ...CurriculumVideoSchema.entries, videoPlays: numeric() });
 export type CurriculumVideo = Decoded<typeof CurriculumVideo>;
 
 export async function publicCourseVideo(curriculumResourceId: string): Promise<CurriculumVideo> {

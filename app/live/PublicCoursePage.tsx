@@ -5,20 +5,15 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import ListPage from '../components/ListPage';
 import SearchBar from '../components/SearchBar';
-import { gateOpen } from '../courses/CoursesSeam';
+import { gateOpen, serverVersion, teacherNames } from '../courses/CoursesSeam';
 import ApiTable from '../frame/ApiTable';
 import BasePage from '../frame/BasePage';
-import { appVersion, openCourseRows, type OpenCourse } from './LiveApi';
+import { openCourseRows, type OpenCourse } from './LiveApi';
 import { PublicCourseItem } from './PublicCourseItem';
 
 interface State {
   searchText: string;
   data: unknown;
-}
-
-/** The teachers of a row, joined by "," with no blanks. */
-export function teacherNames(row: OpenCourse): string {
-  return row.speakerList.map((s) => s.memberUserName ?? '').join(',');
 }
 
 export default class PublicCoursePage extends BasePage<object, State, 'PublicCoursePage'> {
@@ -30,7 +25,12 @@ export default class PublicCoursePage extends BasePage<object, State, 'PublicCou
   }
 
   loadData(): void {
-    void this.load(appVersion, (data) => this.setState({ data }), { isEmpty: () => false });
+    // The gate is applied per row as it is drawn.
+    void this.load(
+      async () => (await serverVersion()) ?? '',
+      (data) => this.setState({ data }),
+      { isEmpty: () => false },
+    );
   }
 
   search = (): void => {
