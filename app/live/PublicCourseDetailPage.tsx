@@ -126,15 +126,7 @@ export default class PublicCourseDetailPage extends BasePage<object, State, 'Pub
     );
   }
 
-  renderLoadingView(view: React.ReactElement): React.ReactNode {
-    return this.withNavigationBar(view, { title: '课程详情' });
-  }
-
-  renderErrorView(view: React.ReactElement): React.ReactNode {
-    return this.withNavigationBar(view, { title: '课程详情' });
-  }
-
-  renderEmptyView(view: React.ReactElement): React.ReactNode {
+  renderStateView(view: React.ReactElement): React.ReactNode {
     return this.withNavigationBar(view, { title: '课程详情' });
   }
 
