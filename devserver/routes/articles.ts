@@ -1,6 +1,7 @@
 import { fail, ok } from '../envelope';
 import type { Context, Routes } from '../context';
 import { communityArticleDetail } from './community';
+import { positive } from './common';
 
 export interface Article {
   article_id: string;
@@ -94,11 +95,6 @@ function sampleArticles(): Article[] {
   return list;
 }
 
-function positive(value: unknown, fallback: number): number {
-  const n = Number(value);
-  return Number.isInteger(n) && n > 0 ? Math.min(n, 100) : fallback;
-}
-
 export const articleRoutes: Routes = {
   // The path also serves the community's shared articles.
   ARTICLE_DETAIL_API: (ctx) => {
@@ -110,8 +106,8 @@ export const articleRoutes: Routes = {
   ARTICLE_LIST_API: (ctx) => {
     const { params } = ctx;
     const articles = articlesOf(ctx).filter((a) => a.typeId === String(params.typeId || ''));
-    const size = positive(params.pageSize ?? params.limit, 10);
-    const page = positive(params.pageNum ?? params.page ?? params.curpage, 1);
+    const size = positive(params.pageSize ?? params.limit, 10, 100);
+    const page = positive(params.pageNum ?? params.page ?? params.curpage, 1, 100);
     const list = articles.slice((page - 1) * size, page * size).map(({ content: _c, ...entry }) => entry);
     return ok({ list, total: articles.length, pageNum: page, pageSize: size });
   },

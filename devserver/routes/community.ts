@@ -4,10 +4,12 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fail, needLogin, ok } from '../envelope';
-import type { Answer, Context, Handler, Routes } from '../context';
+import { fail, member, ok } from '../envelope';
+import type { Answer, Context, Routes } from '../context';
 import type { SampleUser, Store } from '../store';
 import { storeSamplePicture } from './shopSample';
+import { pageOf, parsePictures, stamp } from './common';
+import { uploadPath } from './files';
 
 // ---- sample pictures (several sizes, so the share cards differ in height)
 
@@ -50,7 +52,7 @@ function samplePictures(store: Store): Picture[] {
 
 function pictureUrl(ctx: Context, index: number): string {
   const picture = samplePictures(ctx.store)[index % PICTURE_SIZES.length];
-  return `${ctx.origin}/uploads/${picture.nodeId}/${picture.name}`;
+  return ctx.origin + uploadPath(picture.nodeId, picture.name);
 }
 
 // Pictures are stored by index and made absolute on the way out, so the server's address may change.
@@ -75,15 +77,6 @@ function isoStamp(daysAgo: number, hour = 9): string {
   return (
     `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}T${pad(hour)}:` +
     `${pad(d.getUTCMinutes())}:00.000+0000`
-  );
-}
-
-/** "YYYY-MM-DD HH:mm:ss" in the server's local time. */
-function plainStamp(ms: number): string {
-  const d = new Date(ms);
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
   );
 }
 
@@ -269,7 +262,7 @@ function sampleComments(): StoredComment[] {
       userName: NAMES[who % NAMES.length],
       headPortrait: '',
       commentsContent: text,
-      createTime: plainStamp(START - minutesAgo * 60000),
+      createTime: stamp(START - minutesAgo * 60000),
       likeBase: (n * 7) % 5,
       likedBy: new Set(),
       pictures: [],
@@ -334,72 +327,31 @@ function newestFirst(list: StoredComment[]): StoredComment[] {
     .sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : 0));
 }
 
-function positive(value: unknown, fallback: number): number {
-  const n = Number(value);
-  return Number.isInteger(n) && n > 0 ? Math.min(n, 100) : fallback;
-}
-
-function pageOf<T>(list: T[], params: Record<string, unknown>, size = 10): T[] {
-  const limit = positive(params.limit, size);
-  const page = positive(params.page, 1);
-  return list.slice((page - 1) * limit, page * limit);
-}
-
-function parsePictures(imgStr: unknown, field: string): string[] | null {
-  if (imgStr === undefined || imgStr === '') return [];
-  try {
-    const parsed: unknown = JSON.parse(String(imgStr));
-    if (!Array.isArray(parsed)) return null;
-    return parsed
-      .map((entry) =>
-        entry && typeof entry === 'object' ? (entry as Record<string, unknown>)[field] : undefined,
-      )
-      .filter((url): url is string => typeof url === 'string' && /^https?:\/\//.test(url));
-  } catch {
-    return null;
-  }
-}
-
 // ---- template pages
 
 function duesOf(store: Store, user: SampleUser) {
-  const all = store.area(
-    'communityDues',
-    () =>
-      new Map<
-        string,
-        {
-          party: { partyActualSum: number; partyId: number; partyIsPay: string };
-          league: { regimentActualSum: number; regimentId: number; regimentIsPay: string };
-          records: Array<{ orderType: number; orderNum: string; payEndTime: string; orderSum: number }>;
-        }
-      >(),
-  );
-  let dues = all.get(user.userId);
-  if (!dues) {
-    const records = [];
+  return store.area(`communityDues:${user.userId}`, () => {
+    const records: Array<{ orderType: number; orderNum: string; payEndTime: string; orderSum: number }> = [];
     for (let i = 0; i < 3; i++) {
       records.push({
         orderType: 0,
         orderNum: `DF${20260000 + i * 37}`,
-        payEndTime: plainStamp(START - (i + 1) * 30 * 86400000),
+        payEndTime: stamp(START - (i + 1) * 30 * 86400000),
         orderSum: 50,
       });
     }
     records.push({
       orderType: 1,
       orderNum: 'TF20260511',
-      payEndTime: plainStamp(START - 200 * 86400000),
+      payEndTime: stamp(START - 200 * 86400000),
       orderSum: 30,
     });
-    dues = {
+    return {
       party: { partyActualSum: 50, partyId: 7, partyIsPay: '0' },
       league: { regimentActualSum: 30, regimentId: 9, regimentIsPay: '0' },
       records,
     };
-    all.set(user.userId, dues);
-  }
-  return dues;
+  });
 }
 
 const CONTACTS = [
@@ -472,22 +424,8 @@ const COLUMNS = [
 
 // ---- handlers
 
-/** A handler that needs a logged-in user. */
-function member(handler: (ctx: Context, user: SampleUser) => Answer | Promise<Answer>): Handler {
-  return (ctx) => (ctx.user ? handler(ctx, ctx.user) : needLogin());
-}
-
 function credits(store: Store, user: SampleUser) {
-  const all = store.area(
-    'communityCredits',
-    () => new Map<string, { read: number; friends: number; circle: number }>(),
-  );
-  let entry = all.get(user.userId);
-  if (!entry) {
-    entry = { read: 0, friends: 0, circle: 0 };
-    all.set(user.userId, entry);
-  }
-  return entry;
+  return store.area(`communityCredits:${user.userId}`, () => ({ read: 0, friends: 0, circle: 0 }));
 }
 
 export function creditsOf(store: Store, userId: string): { read: number; friends: number; circle: number } {
@@ -543,7 +481,7 @@ export const communityRoutes: Routes = {
   QUERY_ARTICLE_COMMENT_API: (ctx) => {
     const articleId = String(ctx.params.articleId ?? '');
     const top = newestFirst(topComments(ctx.store, articleId));
-    const data = pageOf(top, ctx.params).map((c) => {
+    const data = pageOf(top, ctx.params, 10, 100, 100).map((c) => {
       const replies = repliesOf(ctx.store, c.commentsId);
       const record = commentRecord(ctx, c);
       if (replies.length > 0) {
@@ -559,7 +497,10 @@ export const communityRoutes: Routes = {
 
   QUERY_COMMENTS_ON_COMMENT_API: (ctx) => {
     const replies = repliesOf(ctx.store, String(ctx.params.commentsId ?? ''));
-    return ok({ count: replies.length, data: pageOf(replies, ctx.params).map((r) => commentRecord(ctx, r)) });
+    return ok({
+      count: replies.length,
+      data: pageOf(replies, ctx.params, 10, 100, 100).map((r) => commentRecord(ctx, r)),
+    });
   },
 
   ADD_ARTICLE_COMMENT_API: member((ctx, user) => {
@@ -579,7 +520,7 @@ export const communityRoutes: Routes = {
       userName: user.userName,
       headPortrait: user.headPortrait,
       commentsContent: text,
-      createTime: plainStamp(Date.now()),
+      createTime: stamp(Date.now()),
       likeBase: 0,
       likedBy: new Set(),
       pictures,
@@ -611,7 +552,7 @@ export const communityRoutes: Routes = {
 
   MINE_SHARE_API: member((ctx, user) => {
     const own = articles(ctx.store).filter((a) => a.creatorId === user.userId);
-    const list = pageOf(own, ctx.params, 20).map((a) => ({
+    const list = pageOf(own, ctx.params, 20, 100, 100).map((a) => ({
       articleId: a.articleId,
       articleName: a.articleName,
       authorName: a.authorName,
@@ -685,7 +626,7 @@ export const communityRoutes: Routes = {
       dues.records.unshift({
         orderType: 1,
         orderNum: `TF${Date.now()}`,
-        payEndTime: plainStamp(Date.now()),
+        payEndTime: stamp(Date.now()),
         orderSum: dues.league.regimentActualSum,
       });
       return ok(null);
@@ -698,7 +639,7 @@ export const communityRoutes: Routes = {
       (r) => String(r.orderType) === String(ctx.params.orderType),
     );
     return ok({
-      data: pageOf(rows, ctx.params, 20).map(({ orderNum, payEndTime, orderSum }) => ({
+      data: pageOf(rows, ctx.params, 20, 100, 100).map(({ orderNum, payEndTime, orderSum }) => ({
         orderNum,
         payEndTime,
         orderSum,

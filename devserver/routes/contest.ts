@@ -11,21 +11,16 @@ import {
   type ContestState,
   type FileItem,
 } from './contestState';
+import { pageOf } from './common';
+import { uploadPath } from './files';
 
 function param(ctx: Context, name: string): string {
   const v = ctx.params[name];
   return typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '';
 }
 
-function positive(value: unknown, fallback: number, max = 100): number {
-  const n = Number(value);
-  return Number.isInteger(n) && n > 0 ? Math.min(n, max) : fallback;
-}
-
-function pageOf<T>(rows: T[], ctx: Context): { data: T[]; count: number } {
-  const limit = positive(ctx.params.limit, 10);
-  const page = positive(ctx.params.page, 1, 100000);
-  return { data: rows.slice((page - 1) * limit, page * limit), count: rows.length };
+function countedPage<T>(rows: T[], ctx: Context): { data: T[]; count: number } {
+  return { data: pageOf(rows, ctx.params, 10, 100, 100000), count: rows.length };
 }
 
 const absolute = (ctx: Context, url: string) => (url.startsWith('/') ? ctx.origin + url : url);
@@ -83,7 +78,7 @@ function filesOf(ctx: Context, value: unknown): FileItem[] | null {
     items.push({
       nodeId,
       matchFileName: stored.savedName,
-      fileUrl: `/uploads/${nodeId}/${encodeURIComponent(stored.savedName)}`,
+      fileUrl: uploadPath(nodeId, stored.savedName),
     });
   }
   return items;
@@ -109,7 +104,7 @@ export const contestRoutes: Routes = {
       matchChannelName: c.matchChannelName,
       matchChannelFacePic: absolute(ctx, c.matchChannelFacePic),
     }));
-    return ok(pageOf(rows, ctx));
+    return ok(countedPage(rows, ctx));
   },
 
   QUERY_CONTEST_CHANNEL_DETAIL_API: (ctx) => {
@@ -159,7 +154,7 @@ export const contestRoutes: Routes = {
       user.userType === 1
         ? state.signs.filter((s) => students.has(s.userId) || s.userId.startsWith('u-sample'))
         : state.signs.filter((s) => s.userId === user.userId);
-    const page = pageOf(rows, ctx);
+    const page = countedPage(rows, ctx);
     return ok({ ...page, data: page.data.map((s) => signAnswer(ctx, state, s)) });
   },
 
@@ -222,7 +217,7 @@ export const contestRoutes: Routes = {
     if (!first) return fail('该学生并没有提交比赛视频');
     const stored = ctx.store.files.get(param(ctx, 'nodeId'));
     if (!stored) return fail('请上传点评视频');
-    first.committeeFileUrl = `/uploads/${stored.nodeId}/${encodeURIComponent(stored.savedName)}`;
+    first.committeeFileUrl = uploadPath(stored.nodeId, stored.savedName);
     sign.commentStatus = 1;
     return ok(null, '提交成功');
   },

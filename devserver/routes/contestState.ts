@@ -4,6 +4,8 @@ import { resolve } from 'node:path';
 import { statSync } from 'node:fs';
 
 import type { SampleUser, Store } from '../store';
+import { stamp } from './common';
+import { storeFile, uploadPath } from './files';
 
 export interface ContestGroup {
   matchGroupId: string;
@@ -76,35 +78,16 @@ const MINUTE = 60 * 1000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** A contest time text in the server's local time. */
-export function contestStamp(ms: number): string {
-  const d = new Date(ms);
-  return (
-    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-  );
-}
+export const contestStamp = stamp;
 
 const cover = (n: number) => `/sample/contest-cover-${n}.png`;
 
 // Registers a sample file under a fixed node id so records can point at it like at an upload.
 function sampleFile(store: Store, nodeId: string, name: string, mime: string): FileItem {
   const path = resolve(SAMPLE_DIR, name);
-  if (!store.files.has(nodeId)) {
-    store.files.set(nodeId, {
-      nodeId,
-      fileName: name,
-      savedName: name,
-      path,
-      mime,
-      size: statSync(path).size,
-    });
-  }
-  return { fileUrl: `/uploads/${nodeId}/${name}`, matchFileName: name, nodeId };
+  if (!store.files.has(nodeId)) storeFile(store, nodeId, path, mime, statSync(path).size, name);
+  return { fileUrl: uploadPath(nodeId, name), matchFileName: name, nodeId };
 }
 
 const JUDGES =

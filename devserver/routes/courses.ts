@@ -5,13 +5,13 @@ import type { Context, Routes } from '../context';
 import type { SampleUser, Store } from '../store';
 import appJson from '../../app.json';
 import { addSampleArticles } from './articles';
+import { pageOf, parsePictures, stamp } from './common';
 import {
   BRAND_TITLES,
   BRAND_TYPE_ID,
   SERVICE_PHONE,
   sampleVideo,
   seedCourses,
-  stamp,
   urlOf,
   type Assignment,
   type Course,
@@ -32,18 +32,10 @@ export function publishVersion(store: Store, value: unknown): void {
   coursesState(store).version = value;
 }
 
-const str = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+export const str = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
-function positive(value: unknown, fallback: number, max = 1000): number {
-  const n = Number(value);
-  return Number.isInteger(n) && n > 0 ? Math.min(n, max) : fallback;
-}
-
-function page<T>(rows: T[], params: Record<string, unknown>, size = 20): T[] {
-  const limit = positive(params.limit, size);
-  const at = positive(params.page, 1);
-  return rows.slice((at - 1) * limit, at * limit);
-}
+const page = <T>(rows: T[], params: Record<string, unknown>, size = 20): T[] =>
+  pageOf(rows, params, size, 1000, 1000);
 
 // ---- record forms as the app reads them
 
@@ -176,17 +168,7 @@ function questionRecord(origin: string, q: Question) {
 
 /** Picture addresses of a `questionPicStr`; anything malformed reads as none. */
 export function picturesOfText(value: unknown): string[] {
-  try {
-    const list: unknown = JSON.parse(str(value) || '[]');
-    if (!Array.isArray(list)) return [];
-    return list
-      .map((entry) =>
-        entry && typeof entry === 'object' ? (entry as { questionPic?: unknown }).questionPic : null,
-      )
-      .filter((url): url is string => typeof url === 'string' && /^https?:\/\//.test(url));
-  } catch {
-    return [];
-  }
+  return parsePictures(value, 'questionPic') ?? [];
 }
 
 function brandArticles(state: CoursesState, origin: string) {
@@ -214,7 +196,9 @@ function nextLesson(state: CoursesState, user: SampleUser | undefined): Lesson |
     )[0];
 }
 
-function needsUser(handler: (ctx: Context, user: SampleUser, state: CoursesState) => ReturnType<typeof ok>) {
+export function needsUser(
+  handler: (ctx: Context, user: SampleUser, state: CoursesState) => ReturnType<typeof ok>,
+) {
   return (ctx: Context) => (ctx.user ? handler(ctx, ctx.user, coursesState(ctx.store)) : needLogin());
 }
 

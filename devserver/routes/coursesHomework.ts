@@ -1,18 +1,18 @@
 // The homework, rating and course-ware saves of the courses area, and the reads that only they feed: what
 // is saved here shows in the lesson, homework and growth-path reads for the life of the server.
-import { fail, needLogin, ok } from '../envelope';
+import { fail, ok } from '../envelope';
 import type { Context, Routes } from '../context';
 import type { SampleUser } from '../store';
 import {
   assignmentRecord,
   courseRecord,
-  coursesState,
   handInRecord,
   lessonsOf,
+  needsUser,
   ratingRecord,
+  str,
 } from './courses';
 import {
-  stamp,
   urlOf,
   type CoursesState,
   type HandIn,
@@ -20,8 +20,7 @@ import {
   type MediaRef,
   type Ware,
 } from './coursesSample';
-
-const str = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+import { stamp } from './common';
 
 function jsonList(value: unknown): Array<Record<string, unknown>> {
   try {
@@ -62,10 +61,6 @@ function attends(state: CoursesState, user: SampleUser, curriculumResourceId: st
     (l) =>
       l.curriculumResourceId === curriculumResourceId && l.students.some((s) => s.userId === user.userId),
   );
-}
-
-function needsUser(handler: (ctx: Context, user: SampleUser, state: CoursesState) => ReturnType<typeof ok>) {
-  return (ctx: Context) => (ctx.user ? handler(ctx, ctx.user, coursesState(ctx.store)) : needLogin());
 }
 
 function page<T>(rows: T[], params: Record<string, unknown>, size = 20): T[] {

@@ -7,6 +7,8 @@ import { randomBytes } from 'node:crypto';
 
 import type { Store } from '../store';
 import { coverPicture, scorePicture } from './coursesPictures';
+import { monoWav, stamp } from './common';
+import { storeFile, uploadPath } from './files';
 
 export const STUDENT_ID = 'u-student-1';
 export const TEACHER_ID = 'u-teacher-1';
@@ -30,25 +32,10 @@ export interface MediaRef {
 function voiceClip(): Buffer {
   const rate = 8000;
   const samples = rate * 2;
-  const data = Buffer.alloc(samples * 2);
-  for (let i = 0; i < samples; i++) {
+  return monoWav(rate, samples, (i) => {
     const fade = Math.min(1, i / 400, (samples - i) / 400);
-    data.writeInt16LE(Math.round(Math.sin((2 * Math.PI * 523 * i) / rate) * 9000 * fade), i * 2);
-  }
-  const head = Buffer.alloc(44);
-  head.write('RIFF', 0);
-  head.writeUInt32LE(36 + data.length, 4);
-  head.write('WAVEfmt ', 8);
-  head.writeUInt32LE(16, 16);
-  head.writeUInt16LE(1, 20);
-  head.writeUInt16LE(1, 22);
-  head.writeUInt32LE(rate, 24);
-  head.writeUInt32LE(rate * 2, 28);
-  head.writeUInt16LE(2, 32);
-  head.writeUInt16LE(16, 34);
-  head.write('data', 36);
-  head.writeUInt32LE(data.length, 40);
-  return Buffer.concat([head, data]);
+    return Math.sin((2 * Math.PI * 523 * i) / rate) * 9000 * fade;
+  });
 }
 
 function samplePdf(title: string): string {
@@ -83,7 +70,7 @@ export class Media {
     const path = join(this.dir, `${nodeId}-${name}`);
     writeFileSync(path, content);
     const size = typeof content === 'string' ? Buffer.byteLength(content) : content.length;
-    this.store.files.set(nodeId, { nodeId, fileName: name, savedName: name, path, mime, size });
+    storeFile(this.store, nodeId, path, mime, size, name);
     return { nodeId, name };
   }
 
@@ -108,7 +95,7 @@ export class Media {
 
 /** The address of a stored file on the server the caller reached. */
 export function urlOf(origin: string, ref: MediaRef | undefined): string {
-  return ref ? `${origin}/uploads/${ref.nodeId}/${encodeURIComponent(ref.name)}` : '';
+  return ref ? origin + uploadPath(ref.nodeId, ref.name) : '';
 }
 
 export const sampleVideo = (origin: string) => `${origin}/sample/sample.mp4`;
@@ -237,8 +224,6 @@ export interface CoursesState {
 const pad = (n: number) => String(n).padStart(2, '0');
 export const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 export const timeText = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
-export const stamp = (d: Date = new Date()) =>
-  `${dateText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
 const COLOURS = ['#F29A5C', '#6FA8DC', '#8CC084', '#C58CD8', '#E8736C', '#5DB7B0', '#D9A441', '#7C8CE0'];
 

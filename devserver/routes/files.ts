@@ -3,12 +3,31 @@ import { basename, extname } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { fail, needLogin, ok } from '../envelope';
 import type { Answer, Context, Routes } from '../context';
+import type { Store } from '../store';
 
 const AREAS = new Set(['member', 'homework', 'curriculumResource', 'matchFile']);
 
 function safeName(name: string): string {
   const base = basename(name.replace(/\\/g, '/')).replace(/[^\w.\-\u4e00-\u9fa5]/g, '_');
   return base && base !== '.' && base !== '..' ? base : 'file';
+}
+
+/** Where a stored file is served, below the server's origin. */
+export function uploadPath(nodeId: string, name: string): string {
+  return `/uploads/${nodeId}/${encodeURIComponent(name)}`;
+}
+
+/** Files a stored file under its node id; a sample file keeps one name for both. */
+export function storeFile(
+  store: Store,
+  nodeId: string,
+  path: string,
+  mime: string,
+  size: number,
+  fileName: string,
+  savedName = fileName,
+): void {
+  store.files.set(nodeId, { nodeId, fileName, savedName, path, mime, size });
 }
 
 async function storeUpload(ctx: Context): Promise<Answer> {
@@ -22,18 +41,19 @@ async function storeUpload(ctx: Context): Promise<Answer> {
   const savedName = nodeId + (extname(safeName(file.fileName)).toLowerCase() || '');
   const finalPath = file.path + '-' + savedName;
   await rename(file.path, finalPath);
-  store.files.set(nodeId, {
+  storeFile(
+    store,
     nodeId,
-    fileName: safeName(file.fileName),
+    finalPath,
+    file.mime || 'application/octet-stream',
+    file.size,
+    safeName(file.fileName),
     savedName,
-    path: finalPath,
-    mime: file.mime || 'application/octet-stream',
-    size: file.size,
-  });
+  );
   // The upload answer carries the stored file at the top level, beside the envelope.
   return {
     ...ok(null, '上传成功'),
-    filePreviewPathFull: `${origin}/uploads/${nodeId}/${encodeURIComponent(savedName)}`,
+    filePreviewPathFull: origin + uploadPath(nodeId, savedName),
     nodeId,
     fileSavedName: savedName,
   };

@@ -10,11 +10,11 @@ import {
   isMuted,
   liveState,
   muteScope,
-  publicRoomId,
-  stamp,
   type ChatRow,
   type PublicCourse,
 } from './liveState';
+import { stamp } from './common';
+import { courseRoutes } from './courses';
 
 const MAX_CHAT = 500;
 const MAX_ROWS = 2000;
@@ -203,13 +203,6 @@ function courseAudio(ctx: Context) {
   ]);
 }
 
-/** Answers of the public courses for the shared video path; null for other courses. */
-export function publicCourseVideo(ctx: Context) {
-  return courseVideo(ctx);
-}
-
-export { publicRoomId };
-
 export const liveRoutes: Routes = {
   LIVE_CHAT_HISTORY_API: chatHistory,
   SEND_WS_MESSAGE_API: sendChat,
@@ -222,8 +215,7 @@ export const liveRoutes: Routes = {
     const answer = courseVideo(ctx);
     if (answer) return answer;
     // The lessons' videos share this path; their area answers them.
-    const { allRoutes } = require('../handlers') as typeof import('../handlers');
-    const other = allRoutes.CURRICULUM_VIDEO_API;
+    const other = courseRoutes.CURRICULUM_VIDEO_API;
     return other ? other(ctx) : ok(null);
   },
 };

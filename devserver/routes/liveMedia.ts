@@ -1,5 +1,6 @@
 // Pictures and sounds of the live classes, made on request: score pages, course covers and two short
 // accompaniment tunes. Served under /live-media/ on the main port.
+import { monoWav } from './common';
 
 const NOTE_ROWS = ['C', 'E', 'G', 'B', 'D', 'F', 'A'];
 
@@ -67,27 +68,12 @@ export function tuneWav(n: number): Buffer {
   const rate = 22050;
   const notes = n % 2 === 0 ? [262, 294, 330, 349, 392, 440, 494, 523] : [392, 330, 262, 330, 392, 392, 392];
   const noteLength = Math.floor(rate * 0.35);
-  const samples = notes.length * noteLength;
-  const buf = Buffer.alloc(44 + samples * 2);
-  buf.write('RIFF', 0);
-  buf.writeUInt32LE(36 + samples * 2, 4);
-  buf.write('WAVEfmt ', 8);
-  buf.writeUInt32LE(16, 16);
-  buf.writeUInt16LE(1, 20);
-  buf.writeUInt16LE(1, 22);
-  buf.writeUInt32LE(rate, 24);
-  buf.writeUInt32LE(rate * 2, 28);
-  buf.writeUInt16LE(2, 32);
-  buf.writeUInt16LE(16, 34);
-  buf.write('data', 36);
-  buf.writeUInt32LE(samples * 2, 40);
-  for (let i = 0; i < samples; i++) {
+  return monoWav(rate, notes.length * noteLength, (i) => {
     const note = notes[Math.floor(i / noteLength)];
     const t = (i % noteLength) / rate;
     const fade = Math.min(1, (noteLength - (i % noteLength)) / 800);
-    buf.writeInt16LE(Math.round(Math.sin(2 * Math.PI * note * t) * 9000 * fade), 44 + i * 2);
-  }
-  return buf;
+    return Math.sin(2 * Math.PI * note * t) * 9000 * fade;
+  });
 }
 
 /** Answers /live-media/... ; null for any other path. */

@@ -47,16 +47,8 @@ function chatGuardFor(store: Store, state: LiveState, room: string) {
   const course = state.courses.find((c) => publicRoomId(c.curriculumResourceId) === room);
   if (!course) return undefined;
   // In a public chat only the course's teacher sends on the socket, and only mute orders.
-  return (sender: ReturnType<Store['userByToken']>, frame: string) => {
-    if (!isCourseTeacher(course, sender)) return false;
-    try {
-      const parsed: unknown = JSON.parse(frame);
-      const action = (parsed as { action?: unknown } | null)?.action;
-      return action === 'mute' || action === 'unmute';
-    } catch {
-      return false;
-    }
-  };
+  return (sender: ReturnType<Store['userByToken']>, frame: string) =>
+    isCourseTeacher(course, sender) && isControlFrame(frame);
 }
 
 const BOARD_LIBRARY = resolve(__dirname, '..', '..', 'node_modules', 'jquery', 'dist', 'jquery.min.js');
@@ -139,9 +131,9 @@ export function attachLive(
     };
   };
 
-  const reply = (res: http.ServerResponse, headers: Record<string, string>, body: unknown) => {
+  const reply = (res: http.ServerResponse, headers: Record<string, string>, body: unknown, status = 200) => {
     for (const [k, v] of Object.entries(headers)) res.setHeader(k, v);
-    sendJson(res, 200, body);
+    sendJson(res, status, body);
   };
 
   return {
@@ -202,9 +194,7 @@ export function attachLive(
         const ctx = await contextOf(req);
         const p = ctx.req.pathname;
         if (p !== 'app/v1/login' && p !== 'app/v1/publicLogin') {
-          for (const [k, v] of Object.entries(headers)) res.setHeader(k, v);
-          sendJson(res, 404, fail('接口不存在', '404'));
-          return;
+          return reply(res, headers, fail('接口不存在', '404'), 404);
         }
         if (!ctx.user) return reply(res, headers, needLogin());
         const mainOrigin = `http://${(req.headers.host || 'localhost').replace(/:\d+$/, '')}:${mainPort()}`;
@@ -247,8 +237,7 @@ export function attachLive(
           }),
         );
       } catch {
-        for (const [k, v] of Object.entries(headers)) res.setHeader(k, v);
-        sendJson(res, 400, fail('请求格式不正确', '400'));
+        reply(res, headers, fail('请求格式不正确', '400'), 400);
       }
     },
 

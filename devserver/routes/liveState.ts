@@ -4,6 +4,7 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import type { SampleUser, Store } from '../store';
 import { coursesState } from './courses';
+import { stamp } from './common';
 
 export interface ChatRow {
   chatContent: string;
@@ -42,17 +43,6 @@ export interface LiveState {
   broadcasts: Map<string, Broadcast>;
   /** Muted users by mute scope (course or contest group), with "all" as an own flag. */
   mutes: Map<string, { all: boolean; ids: Set<string> }>;
-}
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-export function stamp(d: Date): string {
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
 }
 
 const THEMES = [

@@ -1,5 +1,6 @@
 import { fail, ok } from '../envelope';
 import type { Routes } from '../context';
+import { pageOf } from './common';
 
 interface SampleNotice {
   noticeId: string;
@@ -43,18 +44,11 @@ function sampleNotices(): SampleNotice[] {
   return list;
 }
 
-function positive(value: unknown, fallback: number): number {
-  const n = Number(value);
-  return Number.isInteger(n) && n > 0 ? Math.min(n, 100) : fallback;
-}
-
 // The notices belong to the device (its push registration id), so no login is needed.
 export const noticeRoutes: Routes = {
   QUERY_NOTICE_LIST_API: ({ params, store }) => {
     const notices = store.area('notices', sampleNotices);
-    const size = positive(params.limit, 10);
-    const page = positive(params.page, 1);
-    const list = notices.slice((page - 1) * size, page * size);
+    const list = pageOf(notices, params, 10, 100, 100);
     return ok({ list, total: notices.length });
   },
 

@@ -1,5 +1,6 @@
 import { fail, needLogin, ok } from '../envelope';
 import type { Routes } from '../context';
+import { pageOf, stamp } from './common';
 
 interface AdviceFeedback {
   adviceFeedbackId: string;
@@ -36,17 +37,6 @@ function sampleFeedback(): Map<string, AdviceFeedback[]> {
   ]);
 }
 
-function now(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-
-function positive(value: unknown, fallback: number): number {
-  const n = Number(value);
-  return Number.isInteger(n) && n > 0 ? Math.min(n, 100) : fallback;
-}
-
 // The teacher has no pre-sale contact, so the empty page can be seen too.
 const CONTACTS: Record<string, { pServiceRealName: string; pServicePhone: string }> = {
   'u-student-1': { pServiceRealName: '王晓彤', pServicePhone: '400-820-6688' },
@@ -56,9 +46,7 @@ export const serviceRoutes: Routes = {
   FEEDBACK_LIST_API: ({ user, params, store }) => {
     if (!user) return needLogin();
     const rows = store.area('feedback', sampleFeedback).get(user.userId) ?? [];
-    const size = positive(params.limit, 10);
-    const page = positive(params.page, 1);
-    return ok({ data: rows.slice((page - 1) * size, page * size), total: rows.length });
+    return ok({ data: pageOf(rows, params, 10, 100, 100), total: rows.length });
   },
 
   ADD_FEEDBACK_API: ({ user, params, store }) => {
@@ -73,7 +61,7 @@ export const serviceRoutes: Routes = {
       adviceFeedbackContent: String(params.adviceFeedbackContent),
       isBack: 0,
       backContent: '',
-      createTime: now(),
+      createTime: stamp(),
     });
     all.set(user.userId, rows);
     return ok(null, '提交成功');

@@ -1,9 +1,10 @@
 // The shop: mall home, product lists and details, collect, the cart, pre-orders with coupons, points
 // and freight, submit and confirm, pay payloads, and the user's orders with their actions. Catalogue
 // dates come from the server's clock at start; carts and orders last the server's life.
-import { fail, needLogin, ok } from '../envelope';
+import { fail, member as loggedIn, ok } from '../envelope';
 import type { Answer, Context, Handler, Routes } from '../context';
 import type { SampleUser } from '../store';
+import { pageOf, stamp } from './common';
 import {
   BANNERS,
   CATEGORIES,
@@ -24,7 +25,6 @@ import {
   nextId,
   price,
   specOf,
-  stamp,
   userShop,
   type CartLine,
   type ShopOrder,
@@ -33,20 +33,11 @@ import {
 
 const MALL_HOME_PATH = 'soa/soa/api/GoodsIndex?route=soa';
 
-function positive(value: unknown, fallback: number, max = 100): number {
-  const n = Number(value);
-  return Number.isInteger(n) && n > 0 ? Math.min(n, max) : fallback;
-}
-
-function page<T>(rows: T[], params: Record<string, unknown>): T[] {
-  const size = positive(params.limit, 20);
-  const at = positive(params.page, 1, 100000);
-  return rows.slice((at - 1) * size, at * size);
-}
+const page = <T>(rows: T[], params: Record<string, unknown>): T[] => pageOf(rows, params, 20, 100, 100000);
 
 /** Paths of a user: the login answer without a token. */
 function member(run: (ctx: Context, user: SampleUser, shop: UserShop) => Answer): Handler {
-  return (ctx) => (ctx.user ? run(ctx, ctx.user, userShop(ctx.store, ctx.user)) : needLogin());
+  return loggedIn((ctx, user) => run(ctx, user, userShop(ctx.store, user)));
 }
 
 function summary(ctx: Context, id: string) {

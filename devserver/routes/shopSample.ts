@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import type { Context } from '../context';
 import type { Store } from '../store';
+import { storeFile, uploadPath } from './files';
 
 export interface SampleSpec {
   sizeId: string;
@@ -98,21 +99,14 @@ export function storeSamplePicture(store: Store, dir: string, svg: string): { no
     .asPng();
   const path = join(dir, name);
   writeFileSync(path, png);
-  store.files.set(nodeId, {
-    nodeId,
-    fileName: name,
-    savedName: name,
-    path,
-    mime: 'image/png',
-    size: png.length,
-  });
+  storeFile(store, nodeId, path, 'image/png', png.length, name);
   return { nodeId, name };
 }
 
 /** The absolute address of a sample picture. */
 export function pictureUrl(ctx: Context, key: string): string {
   const file = pictureFiles(ctx.store)[key];
-  return file ? `${ctx.origin}/uploads/${file.nodeId}/${file.name}` : '';
+  return file ? ctx.origin + uploadPath(file.nodeId, file.name) : '';
 }
 
 /** Texts may name pictures as {{key}}; they become addresses on the way out. */

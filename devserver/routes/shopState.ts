@@ -1,6 +1,7 @@
 // Each user's cart and orders on the stand-in shop, with the pricing of pre-orders in whole fen.
 import type { SampleUser, Store } from '../store';
 import { PRODUCTS, productById, type SampleProduct, type SampleSpec } from './shopSample';
+import { stamp } from './common';
 
 export interface CartLine {
   cartId: string;
@@ -99,14 +100,6 @@ const START = Date.now();
 
 function pad(n: number): string {
   return String(n).padStart(2, '0');
-}
-
-export function stamp(ms: number): string {
-  const d = new Date(ms);
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
 }
 
 export function specOf(product: SampleProduct | undefined, sizeId: unknown): SampleSpec | undefined {
