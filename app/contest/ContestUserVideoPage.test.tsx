@@ -69,7 +69,10 @@ it('returns to the group detail below with the group it was opened for', async (
     expect.objectContaining({ matchGroupId: 'g1' }),
     expect.anything(),
   );
-  expect(nav.current!.getRootState().routes.map((r) => r.name)).toEqual(['ContestPage', 'ContestDetailPage']);
+  expect(nav.current!.getRootState()?.routes.map((r) => r.name)).toEqual([
+    'ContestPage',
+    'ContestDetailPage',
+  ]);
   expect(JSON.parse(screen.getByTestId('params-ContestDetailPage').props.children)).toEqual({
     matchGroupId: 'g1',
     matchChannelId: 'c1',
