@@ -144,7 +144,7 @@ describe('stand-in backend', () => {
     const token = await uploaderToken();
     const up = await upload(token, multipart('../../etc/曲谱.pdf', 'application/pdf', '%PDF-1.4 sample'));
     expect(up).toMatchObject({ success: true });
-    expect(up.fileSavedName).toMatch(/^[0-9a-f]+\.pdf$/);
+    expect(up.fileSavedName).toBe('曲谱.pdf');
     expect(up.filePreviewPathFull).toContain(up.nodeId);
     const down = await request(api('APPENDIX_URL', `&nodeId=${up.nodeId}`));
     expect(down.status).toBe(200);
