@@ -161,6 +161,11 @@ test('contests: a student signs up, pays by QR code and sends the entry, back at
   await page.getByText('保存支付宝到相册').click();
   await download;
   await page.getByText('保存成功').first().waitFor({ timeout: 10000 });
+  // Neither scanner's app is in the browser.
+  await page.getByText('跳转支付宝去支付').click();
+  await page.getByText('您未安装支付宝，请先安装支付宝').first().waitFor({ timeout: 10000 });
+  await page.getByText('跳转微信去支付').click();
+  await page.getByText('您未安装微信，请先安装微信').first().waitFor({ timeout: 10000 });
   await testCall(env, `paid?mobilePhone=${STUDENT}&matchChannelId=c1`);
   await page.getByTestId('contest-paid').click();
   await page.getByTestId('contest-entry').waitFor({ timeout: 10000 });
