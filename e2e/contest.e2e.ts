@@ -177,6 +177,15 @@ test('contests: a student signs up, pays by QR code and sends the entry, back at
   expect((await page.getByTestId('contest-pay').count()) === 0, 'the pay page is gone');
   expect((await page.getByTestId('contest-input').count()) === 0, 'the form is gone');
   await page.getByTestId('contest-detail-tabs').waitFor();
+  // The group detail still knows its group: a like counts.
+  const likes = page.getByTestId('contest-like-count');
+  const before = Number(await likes.innerText());
+  await page.getByTestId('contest-like').click();
+  await page.waitForFunction(
+    (n) => Number(document.querySelector('[data-testid="contest-like-count"]')?.textContent) === n,
+    before + 1,
+    { timeout: 10000 },
+  );
 });
 
 test('contests: a teacher reviews an entry, which then shows read-only', async (env) => {
