@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startDevServer, type DevServer } from './server';
 import ApiTable from '../app/frame/ApiTable';
+import { contestState } from './routes/contestState';
 
 interface Reply {
   status: number;
@@ -144,7 +145,7 @@ describe('stand-in backend', () => {
     const token = await uploaderToken();
     const up = await upload(token, multipart('../../etc/曲谱.pdf', 'application/pdf', '%PDF-1.4 sample'));
     expect(up).toMatchObject({ success: true });
-    expect(up.fileSavedName).toMatch(/^[0-9a-f]+\.pdf$/);
+    expect(up.fileSavedName).toBe('曲谱.pdf');
     expect(up.filePreviewPathFull).toContain(up.nodeId);
     const down = await request(api('APPENDIX_URL', `&nodeId=${up.nodeId}`));
     expect(down.status).toBe(200);
@@ -221,6 +222,37 @@ describe('stand-in backend', () => {
       expect(policy).not.toMatch(/script-src[^;]*(unsafe|\*|http)/);
       expect(policy).toContain(`http://127.0.0.1:${server.livePort}`);
     }
+  });
+
+  it('prints for each sign-up awaiting its fee an address that pays that one, once', async () => {
+    const addressOf = (signId: string) =>
+      lines
+        .filter((l) => l.includes(`sign-up ${signId} `))
+        .map((l) => /(http:\/\/\S+\/contest-pay\/\S+)/.exec(l)?.[1])
+        .pop();
+    const paid = (signId: string) =>
+      contestState(server.store).signs.find((s) => s.matchSignId === signId)?.payStatus;
+    // The sample sign-up without its fee has one from the start.
+    const sample = addressOf('s1');
+    expect(sample).toMatch(/\/contest-pay\/[0-9a-f]{32}$/);
+
+    const token = await uploaderToken();
+    const photo = await upload(token, multipart('a.png', 'image/png', 'png'));
+    const files = JSON.stringify([{ matchFileName: 'a.png', nodeId: photo.nodeId }]);
+    const fields = { matchChannelId: 'c1', participantName: '小明', idCardFile: files, artisticPhoto: files };
+    const signed = (
+      await request(api('SIGN_CONTEST_API', `&token=${token}`), 'POST', form(fields), FORM)
+    ).json();
+    const address = addressOf(signed.data.matchSignId);
+    expect(address).toBeDefined();
+    expect(address).not.toBe(sample);
+
+    expect((await request(sample!.slice(0, -4) + 'gggg', 'GET')).status).toBe(404);
+    expect((await request(sample!, 'POST')).status).toBe(404);
+    expect(paid('s1')).toBe(0);
+    expect((await request(address!)).status).toBe(200);
+    expect([paid(signed.data.matchSignId), paid('s1')]).toEqual([1, 0]);
+    expect((await request(address!)).status).toBe(404);
   });
 
   it('gives live credentials only to a logged-in user', async () => {

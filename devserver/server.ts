@@ -13,6 +13,7 @@ import type { Answer, Context, RawAnswer } from './context';
 import { Store } from './store';
 import { attachLive } from './routes/liveServer';
 import { attachContest } from './routes/contestServer';
+import { offerPendingPayments } from './routes/contestPay';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -186,6 +187,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   }
 
   pageHeaders = appPageHeaders({ origin: publicOrigin, livePort });
+  offerPendingPayments(store, publicOrigin, log);
 
   return {
     url: `http://${host}:${port}/`,

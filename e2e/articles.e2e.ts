@@ -79,6 +79,10 @@ test('articles: the author edits an article from the three dots', async (env) =>
     JSON.stringify(items) === JSON.stringify(['微信好友', '朋友圈', '编辑', '删除', '举报']),
     `five items for the author, got ${items.join(',')}`,
   );
+  // The browser has no WeChat to share to.
+  await page.getByTestId('share-item-微信好友').click();
+  await toast(page, '您未安装微信，请先安装微信');
+  await page.getByTestId('article-more').click();
   await page.getByTestId('share-item-编辑').click();
   const title = page.getByTestId('share-title');
   await title.waitFor({ timeout: 10000 });

@@ -161,6 +161,11 @@ test('contests: a student signs up, pays by QR code and sends the entry, back at
   await page.getByText('保存支付宝到相册').click();
   await download;
   await page.getByText('保存成功').first().waitFor({ timeout: 10000 });
+  // Neither scanner's app is in the browser.
+  await page.getByText('跳转支付宝去支付').click();
+  await page.getByText('您未安装支付宝，请先安装支付宝').first().waitFor({ timeout: 10000 });
+  await page.getByText('跳转微信去支付').click();
+  await page.getByText('您未安装微信，请先安装微信').first().waitFor({ timeout: 10000 });
   await testCall(env, `paid?mobilePhone=${STUDENT}&matchChannelId=c1`);
   await page.getByTestId('contest-paid').click();
   await page.getByTestId('contest-entry').waitFor({ timeout: 10000 });
@@ -172,6 +177,15 @@ test('contests: a student signs up, pays by QR code and sends the entry, back at
   expect((await page.getByTestId('contest-pay').count()) === 0, 'the pay page is gone');
   expect((await page.getByTestId('contest-input').count()) === 0, 'the form is gone');
   await page.getByTestId('contest-detail-tabs').waitFor();
+  // The group detail still knows its group: a like counts.
+  const likes = page.getByTestId('contest-like-count');
+  const before = Number(await likes.innerText());
+  await page.getByTestId('contest-like').click();
+  await page.waitForFunction(
+    (n) => Number(document.querySelector('[data-testid="contest-like-count"]')?.textContent) === n,
+    before + 1,
+    { timeout: 10000 },
+  );
 });
 
 test('contests: a teacher reviews an entry, which then shows read-only', async (env) => {

@@ -157,11 +157,8 @@ test('courses: a student hands in homework, finds it in the records, and reads r
     PDF,
   );
   await toast(page, '上传成功');
-  // The list names the file as the server stored it.
-  await page
-    .getByText(/\.pdf$/)
-    .first()
-    .waitFor({ timeout: 10000 });
+  // The list names the file as the user's file was named.
+  await page.getByText('练习曲谱.pdf').first().waitFor({ timeout: 10000 });
   await page.getByTestId('homework-submit').click();
   await page.getByTestId('homework-name').waitFor({ state: 'detached', timeout: 10000 });
   await page.getByTestId('homework-records').click();

@@ -240,6 +240,7 @@ describe('the share sheet', () => {
     [-2, 0],
     [null, 0],
   ])('a share answered with errCode %j sends %i credit requests', async (code, credits) => {
+    const installed = jest.spyOn(WeChat, 'isWXAppInstalled').mockResolvedValue(true);
     const share = jest.spyOn(WeChat, 'shareLinkToSession').mockResolvedValue(code);
     const backend = backendFor(ARTICLE);
     SessionStore.sharedUser = user('u-2');
@@ -258,6 +259,19 @@ describe('the share sheet', () => {
     expect(sent(backend, 'SHARE_FRIENDS_API')).toHaveLength(credits);
     expect(toasts()).toEqual([]);
     share.mockRestore();
+    installed.mockRestore();
+  });
+
+  it.each(['微信好友', '朋友圈'])('"%s" without WeChat says so and shares nothing', async (item) => {
+    const backend = backendFor(ARTICLE);
+    SessionStore.sharedUser = user('u-2');
+    open();
+    await flush();
+    fireEvent.press(screen.getByTestId('bar-share'));
+    fireEvent.press(screen.getByTestId('share-item-' + item));
+    await flush();
+    expect(toasts()).toEqual(['您未安装微信，请先安装微信']);
+    expect([...sent(backend, 'SHARE_FRIENDS_API'), ...sent(backend, 'SHARE_CIRCLE_API')]).toEqual([]);
   });
 });
 

@@ -5,6 +5,7 @@ import React, { type ReactElement } from 'react';
 import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { canHandOff } from '../components/AppHandOff';
 import ConfirmDialog from '../components/ConfirmDialog';
 import IconLabel from '../components/IconLabel';
 import type { ListRowInfo } from '../components/ListPage';
@@ -185,6 +186,7 @@ export default class ArticleDetailPage extends BasePage<object, State, 'ArticleD
 
   /** Shares the article's link; only a share WeChat reports as done earns the credits. */
   private async share(to: 'session' | 'timeline'): Promise<void> {
+    if (!(await canHandOff('wechat'))) return;
     const message = {
       title: this.state.data?.articleName ?? '',
       description: SHARE_DESCRIPTION,

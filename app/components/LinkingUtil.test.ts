@@ -15,7 +15,7 @@ const openURL = SystemLinking.openURL as jest.Mock;
 const toast = ToastHelper.show as jest.Mock;
 const initialOS = Platform.OS;
 
-function setOS(os: 'ios' | 'android') {
+function setOS(os: 'ios' | 'android' | 'web') {
   Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
 }
 
@@ -105,6 +105,19 @@ describe('scanners on Android', () => {
     await LinkingUtil.openAlipayScan();
     expect(toast).toHaveBeenCalledTimes(1);
     expect(canOpenURL).not.toHaveBeenCalled();
+  });
+});
+
+describe('scanners in the browser', () => {
+  beforeEach(() => setOS('web'));
+
+  it.each([
+    ['openAlipayScan', '您未安装支付宝，请先安装支付宝'],
+    ['openWechatScan', '您未安装微信，请先安装微信'],
+  ] as const)('%s says the app is missing', async (op, text) => {
+    await LinkingUtil[op]();
+    expect(toast).toHaveBeenCalledWith(text);
+    expect(openURL).not.toHaveBeenCalled();
   });
 });
 

@@ -1,7 +1,10 @@
 import { Platform } from 'react-native';
 
 import { ToastHelper } from '../frame/ToastHelper';
+import { ALIPAY_NOT_INSTALLED } from '../platform/alipay';
 import SystemLinking from '../platform/linking';
+import { INSTALL_WECHAT } from '../platform/wechat';
+import { canHandOff } from './AppHandOff';
 import ScanCodeBridge from './ScanCodeBridge';
 
 const ALIPAY_SCAN_URL = 'alipayqr://platformapi/startapp?saId=10000007';
@@ -48,18 +51,19 @@ async function callPhone(phone: string): Promise<void> {
   await openIfInstalled(url, url);
 }
 
+// The browser has neither the apps nor the Android shell's scan module: it says the app is missing.
 async function openAlipayScan(): Promise<void> {
   if (Platform.OS === 'ios') {
-    await openIfInstalled('alipay:', ALIPAY_SCAN_URL, '您未安装支付宝，请先安装支付宝');
-  } else {
+    await openIfInstalled('alipay:', ALIPAY_SCAN_URL, ALIPAY_NOT_INSTALLED);
+  } else if (Platform.OS !== 'web' || (await canHandOff('alipay'))) {
     await scanWithBridge(ScanCodeBridge.alipayScan);
   }
 }
 
 async function openWechatScan(): Promise<void> {
   if (Platform.OS === 'ios') {
-    await openIfInstalled('weixin:', WECHAT_SCAN_URL, '您未安装微信，请先安装微信');
-  } else {
+    await openIfInstalled('weixin:', WECHAT_SCAN_URL, INSTALL_WECHAT);
+  } else if (Platform.OS !== 'web' || (await canHandOff('wechat'))) {
     await scanWithBridge(ScanCodeBridge.wechatScan);
   }
 }

@@ -78,9 +78,13 @@ describe('start reminder', () => {
     expect(schedule).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps no flag when notices are refused', async () => {
-    schedule.mockResolvedValue('denied');
-    expect(await setReminder('g1', '2030-01-02 10:00:00')).toBe('refused');
+  test.each([
+    ['denied', '2030-01-02 10:00:00', 'denied'],
+    ['failed', '2030-01-02 10:00:00', 'failed'],
+    ['scheduled', '', 'noStart'],
+  ])('keeps no flag when the service answers %s for start "%s"', async (answer, start, outcome) => {
+    schedule.mockResolvedValue(answer);
+    expect(await setReminder('g1', start)).toBe(outcome);
     expect(await KeyValueStore.getItem('g1')).toBeNull();
   });
 

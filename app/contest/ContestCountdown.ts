@@ -118,7 +118,15 @@ export async function reminderIsSet(matchGroupId: string | undefined): Promise<b
   }
 }
 
-export type ReminderOutcome = 'already' | 'scheduled' | 'refused';
+/** "already" and "scheduled", or why the reminder was not set. */
+export type ReminderOutcome = 'already' | 'scheduled' | 'denied' | 'failed' | 'noStart';
+
+/** What a reminder that was not set tells the user; only a refusal points to the settings. */
+export const REMINDER_FAILURE_TEXT: Record<Exclude<ReminderOutcome, 'already' | 'scheduled'>, string> = {
+  denied: '请在系统设置中开启通知',
+  failed: '开播提醒设置失败，请稍后重试',
+  noStart: '比赛开始时间不明，无法设置开播提醒',
+};
 
 /** Sets the reminder once; the flag is stored only when the notice really was scheduled. */
 export async function setReminder(
@@ -127,9 +135,9 @@ export async function setReminder(
 ): Promise<ReminderOutcome> {
   if (await reminderIsSet(matchGroupId)) return 'already';
   const notice = reminderOf(liveStartTime);
-  if (!notice) return 'refused';
+  if (!notice) return 'noStart';
   const result = await scheduleLocalNotification(notice);
-  if (result !== 'scheduled') return 'refused';
+  if (result !== 'scheduled') return result;
   try {
     await KeyValueStore.setItem(String(matchGroupId), REMINDER_SET);
   } catch {

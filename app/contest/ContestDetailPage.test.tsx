@@ -173,16 +173,21 @@ describe('group detail', () => {
     expect(screen.getByTestId('chat')).toBeTruthy();
   });
 
-  it('promises the reminder once scheduled, and points to the settings when refused', async () => {
+  it('promises the reminder once scheduled; only a refusal points to the settings', async () => {
     replies.QUERY_CONTEST_DETAIL_API = group(3 * 60000);
     await open();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1000);
     });
-    schedule.mockResolvedValueOnce('denied');
-    await act(async () => fireEvent.press(screen.getByText('开播提醒')));
-    expect(toast).toHaveBeenLastCalledWith('请在系统设置中开启通知');
-    expect(screen.getByText('开播提醒')).toBeTruthy();
+    for (const [result, text] of [
+      ['denied', '请在系统设置中开启通知'],
+      ['failed', '开播提醒设置失败，请稍后重试'],
+    ]) {
+      schedule.mockResolvedValueOnce(result);
+      await act(async () => fireEvent.press(screen.getByText('开播提醒')));
+      expect(toast).toHaveBeenLastCalledWith(text);
+      expect(screen.getByText('开播提醒')).toBeTruthy();
+    }
     schedule.mockResolvedValueOnce('scheduled');
     await act(async () => fireEvent.press(screen.getByText('开播提醒')));
     expect(toast).toHaveBeenLastCalledWith('在比赛开始前5分钟提示您');

@@ -28,7 +28,13 @@ import { throttle, type Throttled } from '../platform/hearts/throttle';
 import PictureHeaderPage from './PictureHeaderPage';
 import { contestChatAddresses, groupDetail, likeGroup, signInfo as fetchSignInfo } from './ContestApi';
 import { ContestChatView } from './ContestChatView';
-import { CountdownTimer, reminderIsSet, setReminder, type CountdownDisplay } from './ContestCountdown';
+import {
+  CountdownTimer,
+  REMINDER_FAILURE_TEXT,
+  reminderIsSet,
+  setReminder,
+  type CountdownDisplay,
+} from './ContestCountdown';
 import { ContestCountdownView } from './ContestCountdownView';
 import {
   contestStatusOf,
@@ -175,8 +181,8 @@ export default class ContestDetailPage extends PictureHeaderPage<object, State, 
   sheduleNotification = async (): Promise<void> => {
     const outcome = await setReminder(this.groupId, this.state.data?.liveStartTime);
     if (outcome === 'already' || !this.isMounted()) return;
-    if (outcome === 'refused') {
-      PlainToast.show('请在系统设置中开启通知');
+    if (outcome !== 'scheduled') {
+      PlainToast.show(REMINDER_FAILURE_TEXT[outcome]);
       return;
     }
     this.setState({ scheduled: true });

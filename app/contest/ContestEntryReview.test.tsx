@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import CommonService from '../frame/CommonService';
@@ -149,6 +150,22 @@ describe('entry review', () => {
     [false, true, ['乐谱', '报名信息']],
   ])('teacher %s, video %s', (teacher, video, tabs) => {
     expect(reviewTabs(teacher, video)).toEqual(tabs);
+  });
+
+  it('fills the scores tab with "该学生并没有提交乐谱资料" once the tab is measured', () => {
+    const params = { matchSignId: 's1', signInfo: { videoList: [], musicBookList: [] } };
+    render(
+      <CourseTeacherCommentPage
+        navigation={nav() as any}
+        route={{ key: 'k', name: 'CourseTeacherCommentPage', params }}
+      />,
+    );
+    const height = () => StyleSheet.flatten(screen.getByTestId('review-no-scores').props.style).height;
+    expect(height()).toBe(250);
+    const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 480 } } };
+    fireEvent(screen.getByTestId('review-scores-page'), 'layout', layout);
+    expect(height()).toBe(480);
+    expect(screen.getByTestId('review-no-scores')).toHaveTextContent('该学生并没有提交乐谱资料');
   });
 
   it('sends the review and writes it into the list row, then shows it read-only', async () => {

@@ -11,7 +11,7 @@ import { groupDetail } from './ContestApi';
 import type { MatchGroup } from './ContestRecords';
 import CountdownFormat from './CountdownFormat';
 import { FloatingBackButton } from './FloatingBackButton';
-import { HtmlContentView } from './HtmlContentView';
+import { HtmlContentView, insetHtmlProps } from './HtmlContentView';
 
 interface State {
   data: MatchGroup | null;
@@ -38,7 +38,7 @@ export default class ContestIntroPage extends PictureHeaderPage<object, State, '
     if (!this.state.data) return this.withNavigationBar(<EmptyView />);
     const group = this.state.data;
     const width = Dimensions.get('window').width;
-    const htmlStyle = { width: width - 30 };
+    const inset = insetHtmlProps(width);
     return (
       <View style={styles.page}>
         <ScrollView style={styles.page} testID="contest-intro">
@@ -63,17 +63,9 @@ export default class ContestIntroPage extends PictureHeaderPage<object, State, '
           </Text>
           <View style={styles.band} />
           <Text style={styles.heading}>主播介绍：</Text>
-          <HtmlContentView
-            html={'<body>' + (group.committeInfo ?? '') + '</body>'}
-            htmlStyle={htmlStyle}
-            containerStyle={styles.html}
-          />
+          <HtmlContentView html={'<body>' + (group.committeInfo ?? '') + '</body>'} {...inset} />
           <Text style={styles.heading}>直播内容：</Text>
-          <HtmlContentView
-            html={'<body>' + (group.liveInfo ?? '') + '</body>'}
-            htmlStyle={htmlStyle}
-            containerStyle={styles.html}
-          />
+          <HtmlContentView html={'<body>' + (group.liveInfo ?? '') + '</body>'} {...inset} />
         </ScrollView>
         <TouchableOpacity style={styles.enter} onPress={this.enter} testID="contest-intro-enter">
           <Text style={styles.enterText}>进入直播</Text>
@@ -98,7 +90,6 @@ const styles = StyleSheet.create({
     paddingTop: 15,
     paddingBottom: 6,
   },
-  html: { marginHorizontal: 15 },
   enter: { height: 50, backgroundColor: '#2f7cf6', alignItems: 'center', justifyContent: 'center' },
   enterText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
 });

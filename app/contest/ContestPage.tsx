@@ -12,7 +12,7 @@ import { PlainToast } from '../frame/ToastHelper';
 import { channelDetail, type ChannelDetail } from './ContestApi';
 import type { MatchGroupRow } from './ContestRecords';
 import { ContestGroupRow } from './ContestGroupRow';
-import { HtmlContentView } from './HtmlContentView';
+import { HtmlContentView, insetHtmlProps } from './HtmlContentView';
 
 interface State {
   data: ChannelDetail | null;
@@ -79,7 +79,8 @@ export default class ContestPage extends BasePage<object, State, 'ContestPage'> 
         <View style={styles.rule} />
         <HtmlContentView
           html={channel.matchContent ?? ''}
-          htmlStyle={{ width: Dimensions.get('window').width }}
+          {...insetHtmlProps(Dimensions.get('window').width)}
+          testID="contest-channel-html"
         />
       </ScrollView>
     );

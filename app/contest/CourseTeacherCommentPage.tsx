@@ -99,12 +99,19 @@ export default class CourseTeacherCommentPage extends BasePage<object, State, 'C
     const books = this.state.signInfo.musicBookList;
     const width = Dimensions.get('window').width;
     if (books.length === 0) {
+      // The tab's page is measured, not the box: a box that measured itself would keep its first height.
       return (
         <View
-          style={[styles.empty, { height: this.state.messageListHeight ?? 250 }]}
+          style={styles.fill}
           onLayout={(e) => this.setState({ messageListHeight: e.nativeEvent.layout.height })}
+          testID="review-scores-page"
         >
-          <Text style={styles.emptyText}>该学生并没有提交乐谱资料</Text>
+          <View
+            style={[styles.empty, { height: this.state.messageListHeight ?? 250 }]}
+            testID="review-no-scores"
+          >
+            <Text style={styles.emptyText}>该学生并没有提交乐谱资料</Text>
+          </View>
         </View>
       );
     }
@@ -206,6 +213,7 @@ export default class CourseTeacherCommentPage extends BasePage<object, State, 'C
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
+  fill: { flex: 1 },
   noVideo: { height: 200, backgroundColor: '#222', alignItems: 'center', justifyContent: 'center' },
   noVideoText: { color: 'white', fontSize: 15 },
   empty: { alignItems: 'center', justifyContent: 'center' },

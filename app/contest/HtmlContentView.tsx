@@ -44,6 +44,17 @@ interface State {
   height: number;
 }
 
+/** The text's margin at each side of the screen. */
+export const HTML_SIDE_MARGIN = 15;
+
+/** Keeps the text of a view as wide as `width` off both its edges, in the web form as in the plain one. */
+export function insetHtmlProps(width: number): Pick<HtmlContentViewProps, 'htmlStyle' | 'containerStyle'> {
+  return {
+    htmlStyle: { width: width - 2 * HTML_SIDE_MARGIN },
+    containerStyle: { marginHorizontal: HTML_SIDE_MARGIN },
+  };
+}
+
 /** The document the web view gets: the picture rewrite when asked for, and always the allow-list last. */
 export function documentOf(html: string | null | undefined, autoResizingImage: boolean): string | null {
   if (!html) return null;
@@ -113,7 +124,13 @@ export class HtmlContentView extends React.Component<HtmlContentViewProps, State
 const styles = StyleSheet.create({
   container: { alignItems: 'stretch' },
   plain: { alignItems: 'stretch', flexGrow: 1 },
-  text: { fontSize: 15, fontWeight: 'normal', color: '#333', marginHorizontal: 15, lineHeight: 25 },
+  text: {
+    fontSize: 15,
+    fontWeight: 'normal',
+    color: '#333',
+    marginHorizontal: HTML_SIDE_MARGIN,
+    lineHeight: 25,
+  },
   strip: { marginTop: 15 },
 });
 

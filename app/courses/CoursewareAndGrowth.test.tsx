@@ -1,14 +1,18 @@
 import React from 'react';
+import { Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import CommonService from '../frame/CommonService';
 import SessionStore from '../frame/SessionStore';
 import { PlainToast, ToastHelper } from '../frame/ToastHelper';
+import * as Documents from '../platform/documents';
+import Overlay, { OverlayHost } from '../platform/overlay';
+import Picker, { PickerError } from '../platform/picker';
 import { flushScreen } from '../../test/flushScreen';
 import { coursesState } from '../../devserver/routes/courses';
 import GrowPathPage, { NO_COMMENTS } from './GrowPathPage';
 import UploadPersonCoursewarePage from './UploadPersonCoursewarePage';
-import { fakeNavigation } from './testNavigation';
+import { mountPage as mount } from './testNavigation';
 import { devserverBackend } from './testDevserver';
 
 jest.mock('../frame/ToastHelper', () => ({
@@ -22,12 +26,7 @@ jest.mock('../frame/CommonService', () => ({
 jest.mock('../platform/drawer', () => ({ showDrawer: jest.fn(), hideDrawer: jest.fn() }));
 
 const courseware = CommonService.uploadCourseware as jest.Mock;
-
-function mount<P extends object>(Page: React.ComponentType<P>, name: string, params: object = {}) {
-  const navigation = fakeNavigation();
-  render(<Page {...({ navigation, route: { key: 'k', name, params } } as unknown as P)} />);
-  return navigation;
-}
+const uploadFile = CommonService.uploadFile as jest.Mock;
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -127,6 +126,53 @@ describe('UploadPersonCoursewarePage', () => {
         .wares.filter((w) => w.id.startsWith('w-new'))
         .map((w) => w.kind),
     ).toEqual(['musicBook', 'musicBook', 'video']);
+  });
+});
+
+describe('UploadPersonCoursewarePage on iOS', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
+  afterEach(() => {
+    act(() => Overlay.hideAll());
+    jest.restoreAllMocks();
+  });
+
+  it('takes audio from the own files of the app, and asks where course ware and homework resources come from', async () => {
+    const server = devserverBackend('13800000002');
+    SessionStore.sharedUser = { userType: 1 } as never;
+    const lesson = coursesState(server.store).lessons[0];
+    mount(
+      UploadPersonCoursewarePage,
+      'UploadPersonCoursewarePage',
+      { curriculumResourceId: lesson.curriculumResourceId, studyId: lesson.studyId },
+      <OverlayHost />,
+    );
+    await flushScreen();
+    const pick = jest
+      .spyOn(Documents, 'pickDocument')
+      .mockImplementation(async () => ({ uri: 'file:///app/Documents/伴奏.m4a', name: '伴奏.m4a' }));
+    const album = jest
+      .spyOn(Picker, 'openPicker')
+      .mockRejectedValue(new PickerError('User cancelled image selection', 'E_PICKER_CANCELLED'));
+    uploadFile.mockImplementation((uri: string, done: (r: object) => void, _f: unknown, name: string) =>
+      done({ nodeId: uri + name, fileSavedName: name, filePreviewPathFull: 'http://dev.test/u/' + name }),
+    );
+
+    await act(async () => fireEvent.press(screen.getByTestId('ware-audio-pick')));
+    expect(pick).toHaveBeenLastCalledWith('*/*');
+    expect(screen.getByTestId('ware-audio')).toHaveTextContent(/伴奏\.m4a/);
+
+    fireEvent.press(screen.getByTestId('ware-file-pick'));
+    expect(screen.getByText('选择文件来源')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('相册')));
+    expect(PlainToast.show).toHaveBeenLastCalledWith('User cancelled image selection');
+    expect(album).toHaveBeenCalledWith(expect.objectContaining({ compressImageQuality: 0.7 }));
+
+    fireEvent.press(screen.getByTestId('ware-homework-pick'));
+    await act(async () => fireEvent.press(screen.getAllByText('App内部文件').at(-1)!));
+    expect(pick).toHaveBeenCalledTimes(2);
+    expect(uploadFile).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('ware-homework')).toHaveTextContent(/伴奏\.m4a/);
+    expect(screen.getByTestId('ware-file')).not.toHaveTextContent(/伴奏/);
   });
 });
 

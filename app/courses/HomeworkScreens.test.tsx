@@ -1,15 +1,19 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import CommonService from '../frame/CommonService';
 import SessionStore from '../frame/SessionStore';
 import { ToastHelper } from '../frame/ToastHelper';
+import * as Documents from '../platform/documents';
+import Overlay, { OverlayHost } from '../platform/overlay';
+import Picker, { PickerError } from '../platform/picker';
 import { flushScreen } from '../../test/flushScreen';
 import { coursesState } from '../../devserver/routes/courses';
 import CurrentHomeworkPage from './CurrentHomeworkPage';
 import ReadCommentHomeworkPage from './ReadCommentHomeworkPage';
 import UploadHomeworkPage, { acceptsHomeworkFile } from './UploadHomeworkPage';
-import { fakeNavigation } from './testNavigation';
+import { mountPage as mount } from './testNavigation';
 import { devserverBackend } from './testDevserver';
 
 jest.mock('../frame/ToastHelper', () => ({
@@ -20,12 +24,6 @@ jest.mock('../frame/CommonService', () => ({ __esModule: true, default: { upload
 
 const toast = ToastHelper.show as jest.Mock;
 const upload = CommonService.uploadHomework as jest.Mock;
-
-function mount<P extends object>(Page: React.ComponentType<P>, name: string, params: object = {}) {
-  const navigation = fakeNavigation();
-  render(<Page {...({ navigation, route: { key: 'k', name, params } } as unknown as P)} />);
-  return navigation;
-}
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -112,6 +110,58 @@ describe('UploadHomeworkPage', () => {
     expect(Object.keys(form)).toEqual(['homeworkName', 'homeworkNodeStr']);
     expect(toast).toHaveBeenLastCalledWith('作业不存在');
     expect(page.state.fileUploaded).toHaveLength(1);
+  });
+});
+
+describe('UploadHomeworkPage on iOS', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
+  afterEach(() => {
+    act(() => Overlay.hideAll());
+    jest.restoreAllMocks();
+  });
+
+  async function chooseSource(source: string) {
+    mount(UploadHomeworkPage, 'UploadHomeworkPage', {}, <OverlayHost />);
+    await flushScreen();
+    fireEvent.press(screen.getByTestId('homework-add-file'));
+    expect(screen.getByText('选择文件来源')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText(source)));
+  }
+
+  it('"App内部文件" uploads a file of any type under its own name', async () => {
+    const pick = jest
+      .spyOn(Documents, 'pickDocument')
+      .mockResolvedValue({ uri: 'file:///app/Documents/练习.pdf', name: '练习.pdf' });
+    await chooseSource('App内部文件');
+    expect(pick).toHaveBeenCalledWith('*/*');
+    expect(upload).toHaveBeenCalledWith(
+      'file:///app/Documents/练习.pdf',
+      expect.any(Function),
+      expect.any(Function),
+      '练习.pdf',
+    );
+  });
+
+  it('"相册" uploads one scaled photo under the name the picker gives it; a cancel shows nothing', async () => {
+    const album = jest
+      .spyOn(Picker, 'openPicker')
+      .mockResolvedValueOnce([{ path: 'file:///tmp/9a1.jpg', filename: 'IMG_0001.jpg' }])
+      .mockRejectedValueOnce(new PickerError('User cancelled image selection', 'E_PICKER_CANCELLED'));
+    await chooseSource('相册');
+    expect(album).toHaveBeenCalledWith({
+      mediaType: 'photo',
+      compressImageMaxWidth: 1000,
+      compressImageMaxHeight: 1000,
+      compressImageQuality: 0.7,
+    });
+    expect(upload.mock.calls[0][0]).toBe('file:///tmp/9a1.jpg');
+    expect(upload.mock.calls[0][3]).toBe('IMG_0001.jpg');
+    fireEvent.press(screen.getByTestId('homework-add-file'));
+    // The newest sheet: the first one may still be sliding away.
+    await act(async () => fireEvent.press(screen.getAllByText('相册').at(-1)!));
+    expect(album).toHaveBeenCalledTimes(2);
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(toast).not.toHaveBeenCalled();
   });
 });
 

@@ -1,6 +1,6 @@
 // A student hands in the homework of one assignment: a name and files, each uploaded as soon as it is picked.
 import React from 'react';
-import { LayoutAnimation, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { LayoutAnimation, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import AppendixService from '../components/AppendixService';
 import { GradientButton } from '../components/GradientButton';
@@ -13,6 +13,7 @@ import { messageOf } from '../frame/ErrorMessage';
 import { ToastHelper } from '../frame/ToastHelper';
 import { pickDocument } from '../platform/documents';
 import CoursesApi from './CoursesApi';
+import { albumPhoto, askFileSource } from './FileSource';
 
 export const TYPE_REFUSED = '附件支持文件类型: PDF文件, 图片文件, Office文件';
 
@@ -44,9 +45,28 @@ export default class UploadHomeworkPage extends BasePage<object, State, 'UploadH
     return this.pageBar();
   }
 
+  /** iOS asks where the file comes from; elsewhere the document picker opens at once. */
   selectFile = (): void => {
-    void this.selectExternalFile();
+    if (Platform.OS !== 'ios') {
+      void this.selectExternalFile();
+      return;
+    }
+    askFileSource(
+      this,
+      () => void this.selectExternalFile(),
+      () => void this.selectAlbumFile(),
+    );
   };
+
+  /** iOS "相册": one photo; a cancel or a failure of the picker shows nothing. */
+  async selectAlbumFile(): Promise<void> {
+    try {
+      const photo = await albumPhoto();
+      if (photo) this.uploadFile(photo.uri, photo.name);
+    } catch {
+      // Nothing to tell: the user saw the picker.
+    }
+  }
 
   async selectExternalFile(): Promise<void> {
     try {

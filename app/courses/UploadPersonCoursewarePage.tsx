@@ -1,7 +1,7 @@
 // A member adds personal course ware to a lesson: score pictures for everyone; videos, audio, documents and
 // homework resources for teachers. Every file is uploaded when picked; the save sends the stored files.
 import React from 'react';
-import { LayoutAnimation, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { LayoutAnimation, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppendixRecord } from '../components/AppendixService';
 import { GradientButton } from '../components/GradientButton';
@@ -17,6 +17,7 @@ import { pickDocument } from '../platform/documents';
 import Picker from '../platform/picker';
 import CoursesApi from './CoursesApi';
 import { isTeacher } from './CourseRules';
+import { albumPhoto, askFileSource } from './FileSource';
 
 interface Stored {
   nodePath?: string;
@@ -110,9 +111,32 @@ export default class UploadPersonCoursewarePage extends BasePage<
     }
   }
 
-  selectAudioFile = (): void => void this.selectExternalFile('audio/*', 'audioUploaded');
+  /** iOS: the app's own files, of any type; Android: audio files of the document picker. */
+  selectAudioFile = (): void =>
+    void this.selectExternalFile(Platform.OS === 'ios' ? '*/*' : 'audio/*', 'audioUploaded');
 
-  selectFile = (list: 'fileUploaded' | 'homeworkUploaded'): void => void this.selectExternalFile('*/*', list);
+  /** iOS asks where the file comes from; elsewhere the document picker opens for any type. */
+  selectFile = (list: 'fileUploaded' | 'homeworkUploaded'): void => {
+    if (Platform.OS !== 'ios') {
+      void this.selectExternalFile('*/*', list);
+      return;
+    }
+    askFileSource(
+      this,
+      () => void this.selectExternalFile('*/*', list),
+      () => void this.selectAlbumFile(list),
+    );
+  };
+
+  /** iOS "相册": one photo; a cancel or a failure of the picker shows its message. */
+  async selectAlbumFile(list: 'fileUploaded' | 'homeworkUploaded'): Promise<void> {
+    try {
+      const photo = await albumPhoto();
+      if (photo) this.uploadFile(photo.uri, photo.name, list);
+    } catch (error) {
+      PlainToast.show(messageOf(error));
+    }
+  }
 
   uploadFile(uri: string, name: string, list: FileList): void {
     CommonService.uploadFile(

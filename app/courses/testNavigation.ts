@@ -1,5 +1,6 @@
 // A fake navigation for screen tests: records dispatches and lets a test send focus events.
-import { act } from '@testing-library/react-native';
+import React from 'react';
+import { act, render } from '@testing-library/react-native';
 
 export function fakeNavigation() {
   const listeners = new Map<string, Array<() => void>>();
@@ -29,3 +30,16 @@ export function fakeNavigation() {
 }
 
 export const answer = (data: unknown) => Promise.resolve({ data, result: {}, config: {} });
+
+/** Renders a screen on a fake navigation, with `beside` (an overlay host) next to it; its navigation. */
+export function mountPage<P extends object>(
+  Page: React.ComponentType<P>,
+  name: string,
+  params: object = {},
+  beside?: React.ReactNode,
+) {
+  const navigation = fakeNavigation();
+  const props = { navigation, route: { key: 'k', name, params } } as unknown as P;
+  render(React.createElement(React.Fragment, null, React.createElement(Page, props), beside));
+  return navigation;
+}

@@ -12,6 +12,7 @@ import { setListPageDefaults } from '../components/ListPage';
 import { initCrashReporting } from '../platform/crash';
 import { setOverlayTheme } from '../platform/overlay';
 import { SecureStore } from '../platform/storage';
+import { installNotificationHandler } from '../platform/notifications';
 import { lockPortrait } from '../platform/orientation';
 import { registerApp } from '../platform/wechat';
 import SplashService from './SplashService';
@@ -59,8 +60,13 @@ export function injectToken(token: string): void {
   });
 }
 
-/** Mount steps of the root: restore the login, inject the channel, lock portrait, register, uncover. */
+/**
+ * Mount steps of the root: show notices in front, restore the login, inject the channel, lock portrait,
+ * register, uncover.
+ */
 export async function runMountSteps(): Promise<void> {
+  // Before anything awaits: a reminder set in an earlier run may come due at any moment.
+  installNotificationHandler();
   let token: string | null = null;
   try {
     token = await SecureStore.getItem('TOKEN');

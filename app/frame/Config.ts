@@ -1,5 +1,6 @@
 // Compiled-in configuration. Values come from the build's EXPO_PUBLIC_* environment; on the web every
-// address defaults from the page's own origin, so whatever server serves the web build is its backend.
+// address defaults from the page's own origin, so whatever server serves the web build is its backend, and
+// on a phone from the origin of the base URL.
 
 declare const process: { env: Record<string, string | undefined> };
 
@@ -22,7 +23,14 @@ const env = {
   shareWebSite: process.env.EXPO_PUBLIC_SHARE_WEB_SITE,
 };
 
-function pageLocation(): { protocol: string; hostname: string; host: string; origin: string } | null {
+interface Location {
+  protocol: string;
+  hostname: string;
+  host: string;
+  origin: string;
+}
+
+function pageLocation(): Location | null {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page location exists only on the web
   const loc = typeof window !== 'undefined' ? (window as any).location : undefined;
   if (loc && typeof loc.origin === 'string' && /^https?:$/.test(loc.protocol)) {
@@ -31,19 +39,30 @@ function pageLocation(): { protocol: string; hostname: string; host: string; ori
   return null;
 }
 
-const page = pageLocation();
-// Phones have no page origin: a build for them must set EXPO_PUBLIC_BASE_URL.
-const fallbackOrigin = 'http://localhost:8000';
+/** Scheme and host of an http(s) address, read by hand: React Native's URL has no host getters. */
+export function locationOf(url: string | undefined): Location | null {
+  const match = /^(https?:)\/\/([^/?#@\s]+)/i.exec(url ?? '');
+  if (!match) return null;
+  const protocol = match[1].toLowerCase();
+  const host = match[2];
+  return { protocol, host, hostname: host.replace(/:\d+$/, ''), origin: protocol + '//' + host };
+}
+
+/**
+ * Where the backend is. The browser's page is served by it; a phone has no page, so its build names the
+ * backend in EXPO_PUBLIC_BASE_URL and the other hosts follow that address (localhost without it).
+ */
+export function backendLocation(page: Location | null, baseUrl: string | undefined): Location {
+  return page ?? locationOf(baseUrl) ?? locationOf('http://localhost:8000')!;
+}
 
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : url + '/';
 }
 
-const origin = page ? page.origin : fallbackOrigin;
+const page = pageLocation();
+const { origin, protocol, hostname, host } = backendLocation(page, env.baseUrl);
 const baseUrl = withSlash(env.baseUrl || origin + '/');
-const protocol = page ? page.protocol : 'http:';
-const hostname = page ? page.hostname : 'localhost';
-const host = page ? page.host : 'localhost:8000';
 
 export const LIVE_PORT = Number(env.livePort) > 0 ? Number(env.livePort) : 8080;
 

@@ -27,12 +27,14 @@ const NAVIGATOR_FIRST_SCREEN: Record<string, string> = { Auth: 'LogInPage' };
 
 /**
  * The action that goes to routeName wherever it sits among the nested navigators (the container enables
- * navigation in children), back to it when it is already in the stack.
+ * navigation in children), back to it when it is already in the stack. A screen gone back to keeps its
+ * own parameters, with the given ones laid over them: without `merge` the navigator would replace them.
  */
 export function navigateAction(routeName: string, params?: object) {
   const screen = NAVIGATOR_FIRST_SCREEN[routeName];
-  if (screen && params) return CommonActions.navigate(routeName, { screen, params }, { pop: true });
-  return CommonActions.navigate(routeName, params, { pop: true });
+  const options = { pop: true, merge: true };
+  if (screen && params) return CommonActions.navigate(routeName, { screen, params }, options);
+  return CommonActions.navigate(routeName, params, options);
 }
 
 function navigate<R extends RouteName>(routeName: R, ...[params]: RouteArgs<R>): void {

@@ -2,6 +2,7 @@
 import React, { useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { useBottomInset } from '../platform/overlay';
 import { CheckBox } from './CheckBox';
 import { CouponCard } from './CouponCard';
 import { COUPON_NONE, COUPON_UNCHOSEN } from './OrderConfirmRules';
@@ -21,8 +22,9 @@ export function CouponPicker({
 }: CouponPickerProps) {
   const [chosen, setChosen] = useState(selectedIndex);
   const disabled = chosen === COUPON_UNCHOSEN;
+  const bottom = useBottomInset();
   return (
-    <View style={styles.sheet} testID="coupon-picker">
+    <View style={[styles.sheet, { paddingBottom: bottom }]} testID="coupon-picker">
       <Text style={styles.title}>选择优惠券</Text>
       <ScrollView style={styles.scroll}>
         {couponList.map((c, i) => (

@@ -6,6 +6,7 @@ import ShopApi from './ShopApi';
 
 jest.mock('../platform/wechat', () => ({
   __esModule: true,
+  ...jest.requireActual('../platform/wechat/WeChatTypes'),
   default: { pay: jest.fn(), isWXAppInstalled: jest.fn() },
 }));
 jest.mock('../platform/alipay', () => ({ __esModule: true, default: { pay: jest.fn() } }));

@@ -1,9 +1,10 @@
 // The app's one payment service: asks the backend for a payload and hands it unread to the WeChat or
 // Alipay SDK. Success is what the SDK reports; the backend is not asked again.
+import { canHandOff } from '../components/AppHandOff';
 import { messageOf } from '../frame/ErrorMessage';
 import { ToastHelper } from '../frame/ToastHelper';
 import Alipay from '../platform/alipay';
-import WeChat from '../platform/wechat';
+import WeChat, { PAY_NOT_INSTALLED } from '../platform/wechat';
 import ShopApi from './ShopApi';
 
 /** 0 WeChat; 1 Alipay; 2 Alipay as the dues page sends it. Any value but the number 0 pays by Alipay. */
@@ -15,7 +16,7 @@ export type PayFail = (message?: string) => void;
 
 export const WECHAT_PAY: PayType = 0;
 export const ALIPAY_PAY: PayType = 1;
-export const WECHAT_NOT_INSTALLED = '您未安装微信，无法支付';
+export const WECHAT_NOT_INSTALLED = PAY_NOT_INSTALLED;
 export const PAY_SUCCESS = '支付成功';
 const ALIPAY_PAID = '9000';
 
@@ -144,10 +145,7 @@ export const PayService = {
 
   async payWechat(orderId: string, ok?: PayOk, fail?: PayFail): Promise<void> {
     if (paying) return;
-    if (!(await WeChat.isWXAppInstalled())) {
-      ToastHelper.show(WECHAT_NOT_INSTALLED);
-      return;
-    }
+    if (!(await canHandOff('wechat', WECHAT_NOT_INSTALLED))) return;
     return payOrderWith(() => ShopApi.payOrder(orderId, WECHAT_PAY), WECHAT_PAY, ok, fail);
   },
 

@@ -1,4 +1,6 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CouponCard, couponRule, couponStateElement } from './CouponCard';
@@ -170,6 +172,19 @@ describe('CouponPicker', () => {
     fireEvent.press(screen.getByTestId('coupon-confirm'));
     expect(onCouponSelected.mock.calls).toEqual([[0], [1]]);
   });
+});
+
+it.each([
+  ['spec chooser', <SpecChooser key="s" sizes={[spec(1, 0)]} />, 'spec-bottom-space', 'height'],
+  ['coupon sheet', <CouponPicker key="c" />, 'coupon-picker', 'paddingBottom'],
+] as const)('the %s keeps clear of the home indicator', (_name, sheet, testID, key) => {
+  const insets = { top: 47, bottom: 34, left: 0, right: 0 };
+  render(
+    <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, width: 390, height: 844 } }}>
+      {sheet}
+    </SafeAreaProvider>,
+  );
+  expect(StyleSheet.flatten(screen.getByTestId(testID).props.style)[key]).toBe(34);
 });
 
 it('PayTypePanel answers 1 whether or not its box was tapped first', () => {

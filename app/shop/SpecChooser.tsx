@@ -14,6 +14,7 @@ import {
 
 import { useKeyboardHeight } from '../components/KeyboardSpace';
 import NetworkImage from '../frame/NetworkImage';
+import { useBottomInset } from '../platform/overlay';
 import { formatMoney } from './Money';
 import { availableStock } from './ProductText';
 import { QuantityStepper, DEFAULT_MAX_COUNT } from './QuantityStepper';
@@ -54,8 +55,9 @@ export function SpecChooser({
 }: SpecChooserProps) {
   const [index, setIndex] = useState(sizeIndex >= 0 && sizeIndex < sizes.length ? sizeIndex : 0);
   const [count, setCount] = useState(productCount);
-  // The sheet rises above the keyboard while it is shown.
+  // The sheet rises above the keyboard while it is shown, and keeps clear of the home indicator.
   const keyboard = useKeyboardHeight('keyboardDidShow', 'keyboardDidHide');
+  const bottom = useBottomInset();
   const spec: ProductSpec | undefined = sizes[index];
   const disabled = isConfirmDisabled(showStock, spec, count);
   const stock = availableStock(spec);
@@ -121,7 +123,7 @@ export function SpecChooser({
         >
           <Text style={styles.confirmText}>确定</Text>
         </TouchableOpacity>
-        <View style={{ height: keyboard }} />
+        <View style={{ height: Math.max(keyboard, bottom) }} testID="spec-bottom-space" />
       </View>
     </TouchableWithoutFeedback>
   );

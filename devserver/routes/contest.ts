@@ -12,6 +12,7 @@ import {
   type FileItem,
 } from './contestState';
 import { pageOf } from './common';
+import { offerPayment } from './contestPay';
 import { uploadPath } from './files';
 
 function param(ctx: Context, name: string): string {
@@ -185,6 +186,7 @@ export const contestRoutes: Routes = {
       commentStatus: 0,
     };
     state.signs.push(sign);
+    offerPayment(ctx.store, ctx.origin, sign, ctx.log);
     return ok(signAnswer(ctx, state, sign), '报名成功');
   },
 

@@ -1,5 +1,6 @@
 // What the contests add to the stand-in server besides the API: the two pay-code pictures under the web
-// root, a stand-in of the contest sign-up site's login page, and the test calls of the browser tests.
+// root, the payment addresses of the sign-ups, a stand-in of the contest sign-up site's login page, and the
+// test calls of the browser tests.
 import type http from 'node:http';
 import { resolve } from 'node:path';
 
@@ -7,6 +8,7 @@ import { fail, ok } from '../envelope';
 import { sendJson } from '../http';
 import { sendFile } from '../sendFile';
 import type { Store } from '../store';
+import { completePayment } from './contestPay';
 import { markPaid, moveGroupStart } from './contestState';
 
 const SAMPLE_DIR = resolve(__dirname, '..', 'sample');
@@ -41,6 +43,7 @@ export interface ContestServer {
 export function attachContest(store: Store, opts: { testMode?: boolean }): ContestServer {
   return {
     handleMain(req, res, pathname) {
+      if (completePayment(req, res, pathname, store)) return true;
       const code = PAY_CODES[pathname];
       if (code) {
         sendFile(req, res, resolve(SAMPLE_DIR, code), {

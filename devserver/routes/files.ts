@@ -38,18 +38,11 @@ async function storeUpload(ctx: Context): Promise<Answer> {
   const area = String(req.body.appCode || '');
   if (!AREAS.has(area) || req.body.relative !== area) return fail('存储区不正确');
   const nodeId = randomBytes(8).toString('hex');
-  const savedName = nodeId + (extname(safeName(file.fileName)).toLowerCase() || '');
-  const finalPath = file.path + '-' + savedName;
+  // Stored and listed under the name the user's file had; on disk under the node id.
+  const savedName = safeName(file.fileName);
+  const finalPath = file.path + '-' + nodeId + (extname(savedName).toLowerCase() || '');
   await rename(file.path, finalPath);
-  storeFile(
-    store,
-    nodeId,
-    finalPath,
-    file.mime || 'application/octet-stream',
-    file.size,
-    safeName(file.fileName),
-    savedName,
-  );
+  storeFile(store, nodeId, finalPath, file.mime || 'application/octet-stream', file.size, savedName);
   // The upload answer carries the stored file at the top level, beside the envelope.
   return {
     ...ok(null, '上传成功'),

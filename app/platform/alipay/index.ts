@@ -22,13 +22,22 @@ function readAnswer(answer: unknown): AlipayResult {
   };
 }
 
+function alipay(): Partial<AlipayModule> | undefined {
+  return getNativeModule<Partial<AlipayModule>>(ALIPAY_MODULE_NAME);
+}
+
+/** Whether an Alipay SDK is behind the layer: the SDK has no check of its own for the app. */
+export async function isInstalled(): Promise<boolean> {
+  return typeof alipay()?.pay === 'function';
+}
+
 /** Pays the server's order information; throws when no Alipay SDK is behind the call. */
 export async function pay(orderInfo: unknown): Promise<AlipayResult> {
-  const module = getNativeModule<Partial<AlipayModule>>(ALIPAY_MODULE_NAME);
+  const module = alipay();
   if (typeof module?.pay !== 'function') throw new Error(ALIPAY_NOT_INSTALLED);
   return readAnswer(await module.pay(orderInfo));
 }
 
-const Alipay = { pay };
+const Alipay = { isInstalled, pay };
 
 export default Alipay;

@@ -1,5 +1,6 @@
-// Local notifications on phones over expo-notifications. Permission is asked for at the first schedule;
-// Android gets one high-importance channel for the app's reminders.
+// Local notifications on phones over expo-notifications. The app installs the foreground handler at
+// start-up; permission is asked for at the first schedule; Android gets one high-importance channel for
+// the app's reminders.
 import { Platform } from 'react-native';
 import * as Notifications from 'expo-notifications';
 
@@ -8,13 +9,17 @@ import { REMINDER_CHANNEL_ID, type LocalNotification, type ScheduleResult } from
 export { REMINDER_CHANNEL_ID };
 export type { LocalNotification, ScheduleResult } from './NotificationTypes';
 
-let prepared: Promise<boolean> | null = null;
-const foregroundShown = new Set<string>();
+// Set in a notice's data when it must stay hidden while the app is in front. The notice carries the mark
+// itself, so the handler reads it also for notices set in an earlier run.
+const QUIET_IN_FRONT = 'quietInForeground';
 
-function installForegroundHandler(): void {
+let prepared: Promise<boolean> | null = null;
+
+/** Shows the app's notices while it is in front, as a closed app would; run once at start-up. */
+export function installNotificationHandler(): void {
   Notifications.setNotificationHandler({
     handleNotification: async (notification) => {
-      const show = foregroundShown.has(notification.request.identifier);
+      const show = notification.request.content.data?.[QUIET_IN_FRONT] !== true;
       return {
         shouldPlaySound: show,
         shouldSetBadge: false,
@@ -26,7 +31,6 @@ function installForegroundHandler(): void {
 }
 
 async function prepare(): Promise<boolean> {
-  installForegroundHandler();
   if (Platform.OS === 'android') {
     await Notifications.setNotificationChannelAsync(REMINDER_CHANNEL_ID, {
       name: '提醒',
@@ -51,8 +55,8 @@ export async function scheduleLocalNotification(notice: LocalNotification): Prom
       prepared = null;
       return 'denied';
     }
-    if (!notice.ignoreInForeground) foregroundShown.add(notice.id);
     const past = notice.date.getTime() <= Date.now();
+    const data = notice.userInfo ?? {};
     await Notifications.scheduleNotificationAsync({
       identifier: notice.id,
       content: {
@@ -64,10 +68,11 @@ export async function scheduleLocalNotification(notice: LocalNotification): Prom
         autoDismiss: notice.autoCancel !== false,
         sticky: notice.ongoing === true,
         categoryIdentifier: notice.category || undefined,
-        data: notice.userInfo ?? {},
+        data: notice.ignoreInForeground ? { ...data, [QUIET_IN_FRONT]: true } : data,
       },
+      // A time already past shows the notice at once, on the same channel as a timed one.
       trigger: past
-        ? null
+        ? { channelId: REMINDER_CHANNEL_ID }
         : {
             type: Notifications.SchedulableTriggerInputTypes.DATE,
             date: notice.date,

@@ -48,6 +48,9 @@ function later(notice: LocalNotification): void {
   );
 }
 
+/** The page shows its notices itself while it is open: nothing to install. */
+export function installNotificationHandler(): void {}
+
 export async function scheduleLocalNotification(notice: LocalNotification): Promise<ScheduleResult> {
   if (!(await granted())) return 'denied';
   const old = timers.get(notice.id);

@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import OverlayTheme from './OverlayTheme';
 
-function useBottomInset(): number {
+/** The bottom safe area (home indicator) that a sheet at the screen's bottom keeps clear of. */
+export function useBottomInset(): number {
   // Without a provider (tests, a screen outside the app root) there is no inset to honour.
   try {
     return useSafeAreaInsets().bottom;

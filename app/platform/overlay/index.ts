@@ -18,6 +18,7 @@ export {
 } from './OverlayTheme';
 export { closeOrphans as closeOrphanOverlays, setOwnerSource as setOverlayOwnerSource } from './OverlayStore';
 export type { OverlayPosition } from './OverlayStore';
+export { useBottomInset } from './SheetViews';
 export type { AlbumImage } from './AlbumView';
 export type { PopoverAction, PopoverRect } from './ActionPopover';
 

@@ -109,6 +109,11 @@ export function filesOf(result: ImagePickerResult): ImagePickerAsset[] {
   return result.assets;
 }
 
+/** The name of a picture once it is written again as a JPEG: its own name with ".jpg" in place. */
+export function jpegName(filename: string | undefined): string {
+  return (filename || 'image').replace(/\.[^.]*$/, '') + '.jpg';
+}
+
 /** One file unless `multiple`; at most `maxFiles` of a multiple pick. */
 export function limitFiles<T>(files: T[], options: PickerOptions): T[] {
   if (!options.multiple) return files.slice(0, 1);

@@ -9,6 +9,7 @@ import {
   expoOptionsOf,
   limitFiles,
   filesOf,
+  jpegName,
   pickedFileOf,
   type PickedFile,
   type PickerOptions,
@@ -39,6 +40,7 @@ async function fitted(file: PickedFile, options: PickerOptions): Promise<PickedF
     width: scaled.width,
     height: scaled.height,
     mime: 'image/jpeg',
+    filename: jpegName(file.filename),
     size: undefined,
   };
 }

@@ -6,6 +6,7 @@ import Overlay from '../overlay';
 import {
   expoOptionsOf,
   filesOf,
+  jpegName,
   limitFiles,
   pickedFileOf,
   type PickedFile,
@@ -43,12 +44,11 @@ async function compressed(file: PickedFile, options: PickerOptions): Promise<Pic
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
   if (!blob) return file;
   URL.revokeObjectURL(file.path);
-  const base = (file.filename || 'image').replace(/\.[^.]*$/, '');
   return {
     ...file,
     path: URL.createObjectURL(blob),
     mime: 'image/jpeg',
-    filename: base + '.jpg',
+    filename: jpegName(file.filename),
     width: canvas.width,
     height: canvas.height,
     size: blob.size,

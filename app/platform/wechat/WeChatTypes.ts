@@ -1,6 +1,8 @@
 // Names, texts and shapes shared by the phone's WeChat layer and the browser's stand-in.
 export const WECHAT_MODULE_NAME = 'WeChat';
 export const NOT_INSTALLED = '微信未安装';
+/** What a control that hands off to WeChat says when it is not there; paying has a text of its own. */
+export const INSTALL_WECHAT = '您未安装微信，请先安装微信';
 export const PAY_NOT_INSTALLED = '您未安装微信，无法支付';
 
 /** How a failed payment reads: the SDK's own `errStr`, and the same text as `message`. */
