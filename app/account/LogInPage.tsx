@@ -55,10 +55,8 @@ export default class LogInPage extends BasePage<object, LogInState> {
     });
   }
 
-  didMount(): void {
-    // The screen draws everything itself, the stack header included.
-    if (Platform.OS === 'ios') this.props.navigation?.setOptions({ headerShown: false });
-  }
+  // Nothing to load. The screen draws everything itself: it has no top bar, so no stack header either.
+  didMount(): void {}
 
   alertExitMessage(): boolean {
     return true;

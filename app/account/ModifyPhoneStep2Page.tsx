@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { TitledInputRow } from '../components/TitledInputRow';
-import BasePage, { type BasePageProps } from '../frame/BasePage';
+import BasePage, { type BasePageProps, type StackHeader } from '../frame/BasePage';
 import CommonService from '../frame/CommonService';
 import { messageOf } from '../frame/ErrorMessage';
 import { ToastHelper } from '../frame/ToastHelper';
@@ -22,10 +22,8 @@ export default class ModifyPhoneStep2Page extends BasePage<object, State, 'Modif
     this.state = { phone: '', code: '' };
   }
 
-  didMount(): void {
-    // The stack header serves this screen on every platform.
-    this.props.navigation?.setOptions({ headerShown: true, title: '修改手机号', headerRight: () => null });
-    super.didMount();
+  stackHeader(): StackHeader {
+    return { title: '修改手机号', everywhere: true };
   }
 
   sendCode = async (start: StartCountdown): Promise<void> => {

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { GradientButton } from '../components/GradientButton';
-import BasePage, { type BasePageProps } from '../frame/BasePage';
+import BasePage, { type BasePageProps, type StackHeader } from '../frame/BasePage';
 
 interface State {
   name: string;
@@ -19,14 +19,8 @@ export default class ModifyValuePage extends BasePage<object, State, 'ModifyValu
     this.state = { name: textOf(this.routeParams.value) };
   }
 
-  didMount(): void {
-    // The stack header serves this screen on every platform.
-    this.props.navigation?.setOptions({
-      headerShown: true,
-      title: '修改' + textOf(this.routeParams.title),
-      headerRight: () => null,
-    });
-    super.didMount();
+  stackHeader(): StackHeader {
+    return { title: '修改' + textOf(this.routeParams.title), everywhere: true };
   }
 
   save = (): void => {

@@ -3,7 +3,7 @@ import React, { createRef, type ReactNode } from 'react';
 import { Keyboard, Platform, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import RoundCheckbox from '../components/RoundCheckbox';
-import BasePage, { type BasePageProps } from '../frame/BasePage';
+import BasePage, { type BasePageProps, type StackHeader } from '../frame/BasePage';
 import CommonService from '../frame/CommonService';
 import { messageOf } from '../frame/ErrorMessage';
 import PushService from '../frame/PushService';
@@ -36,16 +36,10 @@ export default class RegisterPage extends BasePage<object, RegisterState> {
     });
   }
 
-  didMount(): void {
-    if (Platform.OS === 'ios') {
-      this.props.navigation?.setOptions({
-        headerShown: true,
-        headerTransparent: true,
-        title: '',
-        headerTintColor: 'white',
-        headerRight: () => null,
-      });
-    }
+  didMount(): void {}
+
+  stackHeader(): StackHeader {
+    return { title: '', transparent: { tint: 'white' } };
   }
 
   onSendCode = (start: StartCountdown): void => {

@@ -38,12 +38,6 @@ export default class PlainArticleDetailPage extends BasePage<object, object, 'Pl
   // Set once an article type has handed over its first article, so a second miss cannot loop.
   typeFallbackDone = false;
 
-  didMount(): void {
-    // The screen draws its own bar on every platform.
-    if (Platform.OS === 'ios') this.props.navigation?.setOptions({ headerShown: false });
-    super.didMount();
-  }
-
   loadData(): void {
     void this.load(
       () => this.articleDocument(),
@@ -72,7 +66,8 @@ export default class PlainArticleDetailPage extends BasePage<object, object, 'Pl
   }
 
   // The loading, error and empty views go without the bar, as on phones, where the back key leaves them;
-  // a browser has no such key, so there the bar stays to lead back.
+  // a browser has no such key, so there the bar stays to lead back. On phones, then, no stack header either:
+  // the content draws its own bar on every platform.
   pageBar() {
     if (Platform.OS !== 'web') return null;
     const title = this.routeParams.title;

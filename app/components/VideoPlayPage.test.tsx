@@ -3,15 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import VideoPlayPage, { fitImagesToWidth } from './VideoPlayPage';
 
-jest.mock('../platform/orientation', () => {
-  const api = {
-    lockPortrait: jest.fn(() => Promise.resolve()),
-    lockLandscape: jest.fn(() => Promise.resolve()),
-    unlockAll: jest.fn(() => Promise.resolve()),
-    addListener: jest.fn(() => () => undefined),
-  };
-  return { __esModule: true, default: api, ...api };
-});
+jest.mock('../platform/orientation', () => require('../../test/fakeOrientation'));
 
 jest.mock('../platform/webview', () => {
   const { View } = jest.requireActual('react-native');

@@ -14,15 +14,7 @@ import VideoCastService from './VideoCastService';
 import OrientationLock from '../platform/orientation';
 import VideoPlayer, { SPEED_LABELS, UNLOCK_AFTER_LOCK_MS } from './VideoPlayer';
 
-jest.mock('../platform/orientation', () => {
-  const api = {
-    lockPortrait: jest.fn(() => Promise.resolve()),
-    lockLandscape: jest.fn(() => Promise.resolve()),
-    unlockAll: jest.fn(() => Promise.resolve()),
-    addListener: jest.fn(() => () => undefined),
-  };
-  return { __esModule: true, default: api, ...api };
-});
+jest.mock('../platform/orientation', () => require('../../test/fakeOrientation'));
 
 // The manual mock's helpers, under the real module's types.
 const ExpoVideo = ExpoVideoModule as any;

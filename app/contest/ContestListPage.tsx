@@ -1,6 +1,6 @@
 // The contest channels, page by page; the way into a channel and into the user's own sign-ups.
 import React, { type ReactNode } from 'react';
-import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import ListPage, { type ListRowInfo } from '../components/ListPage';
 import TextButton from '../components/TextButton';
@@ -13,16 +13,6 @@ import type { MatchChannel } from './ContestRecords';
 const PARAMS = { limit: 10, page: 1 };
 
 export default class ContestListPage extends BasePage<object, object, 'ContestListPage'> {
-  didMount(): void {
-    super.didMount();
-    // iOS shows the stack's header: the same right button goes there.
-    if (Platform.OS === 'ios') {
-      (this.props.navigation as { setOptions?: (o: object) => void } | undefined)?.setOptions?.({
-        headerRight: () => this.mineButton(),
-      });
-    }
-  }
-
   private mineButton(): React.ReactElement {
     return (
       <TextButton

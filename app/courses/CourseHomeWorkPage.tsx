@@ -5,7 +5,7 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import ListPage, { type ListRowInfo } from '../components/ListPage';
 import type { NavigationBarProps } from '../components/NavigationBar';
 import ApiTable from '../frame/ApiTable';
-import BasePage from '../frame/BasePage';
+import BasePage, { type StackHeader } from '../frame/BasePage';
 import { CurriculumHomeworkSchema, rowsAt, type CurriculumHomework } from './CoursesApi';
 import { isStudent } from './CourseRules';
 import { AssignmentCard } from './HomeworkCard';
@@ -15,8 +15,8 @@ const homeworkRows = rowsAt(CurriculumHomeworkSchema, '');
 export default class CourseHomeWorkPage extends BasePage<object, object, 'CourseHomeWorkPage'> {
   list: ListPage | null = null;
 
-  pageBar(): NavigationBarProps {
-    const records = isStudent() ? (
+  private records(): React.ReactElement {
+    return (
       <TouchableOpacity
         onPress={() =>
           this.pushPage('HomeworkRecordPage', { curriculumResourceId: this.routeParams.curriculumResourceId })
@@ -24,8 +24,16 @@ export default class CourseHomeWorkPage extends BasePage<object, object, 'Course
       >
         <Text style={styles.records}>作业记录</Text>
       </TouchableOpacity>
-    ) : null;
-    return { title: '作业', headerLeft: null, headerRight: records };
+    );
+  }
+
+  pageBar(): NavigationBarProps {
+    return { title: '作业', headerLeft: null, headerRight: isStudent() ? this.records() : null };
+  }
+
+  // iOS names the screen after its uploads and offers the records to every user.
+  stackHeader(): StackHeader {
+    return { title: '上传作业', right: this.records() };
   }
 
   renderItem = ({ item }: ListRowInfo): React.ReactElement => {

@@ -5,10 +5,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import AudioPlayer from '../components/AudioPlayer';
 import { GradientButton } from '../components/GradientButton';
 import type ListPage from '../components/ListPage';
-import type { NavigationBarProps } from '../components/NavigationBar';
+import NavigationBar, { type NavigationBarProps } from '../components/NavigationBar';
 import { TabPagerView } from '../components/TabPagerView';
 import { VideoPlayer } from '../components/VideoPlayer';
-import BasePage, { type BasePageProps } from '../frame/BasePage';
+import BasePage, { NO_STACK_HEADER, type BasePageProps, type StackHeader } from '../frame/BasePage';
 import { messageOf } from '../frame/ErrorMessage';
 import { PlainToast } from '../frame/ToastHelper';
 import { decode } from '../frame/Decode';
@@ -71,6 +71,11 @@ export default class CoursePlayPage extends BasePage<object, CoursePlayState, 'C
 
   pageBar(): NavigationBarProps {
     return { title: '课程信息' };
+  }
+
+  // The page draws its own top, the player or its bar, on every platform.
+  stackHeader(): StackHeader {
+    return NO_STACK_HEADER;
   }
 
   loadData(): void {
@@ -156,7 +161,7 @@ export default class CoursePlayPage extends BasePage<object, CoursePlayState, 'C
         </View>
       );
     }
-    return null;
+    return <NavigationBar {...this.pageBar()} />;
   }
 
   renderContent(): React.ReactNode {
@@ -203,7 +208,7 @@ export default class CoursePlayPage extends BasePage<object, CoursePlayState, 'C
         </View>
       </View>
     );
-    return top ? body : this.withPageBar(body);
+    return body;
   }
 }
 

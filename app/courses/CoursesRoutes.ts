@@ -30,7 +30,8 @@ declare module '../frame/routes/RouteParams' {
     HomeworkRecordPage: { curriculumResourceId?: string } | undefined;
     UploadHomeworkPage: { curriculumResourceId?: string; homeworkId?: string; completion?: Completion };
     QuestionDetailPage: { id?: string; item: CurriculumQuestion };
-    GrowPathPage: undefined;
+    /** Set by the screen itself: the iOS header's menu button opens the drawer through it. */
+    GrowPathPage: { onMenuPress?: () => void } | undefined;
     MusicBookPage: { initialPage: number; images: string[]; title?: string };
     UploadPersonCoursewarePage: { curriculumResourceId?: string; studyId?: string; completion?: Completion };
     CourseHomeWorkPage: { curriculumResourceId?: string } | undefined;

@@ -18,7 +18,7 @@ import { Row } from '../components/Row';
 import { SearchBar } from '../components/SearchBar';
 import { StarRating } from '../components/StarRating';
 import { VoiceBubble } from '../components/VoiceBubble';
-import BasePage, { type BasePageProps } from '../frame/BasePage';
+import BasePage, { type BasePageProps, type StackHeader } from '../frame/BasePage';
 import { messageOf } from '../frame/ErrorMessage';
 import Images from '../frame/Images';
 import NetworkImage from '../frame/NetworkImage';
@@ -48,6 +48,24 @@ export default class GrowPathPage extends BasePage<object, State, 'GrowPathPage'
 
   pageBar(): NavigationBarProps {
     return { title: '成长轨迹' };
+  }
+
+  // iOS keeps the menu in its header at all times; it calls the route's own `onMenuPress`.
+  stackHeader(): StackHeader {
+    return { title: '成长轨迹', right: this.menu(() => this.routeParams.onMenuPress?.()) };
+  }
+
+  private menu(onPress: () => void): React.ReactElement {
+    return (
+      <TouchableOpacity onPress={onPress} style={styles.menu} testID="grow-menu">
+        <Image source={Images.ICON_MENU} style={styles.menuIcon} />
+      </TouchableOpacity>
+    );
+  }
+
+  didMount(): void {
+    this.props.navigation?.setParams?.({ onMenuPress: this.onMenuPress });
+    super.didMount();
   }
 
   willUnmount(): void {
@@ -168,11 +186,6 @@ export default class GrowPathPage extends BasePage<object, State, 'GrowPathPage'
   renderContent(): React.ReactNode {
     const course = this.state.curriculums?.[this.state.curriculumIndex];
     const row = this.state.comments[this.state.commentIndex];
-    const menu = (
-      <TouchableOpacity onPress={this.onMenuPress} style={styles.menu} testID="grow-menu">
-        <Image source={Images.ICON_MENU} style={styles.menuIcon} />
-      </TouchableOpacity>
-    );
     const avatar = SessionStore.sharedUser?.headPortrait;
     return this.withNavigationBar(
       <View style={styles.page}>
@@ -250,7 +263,7 @@ export default class GrowPathPage extends BasePage<object, State, 'GrowPathPage'
           </ScrollView>
         ) : null}
       </View>,
-      { title: '成长轨迹', headerRight: menu },
+      { title: '成长轨迹', headerRight: this.menu(this.onMenuPress) },
     );
   }
 }

@@ -1,9 +1,18 @@
 // One recommended teacher: the picture banner, avatar, name and title, and the biography as HTML.
 import React from 'react';
-import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  Dimensions,
+  Image,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
 import { AutoSizeImage } from '../components/AutoSizeImage';
-import BasePage from '../frame/BasePage';
+import BasePage, { type StackHeader } from '../frame/BasePage';
 import { decode } from '../frame/Decode';
 import EmptyView from '../frame/EmptyView';
 import { TeachExpertSchema } from './CoursesApi';
@@ -29,6 +38,11 @@ export function biographyHtml(detail: string | undefined): string {
 }
 
 export default class TeacherIntroPage extends BasePage<object, object, 'TeacherIntroPage'> {
+  // Over the picture; elsewhere the page's own arrow leads back instead.
+  stackHeader(): StackHeader {
+    return { title: '老师介绍', transparent: { tint: 'white' } };
+  }
+
   renderContent(): React.ReactNode {
     const teacher = decode(TeachExpertSchema, this.routeParams.teacher);
     if (!teacher) return <EmptyView />;
@@ -36,12 +50,14 @@ export default class TeacherIntroPage extends BasePage<object, object, 'TeacherI
     return (
       <ScrollView style={styles.page} testID="teacher-intro">
         <AutoSizeImage source={Images.ICON_TEACHER_INTRO_BCG as number} width="100%" />
-        <TouchableOpacity
-          style={[styles.back, { top: statusBarHeight() }]}
-          onPress={() => NavigationService.pop()}
-        >
-          <Image source={Images.ICON_BLACK_BACK} style={styles.backIcon} tintColor="white" />
-        </TouchableOpacity>
+        {Platform.OS === 'ios' ? null : (
+          <TouchableOpacity
+            style={[styles.back, { top: statusBarHeight() }]}
+            onPress={() => NavigationService.pop()}
+          >
+            <Image source={Images.ICON_BLACK_BACK} style={styles.backIcon} tintColor="white" />
+          </TouchableOpacity>
+        )}
         <View style={styles.sheet}>
           <View style={styles.head}>
             <TeacherHead teacher={teacher} look={INTRO_LOOK} />

@@ -22,8 +22,11 @@ import { EmptyView } from './EmptyView';
 import { ErrorView } from './ErrorView';
 import { LoadingView } from './LoadingView';
 import { ROUTE_TITLES } from './routes/RouteTitles';
+import { NO_STACK_HEADER, stackHeaderOptions, statedOn, type StackHeader } from './routes/StackHeader';
 import type { ParamsOf, RouteArgs, RouteName } from './routes/RouteParams';
 import { messageOf } from './ErrorMessage';
+
+export { NO_STACK_HEADER, type StackHeader };
 
 export const EXIT_MESSAGE = '再按一次退出应用';
 export const EXIT_INTERVAL_MS = 2000;
@@ -155,6 +158,27 @@ export default class BasePage<P = object, S = any, R extends RouteName = RouteNa
     return null;
   }
 
+  /**
+   * What the stack header shows for this screen, stated once: iOS draws it, Android and the web draw the
+   * screen's own bar in its place unless it says `everywhere`. By default the top bar's title and right
+   * item, and no header at all for a screen that has no top bar.
+   */
+  stackHeader(): StackHeader {
+    const bar = this.pageBar();
+    if (!bar) return NO_STACK_HEADER;
+    const title = typeof bar.title === 'string' ? bar.title : this.routeTitle();
+    return { title, right: bar.headerRight };
+  }
+
+  /**
+   * Asked before the screen goes, whichever way it is left: the stack header's back arrow, a swipe, the
+   * Android back key, the browser's back button, `pop`. True keeps it open; the screen then asks the user
+   * and leaves by itself once it may.
+   */
+  holdLeave(): boolean {
+    return false;
+  }
+
   /** `view` under the screen's own top bar, where it has one. */
   withPageBar(view: ReactNode): ReactNode {
     const bar = this.pageBar();
@@ -183,18 +207,19 @@ export default class BasePage<P = object, S = any, R extends RouteName = RouteNa
   componentDidMount(): void {
     this.mounted = true;
     this.registerListener();
-    this.setStackTitle();
+    this.applyStackHeader();
     this.didMount();
   }
 
-  // iOS draws the stack header in place of the screen's own bar: it takes the bar's title, once.
-  private setStackTitle(): void {
-    if (Platform.OS !== 'ios') return;
-    const bar = this.pageBar();
-    if (!bar) return;
+  // Once, at mount: an update asked for here is drawn before the screen's first paint.
+  private applyStackHeader(): void {
+    const header = this.stackHeader();
+    if (statedOn(header, Platform.OS)) this.props.navigation?.setOptions?.(stackHeaderOptions(header));
+  }
+
+  private routeTitle(): string {
     const name = this.props.route?.name;
-    const title = bar.title ?? (name ? ROUTE_TITLES[name] : undefined) ?? '';
-    this.props.navigation?.setOptions?.({ title, headerRight: () => null });
+    return (name ? ROUTE_TITLES[name] : undefined) ?? '';
   }
 
   componentWillUnmount(): void {
@@ -229,8 +254,12 @@ export default class BasePage<P = object, S = any, R extends RouteName = RouteNa
       }
     }, 0);
     this.lateFocusTimer = late;
-    // Leaving by going back announces the screen's removal before it loses focus.
-    this.willBlurListener = navigation.addListener('beforeRemove', () => {
+    // Every way out comes here first; leaving by going back announces the removal before the focus goes.
+    this.willBlurListener = navigation.addListener('beforeRemove', (event) => {
+      if (this.holdLeave()) {
+        event.preventDefault();
+        return;
+      }
       if (navigation.isFocused()) this.runWillBlur();
     });
     this.blurListener = navigation.addListener('blur', () => {
@@ -499,8 +528,7 @@ export default class BasePage<P = object, S = any, R extends RouteName = RouteNa
    */
   withNavigationBar(view: ReactNode, barProps: NavigationBarProps = {}): ReactElement {
     if (Platform.OS === 'ios') return <>{view}</>;
-    const name = this.props.route?.name;
-    const title = barProps.title ?? (name ? ROUTE_TITLES[name] : undefined);
+    const title = barProps.title ?? this.routeTitle();
     return (
       <View style={styles.page}>
         <NavigationBar {...barProps} title={title} />

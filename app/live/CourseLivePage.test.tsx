@@ -93,8 +93,18 @@ function answer(url: string): Promise<unknown> {
 let net: ReturnType<typeof fakeSockets>;
 
 function fakeNavigation() {
+  const listeners: Record<string, Array<(event: unknown) => void>> = {};
   return {
-    addListener: jest.fn(() => () => undefined),
+    addListener: jest.fn((name: string, listener: (event: unknown) => void) => {
+      (listeners[name] ||= []).push(listener);
+      return () => undefined;
+    }),
+    /** The navigator about to remove the screen (a swipe, the header's arrow, the browser's back). */
+    beforeRemove() {
+      const event = { preventDefault: jest.fn() };
+      act(() => listeners.beforeRemove?.forEach((listener) => listener(event)));
+      return event.preventDefault.mock.calls.length > 0;
+    },
     dispatch: jest.fn(),
     goBack: jest.fn(),
     isFocused: () => true,
@@ -276,6 +286,19 @@ describe('CourseLivePage', () => {
     expect(push).toMatchObject({ type: 'PUSH', payload: { name: 'CourseCommentPage' } });
     expect(push.payload.params).toMatchObject({ curriculumResourceId: 'c1', studyId: 's 1' });
     expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it('the navigator leaves a room at once, but asks the rating rule first after the teacher started', async () => {
+    for (const user of [STUDENT, TEACHER]) {
+      const { navigation } = await openRoom(user);
+      expect(navigation.beforeRemove()).toBe(false);
+      screen.unmount();
+      net.sockets.length = 0;
+    }
+    const { navigation } = await openRoom(TEACHER);
+    fireEvent.press(screen.getByTestId('live-class-button'));
+    expect(navigation.beforeRemove()).toBe(true);
+    expect(screen.getByText('课程下课需要先去点评课程')).toBeTruthy();
   });
 
   it('back after the start with a rating ends the class and closes once, 500 ms later', async () => {

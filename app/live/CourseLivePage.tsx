@@ -554,12 +554,16 @@ export default class CourseLivePage extends LiveScreenPage<CourseLiveState, 'Cou
   }
 
   onBack(): void {
-    if (this.closing || this.gone) return;
-    if (isTeacher() && this.state.courseStarted) this.checkCommentState();
-    else {
-      this.closing = true;
-      this.closeRoom();
-    }
+    if (this.closing || this.gone || this.holdLeave()) return;
+    this.closing = true;
+    this.closeRoom();
+  }
+
+  // Every way out of a class the teacher started asks the rating rule first.
+  holdLeave(): boolean {
+    if (this.closing || this.gone || !(isTeacher() && this.state.courseStarted)) return false;
+    this.checkCommentState();
+    return true;
   }
 
   checkCommentState(): void {

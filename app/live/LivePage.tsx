@@ -24,6 +24,7 @@ export default class LivePage extends LiveScreenPage<State, 'LivePage'> {
   protected readonly awakeTag = 'live-broadcast';
   liveView: LivePushCommands | null = null;
   overlayPopView: string | null = null;
+  private stopConfirmed = false;
 
   private get courseId(): string {
     return idText(this.routeParams.curriculumResourceId) ?? '';
@@ -31,6 +32,13 @@ export default class LivePage extends LiveScreenPage<State, 'LivePage'> {
 
   protected onBackKey(): void {
     this.showCloseDialog();
+  }
+
+  // Every way out asks first, as the close icon and the back key do.
+  holdLeave(): boolean {
+    if (this.stopConfirmed) return false;
+    this.showCloseDialog();
+    return true;
   }
 
   startLive = (): void => {
@@ -58,6 +66,7 @@ export default class LivePage extends LiveScreenPage<State, 'LivePage'> {
         onCancel={close}
         onConfirm={() => {
           close();
+          this.stopConfirmed = true;
           this.pop();
         }}
       />,

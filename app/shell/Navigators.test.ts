@@ -6,9 +6,8 @@ describe('screenOptions', () => {
   afterEach(() => Object.defineProperty(Platform, 'OS', { configurable: true, get: () => original }));
 
   it.each([
+    // Until the screen states its own header as it mounts (see RouteHeaders.test).
     ['ios', 'MessageListPage', { title: '消息列表', header: true }],
-    // The player's own back button closes it; the stack draws no header over it.
-    ['ios', 'VideoPlayPage', { title: '视频', header: false }],
     ['android', 'MessageListPage', { title: '消息列表', header: false }],
   ])('on %s, %s: %j', (os, name, expected) => {
     Object.defineProperty(Platform, 'OS', { configurable: true, get: () => os });

@@ -9,10 +9,12 @@ import {
 } from '@react-navigation/stack';
 import Images from '../frame/Images';
 import { AUTH_ROUTES, ROUTE_TITLES, STACK_ROUTES, TAB_ROUTES } from '../frame/routes/RouteTitles';
+import { stackHeaderOptions } from '../frame/routes/StackHeader';
 import { screenOf, TAB_ICONS } from './RouteTable';
 
-const backImage = () => (
-  <Image source={Images.ICON_BLACK_BACK} resizeMode="center" style={styles.backImage} />
+// In the header's tint, like its title: dark on the white header, light on a see-through one.
+const backImage = ({ tintColor }: { tintColor?: string }) => (
+  <Image source={Images.ICON_BLACK_BACK} resizeMode="center" style={[styles.backImage, { tintColor }]} />
 );
 
 const mainStackBase: StackNavigationOptions = {
@@ -59,14 +61,14 @@ const authStackOptions: StackNavigationOptions = {
   ...boundedCard,
 };
 
-// Screens that draw no header on any platform: the player's own back button closes it.
-const HEADERLESS = new Set<string>(['VideoPlayPage']);
-
-/** iOS shows the stack header with the title; elsewhere the screen draws its own top bar. */
+/**
+ * iOS shows the stack header with the route's title until the screen states its own, as it mounts (before
+ * its first paint); elsewhere the screen draws its own top bar.
+ */
 export function screenOptions(name: string): StackNavigationOptions {
   // The title also names the browser's page and history entry.
   const title = ROUTE_TITLES[name] ?? '';
-  if (Platform.OS === 'ios' && !HEADERLESS.has(name)) return { title, headerRight: () => null };
+  if (Platform.OS === 'ios') return stackHeaderOptions({ title });
   return { title, headerShown: false };
 }
 

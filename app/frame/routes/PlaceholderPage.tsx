@@ -11,12 +11,20 @@ export class PlaceholderPage extends BasePage {
     return isTabRoute(this.props.route?.name ?? '');
   }
 
-  renderContent() {
-    const name = this.props.route?.name ?? '';
-    const title = this.getParam<string | undefined>('title') || ROUTE_TITLES[name] || '';
+  private get title(): string {
+    return this.getParam<string | undefined>('title') || ROUTE_TITLES[this.props.route?.name ?? ''] || '';
+  }
+
+  pageBar() {
     // Tab screens have nothing under them, so their bar has no back control.
-    const bar = isTabRoute(name) ? { title, headerLeft: null } : { title };
-    return this.withNavigationBar(<EmptyView emptyText={title ? `${title}` : undefined} />, bar);
+    return isTabRoute(this.props.route?.name ?? '')
+      ? { title: this.title, headerLeft: null }
+      : { title: this.title };
+  }
+
+  renderContent() {
+    const title = this.title;
+    return this.withPageBar(<EmptyView emptyText={title ? `${title}` : undefined} />);
   }
 }
 
