@@ -122,4 +122,46 @@ test('contacts: a typed letter narrows the sections', async (env) => {
   expect((await page.getByTestId('contact-row').count()) === 2, 'the two contacts filed under A');
   await page.getByTestId('contact-search').fill('');
   await page.getByTestId('contact-section-B').waitFor({ timeout: 10000 });
+
+  for (const width of [390, 320]) {
+    await page.setViewportSize({ width, height: 844 });
+    await page.waitForTimeout(300);
+    // No named functions inside: the test runner's transform would wrap them in a helper the page lacks.
+    const rows = await page.getByTestId('contact-row').evaluateAll((nodes) =>
+      nodes.map((row) => {
+        const tag = row.querySelector('[data-testid="contact-tag"]');
+        const tagText = tag?.querySelector('div[dir]') ?? null;
+        const style = tagText ? getComputedStyle(tagText) : null;
+        return {
+          row: row.getBoundingClientRect(),
+          phone: row.querySelector('[data-testid="contact-phone"]')!.getBoundingClientRect(),
+          call: row.querySelector('[data-testid="contact-call"]')!.getBoundingClientRect(),
+          tag: tag?.getBoundingClientRect(),
+          tagCut: tagText ? tagText.scrollWidth > tagText.clientWidth : false,
+          tagEllipsis: style ? style.textOverflow === 'ellipsis' && style.whiteSpace === 'nowrap' : true,
+        };
+      }),
+    );
+    const left = rows[0].phone.left;
+    expect(
+      rows.every((r) => Math.abs(r.phone.left - left) < 1),
+      `at ${width} px the phone numbers line up (${rows.map((r) => r.phone.left).join(', ')})`,
+    );
+    // Name and details share what the call button leaves 1 : 3 (5 points between them).
+    const r = rows[0];
+    const quarter = (r.call.left - r.row.left - 5) / 4;
+    expect(
+      Math.abs(r.phone.left - r.row.left - quarter - 5) < 1,
+      `at ${width} px the name takes a quarter (${r.phone.left - r.row.left} for ${quarter})`,
+    );
+    expect(
+      rows.every((row) => !row.tag || (row.tag.right <= row.phone.left && row.tagEllipsis)),
+      `at ${width} px every tag stays in its quarter, cut with an ellipsis`,
+    );
+    if (width === 390)
+      expect(
+        rows.some((row) => row.tagCut),
+        'a long tag is cut at 390 px',
+      );
+  }
 });
