@@ -46,7 +46,10 @@ export default class ShopCartPage extends BasePage<object, object, 'ShopCartPage
     this.list?.refresh();
   };
 
-  /** A page's answer: its first group's lines, ticked; the line set becomes every line now shown. */
+  /**
+   * A page's answer: its first group's lines, with the user's ticks kept; the line set becomes every
+   * line now shown.
+   */
   listFromData = (payload: unknown): CartItem[] => {
     const rows = firstGroupLines(ShopApi.cartGroups(payload), this.lines);
     nextFrame(() => {
