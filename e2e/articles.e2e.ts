@@ -48,6 +48,60 @@ test('articles: my shares open an article with its pictures; the hostile one run
   }
 });
 
+/** Each card of my shares: its cover's height against the picture's proportions, and whether its texts show. */
+async function shareCards(page: Page) {
+  return page.getByTestId('share-card').evaluateAll((cards) =>
+    cards.map((card) => {
+      const box = card.getBoundingClientRect();
+      const cover = card.querySelector('[data-testid="network-image"]')!;
+      const img = cover.querySelector('[data-testid="network-image-picture"] img') as HTMLImageElement | null;
+      const texts = [...card.querySelectorAll('div[dir]')].filter((t) => (t.textContent ?? '') !== '');
+      return {
+        title: texts[0]?.textContent ?? '',
+        coverHeight: cover.getBoundingClientRect().height,
+        ratio: img && img.naturalWidth > 0 ? img.naturalHeight / img.naturalWidth : 0,
+        textsInside:
+          texts.length >= 3 && texts.every((t) => t.getBoundingClientRect().bottom <= box.bottom + 0.5),
+      };
+    }),
+  );
+}
+
+test('articles: back on my shares after a new share, every card fits its picture and shows its texts', async (env) => {
+  const page = await asStudent(env);
+  await openRoute(page, 'MineSharePage');
+  await page.getByText('第一次登台演奏的感受').first().waitFor({ timeout: 10000 });
+  const cover = page.locator('[data-testid="share-card"] [data-testid="network-image-picture"] img').last();
+  await cover.waitFor({ state: 'attached', timeout: 10000 });
+  const url = await cover.getAttribute('src');
+  await openRoute(page, 'SharePage', {
+    data: { articleName: '新的分享', content: '今天练了两小时', articleImgs: [{ articleImgUrl: url }] },
+  });
+  await page.getByTestId('share-send').last().click();
+  await toast(page, '分享成功');
+  await page.getByTestId('share-send').waitFor({ state: 'detached', timeout: 10000 });
+
+  // The pictures decide the heights: wait until every cover has loaded.
+  const half = ((await page.evaluate('window.innerWidth')) as number) / 2;
+  let cards = await shareCards(page);
+  for (let i = 0; i < 50 && (cards[0]?.title !== '新的分享' || cards.some((c) => c.ratio === 0)); i++) {
+    await page.waitForTimeout(100);
+    cards = await shareCards(page);
+  }
+  expect(
+    cards.length === 4 && cards[0].title === '新的分享',
+    `the new share comes first (${cards.map((c) => c.title)})`,
+  );
+  for (const card of cards) {
+    const expected = (half - 15) * card.ratio;
+    expect(
+      Math.abs(card.coverHeight - expected) < 1.5,
+      `"${card.title}": cover ${card.coverHeight} high for a picture that needs ${expected}`,
+    );
+    expect(card.textsInside, `"${card.title}": title, author and likes show inside the card`);
+  }
+});
+
 test('articles: a reply on the replies page', async (env) => {
   const page = await asStudent(env);
   await openRoute(page, 'ArticleDetailPage', { id: 'share-1001' });
@@ -126,4 +180,46 @@ test('contacts: a typed letter narrows the sections', async (env) => {
   expect((await page.getByTestId('contact-row').count()) === 2, 'the two contacts filed under A');
   await page.getByTestId('contact-search').fill('');
   await page.getByTestId('contact-section-B').waitFor({ timeout: 10000 });
+
+  for (const width of [390, 320]) {
+    await page.setViewportSize({ width, height: 844 });
+    await page.waitForTimeout(300);
+    // No named functions inside: the test runner's transform would wrap them in a helper the page lacks.
+    const rows = await page.getByTestId('contact-row').evaluateAll((nodes) =>
+      nodes.map((row) => {
+        const tag = row.querySelector('[data-testid="contact-tag"]');
+        const tagText = tag?.querySelector('div[dir]') ?? null;
+        const style = tagText ? getComputedStyle(tagText) : null;
+        return {
+          row: row.getBoundingClientRect(),
+          phone: row.querySelector('[data-testid="contact-phone"]')!.getBoundingClientRect(),
+          call: row.querySelector('[data-testid="contact-call"]')!.getBoundingClientRect(),
+          tag: tag?.getBoundingClientRect(),
+          tagCut: tagText ? tagText.scrollWidth > tagText.clientWidth : false,
+          tagEllipsis: style ? style.textOverflow === 'ellipsis' && style.whiteSpace === 'nowrap' : true,
+        };
+      }),
+    );
+    const left = rows[0].phone.left;
+    expect(
+      rows.every((r) => Math.abs(r.phone.left - left) < 1),
+      `at ${width} px the phone numbers line up (${rows.map((r) => r.phone.left).join(', ')})`,
+    );
+    // Name and details share what the call button leaves 1 : 3 (5 points between them).
+    const r = rows[0];
+    const quarter = (r.call.left - r.row.left - 5) / 4;
+    expect(
+      Math.abs(r.phone.left - r.row.left - quarter - 5) < 1,
+      `at ${width} px the name takes a quarter (${r.phone.left - r.row.left} for ${quarter})`,
+    );
+    expect(
+      rows.every((row) => !row.tag || (row.tag.right <= row.phone.left && row.tagEllipsis)),
+      `at ${width} px every tag stays in its quarter, cut with an ellipsis`,
+    );
+    if (width === 390)
+      expect(
+        rows.some((row) => row.tagCut),
+        'a long tag is cut at 390 px',
+      );
+  }
 });

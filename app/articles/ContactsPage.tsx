@@ -14,6 +14,9 @@ export interface ContactSection {
 }
 
 const OTHERS = '#';
+const NAME_LINE = 20;
+// The tag's padding, border, one character and the ellipsis.
+const TAG_MIN_WIDTH = 42;
 
 /** A contact without an index letter is filed under "#". */
 function letterOf(contact: Contact): string {
@@ -82,10 +85,12 @@ export default class ContactsPage extends BasePage<object, State, 'ContactsPage'
           {item.userName ?? ''}
         </Text>
         {item.orgName ? (
-          <View style={styles.orgBox}>{smallBorderButton(item.orgName, 15, styles.org)}</View>
+          <View style={styles.orgBox} testID="contact-tag">
+            {smallBorderButton(item.orgName, 15, styles.org)}
+          </View>
         ) : null}
       </View>
-      <Text style={styles.phone} numberOfLines={1}>
+      <Text style={styles.phone} numberOfLines={1} testID="contact-phone">
         {(item.mobilePhone ?? '') + (item.email ? ' ' + item.email : '')}
       </Text>
       <TouchableOpacity
@@ -159,19 +164,29 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  // A quarter of the row at least, more for a name with its tag (up to half): the tag is read whole and
-  // the phone and e-mail, cut at the end, give way.
+  // Name and details share the row 1 : 3, so the phone numbers line up from row to row. The name is
+  // read whole; the tag takes what is left of its quarter and is cut with an ellipsis. Where not even one
+  // character and the ellipsis fit, the tag wraps onto a second line, which the one-line block hides.
   nameBlock: {
-    flexShrink: 0,
-    minWidth: '25%',
-    maxWidth: '50%',
+    flex: 1,
+    height: NAME_LINE,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    alignContent: 'flex-start',
+    overflow: 'hidden',
     marginRight: 5,
   },
-  // The name wins the room; a tag too long for half the row is cut instead.
-  name: { fontSize: 15, color: '#444', flexShrink: 0, maxWidth: '100%' },
-  orgBox: { flexShrink: 1, flexDirection: 'row', overflow: 'hidden', marginLeft: 5 },
-  org: { flexShrink: 0 },
-  phone: { flex: 1, fontSize: 12, color: '#999' },
+  name: { fontSize: 15, lineHeight: NAME_LINE, color: '#444', flexShrink: 0, maxWidth: '100%' },
+  orgBox: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: TAG_MIN_WIDTH,
+    height: NAME_LINE,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 5,
+  },
+  org: { flexShrink: 1, minWidth: 0 },
+  phone: { flex: 3, fontSize: 12, color: '#999' },
 });

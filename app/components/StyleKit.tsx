@@ -7,7 +7,7 @@ export function boldFont(): 'bold' | '500' {
   return Platform.OS === 'ios' ? 'bold' : '500';
 }
 
-/** A small outlined text button, such as the organisation tag of a contact. */
+/** A small outlined text button, such as the organisation tag of a contact; one line, cut with an ellipsis. */
 export function smallBorderButton(
   title: string,
   height: number,
@@ -18,6 +18,7 @@ export function smallBorderButton(
     <TextButton
       title={title}
       onPress={onPress}
+      numberOfLines={1}
       titleStyle={{ fontSize: 10, color: '#888888', fontWeight: '500' }}
       containerStyle={[
         {

@@ -7,6 +7,8 @@ export interface TextButtonProps {
   disabled?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
+  /** Lines of the title; a longer title ends in an ellipsis. */
+  numberOfLines?: number;
   /** Laid over the container while disabled. */
   disabledContainerStyle?: StyleProp<ViewStyle>;
   /** Laid over the title while disabled. */
@@ -21,6 +23,7 @@ export function TextButton({
   disabled = false,
   containerStyle,
   titleStyle,
+  numberOfLines,
   disabledContainerStyle,
   disabledTitleStyle,
   testID,
@@ -32,7 +35,9 @@ export function TextButton({
       style={[containerStyle, disabled && disabledContainerStyle]}
       testID={testID}
     >
-      <Text style={[titleStyle, disabled && disabledTitleStyle]}>{title}</Text>
+      <Text style={[titleStyle, disabled && disabledTitleStyle]} numberOfLines={numberOfLines}>
+        {title}
+      </Text>
     </TouchableOpacity>
   );
 }

@@ -1,7 +1,8 @@
-import React from 'react';
-import { Text } from 'react-native';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import HttpClient from '../frame/HttpClient';
+import NetworkImage from '../frame/NetworkImage';
 import { setListPageDefaults } from './ListPage';
 import WaterfallListPage, { WaterfallListPageProps, waterfallLayout } from './WaterfallListPage';
 
@@ -76,5 +77,44 @@ describe('WaterfallListPage', () => {
     });
     expect(await screen.findByText('图片尺寸读取失败')).toBeTruthy();
     expect(screen.queryByText('card 1 col 0')).toBeNull();
+  });
+
+  it('draws fresh cards for rows that a refresh replaced, and keeps the cards a further page adds to', async () => {
+    const mounts: string[] = [];
+    function Cover({ id, height }: { id: string; height: number }) {
+      useEffect(() => void mounts.push(id), [id]);
+      return <NetworkImage testID={`cover-${id}`} style={{ height }} />;
+    }
+    const row = (id: string, itemHeight: number) => ({ id, itemHeight });
+    const coverHeight = (id: string) =>
+      StyleSheet.flatten(screen.getByTestId(`cover-${id}`).props.style).height;
+    let list: WaterfallListPage | null = null;
+    get.mockReturnValueOnce(answer([row('a', 300), row('b', 200)]));
+    render(
+      <WaterfallListPage
+        ref={(ref) => {
+          list = ref;
+        }}
+        url="/share/list"
+        params={{ limit: 2 }}
+        renderItem={({ item }) => {
+          const r = item as { id: string; itemHeight: number };
+          return <Cover id={r.id} height={r.itemHeight - 100} />;
+        }}
+        testID="grid"
+      />,
+    );
+    expect(await screen.findByTestId('cover-b')).toBeTruthy();
+
+    // A new share comes first: every row moves one place on.
+    get.mockReturnValueOnce(answer([row('n', 150), row('a', 300)]));
+    act(() => list?.refresh());
+    expect(await screen.findByTestId('cover-n')).toBeTruthy();
+    expect([coverHeight('n'), coverHeight('a')]).toEqual([50, 200]);
+
+    get.mockReturnValueOnce(answer([row('b', 200)]));
+    fireEvent(screen.getByTestId('grid'), 'contentSizeChange', 390, 100);
+    expect(await screen.findByTestId('cover-b')).toBeTruthy();
+    expect(mounts).toEqual(['a', 'b', 'n', 'a', 'b']);
   });
 });

@@ -86,6 +86,11 @@ export function waterfallLayout(rows: unknown[]): { cells: Cell[]; height: numbe
   return { cells, height: Math.max(columns[0], columns[1]) };
 }
 
+/** Whether `rows` is `previous` with rows added at the end (a further page). */
+function appendsTo(rows: unknown[], previous: unknown[]): boolean {
+  return rows.length >= previous.length && previous.every((row, i) => rows[i] === row);
+}
+
 interface GridProps extends PagingBaseProps {
   renderRow: (info: { item: unknown; index: number; column: number }) => React.ReactElement | null;
   rowKey: (item: unknown, index: number) => string;
@@ -100,10 +105,17 @@ class WaterfallGrid extends PagingBase<GridProps> {
   private band = 0;
   private headerHeight = 0;
   private cache: { rows: unknown[]; layout: ReturnType<typeof waterfallLayout> } | null = null;
+  // Counts the times the rows were replaced rather than added to. It is part of every cell's key, so a
+  // refreshed list draws fresh cards: a card kept by its position would keep what it measured for the
+  // row that was there before (a new row at the top shifts every other one).
+  private generation = 0;
 
   private layout() {
-    if (!this.cache || this.cache.rows !== this.state.rows) {
-      this.cache = { rows: this.state.rows, layout: waterfallLayout(this.state.rows) };
+    const previous = this.cache?.rows;
+    const rows = this.state.rows;
+    if (!this.cache || previous !== rows) {
+      if (previous && !appendsTo(rows, previous)) this.generation += 1;
+      this.cache = { rows, layout: waterfallLayout(rows) };
     }
     return this.cache.layout;
   }
@@ -151,7 +163,7 @@ class WaterfallGrid extends PagingBase<GridProps> {
       if (cell.top + cell.height < from || cell.top > to) return;
       drawn.push(
         <View
-          key={this.props.rowKey(item, index)}
+          key={`${this.generation}:${this.props.rowKey(item, index)}`}
           style={{
             position: 'absolute',
             left: cell.column * columnWidth,

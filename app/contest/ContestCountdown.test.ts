@@ -54,6 +54,9 @@ describe('countdown ticks', () => {
   test.each([
     [86400 + 3600 + 60 + 1.5, { day: '01', hour: '01', minute: '01', second: '01' }],
     [10 * 86400, { day: 10, hour: '00', minute: '00', second: '00' }],
+    // 9 is the last value with a leading "0"; 10 is the number itself.
+    [9 * 86400 + 9 * 3600 + 9 * 60 + 9, { day: '09', hour: '09', minute: '09', second: '09' }],
+    [10 * 86400 + 10 * 3600 + 10 * 60 + 10, { day: 10, hour: 10, minute: 10, second: 10 }],
     [-1, { day: '00', hour: '00', minute: '00', second: '00' }],
   ])('display of %s s', (r, display) => {
     expect(countdownDisplay(r)).toEqual(display);

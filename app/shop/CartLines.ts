@@ -2,10 +2,16 @@
 import { sumMoney } from './Money';
 import type { CartGroup, CartItem } from './ShopApi';
 
-/** The lines of the first group only, all ticked; later groups are not shown. */
-export function firstGroupLines(groups: CartGroup[]): CartItem[] {
+/**
+ * The lines of the first group only; later groups are not shown. A line the screen already showed keeps
+ * the user's tick (an unticked line must not come back into the order by a reload); a new line is ticked.
+ */
+export function firstGroupLines(groups: CartGroup[], shown: CartItem[] = []): CartItem[] {
+  const ticks = new Map(
+    shown.filter((line) => line.cartId).map((line) => [line.cartId, line.selected === true]),
+  );
   const lines: CartItem[] = groups.length > 0 ? groups[0].subMap : [];
-  for (const line of lines) line.selected = true;
+  for (const line of lines) line.selected = (line.cartId ? ticks.get(line.cartId) : undefined) ?? true;
   return lines;
 }
 

@@ -9,10 +9,13 @@ function amountOf(value: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
-/** The amount in whole fen; undefined when it is no number. */
+/** The amount in whole fen, half a fen away from zero; undefined when it is no number. */
 export function toFen(value: unknown): number | undefined {
   const n = amountOf(value);
-  return n === undefined ? undefined : Math.round(n * 100);
+  if (n === undefined) return undefined;
+  // 1.005 * 100 is 100.4999… in binary: the product is read at 15 digits first, so half a fen stays half.
+  const fen = Math.round(Number((Math.abs(n) * 100).toPrecision(15)));
+  return n < 0 ? -fen : fen;
 }
 
 /** Two decimals ("12.00"); empty for a missing or non-numeric amount. */

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { installFakeBackend, isTo, type FakeRequest } from '../../test/HttpFakeBackend';
 import { lastDispatch, renderPage } from '../../test/renderPage';
 import { showShortToast } from '../platform/toast';
 import OrderConfirmPage from './OrderConfirmPage';
+import { SHOP_ORANGE } from './SpecChooser';
 
 jest.mock('../platform/toast', () => ({ showShortToast: jest.fn() }));
 
@@ -22,7 +24,7 @@ const PRE_ORDER = {
   invoiceList: [],
   user: { userIntegral: 1200 },
   user_integral_sum: 500,
-  use_integral: 0,
+  use_integral: 300,
   discount_sum: 20,
   integral_sum: 0,
   sku: { skuName: '节拍器', skuPic: '', sizeName: '木纹棕', mallPrice: 99 },
@@ -148,4 +150,16 @@ it('only the latest pre-order answer is applied, so the amounts match the choice
   await settle();
   expect(screen.getByText('￥2.00')).toBeTruthy();
   expect(screen.queryByText('￥1.00')).toBeNull();
+});
+
+it('the points row shows the current points and the points of this order, both in orange', async () => {
+  open();
+  await settle();
+  const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+  expect(screen.getByText(/本次可以用/)).toBeTruthy();
+  expect([colourOf('1200'), colourOf('500')]).toEqual([SHOP_ORANGE, SHOP_ORANGE]);
+  fireEvent.press(screen.getByTestId('confirm-points'));
+  await settle();
+  expect(screen.getByText(/本次使用/)).toBeTruthy();
+  expect([colourOf('1200'), colourOf('300')]).toEqual([SHOP_ORANGE, SHOP_ORANGE]);
 });

@@ -373,7 +373,8 @@ export default class OrderConfirmPage extends BasePage<object, State, 'OrderConf
         title="使用积分"
         detail={
           <Text style={styles.rowDetailText} numberOfLines={1}>
-            当前积分{data?.user?.userIntegral ?? ''},{on ? '本次使用' : '本次可以用'}
+            当前积分<Text style={styles.orange}>{data?.user?.userIntegral ?? ''}</Text>,
+            {on ? '本次使用' : '本次可以用'}
             <Text style={styles.orange}>
               {on ? (data?.use_integral ?? '') : (data?.user_integral_sum ?? '')}
             </Text>

@@ -1,6 +1,9 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
 import { ToastHelper } from '../frame/ToastHelper';
 import Alipay from '../platform/alipay';
 import WeChat from '../platform/wechat';
+import { PAY_ANSWER_TIMEOUT_MS, PAY_NO_ANSWER, PAY_RETURN_GRACE_MS } from './PayOutcomeWatch';
 import PayService from './PayService';
 import ShopApi from './ShopApi';
 
@@ -30,9 +33,17 @@ async function run(start: (ok: () => void, fail: (m?: string) => void) => Promis
   return { events, toasts: toast.mock.calls.map((c) => c[0]) };
 }
 
+const appStateListeners = new Set<(state: AppStateStatus) => void>();
+const appGoes = (state: AppStateStatus) => appStateListeners.forEach((listener) => listener(state));
+
 beforeEach(() => {
   jest.resetAllMocks();
   installed.mockResolvedValue(true);
+  appStateListeners.clear();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListeners.add(listener);
+    return { remove: () => appStateListeners.delete(listener) };
+  });
 });
 
 describe('PayService', () => {
@@ -135,5 +146,69 @@ describe('PayService', () => {
     alipay.mockResolvedValue({ resultStatus: '9000' });
     await PayService.payWithType('o1', 1, () => events.push('ok3'));
     expect(events).toEqual(['ok1', 'ok3']);
+  });
+
+  describe('an SDK that never answers', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['WeChat, back from WeChat without an answer', 0, ['background', 'active'], PAY_RETURN_GRACE_MS],
+      ['Alipay, no answer while the app stays in front', 1, [], PAY_ANSWER_TIMEOUT_MS],
+    ] as const)('%s: the payment fails and the next one goes through', async (_name, type, states, wait) => {
+      let answer: (value: object) => void = () => undefined;
+      const sdk = type === 0 ? wechatPay : alipay;
+      sdk.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      payOrder.mockResolvedValue('order=1');
+      const events: string[] = [];
+      void PayService.payWithType(
+        'o1',
+        type,
+        () => events.push('ok'),
+        (m) => events.push(`fail:${m}`),
+      );
+      await jest.advanceTimersByTimeAsync(0);
+      states.forEach(appGoes);
+      await jest.advanceTimersByTimeAsync(wait - 1);
+      // Still under way: a second press is ignored.
+      await PayService.payWithType('o1', type, () => events.push('ok2'));
+      expect(payOrder).toHaveBeenCalledTimes(1);
+      expect(events).toEqual([]);
+
+      await jest.advanceTimersByTimeAsync(1);
+      expect(events).toEqual([`fail:${PAY_NO_ANSWER}`]);
+      // An answer that comes after all is dropped: the payment has ended once.
+      answer({ resultStatus: '9000' });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(events).toEqual([`fail:${PAY_NO_ANSWER}`]);
+
+      sdk.mockResolvedValue({ resultStatus: '9000' });
+      await PayService.payWithType('o2', type, () => events.push('ok3'));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(payOrder).toHaveBeenLastCalledWith('o2', type);
+      expect(events).toEqual([`fail:${PAY_NO_ANSWER}`, 'ok3']);
+      expect(appStateListeners.size).toBe(0);
+    });
+
+    it('time spent in the pay app does not count, and an answer on the return is taken', async () => {
+      let answer: (value: object) => void = () => undefined;
+      wechatPay.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      payOrder.mockResolvedValue({ prepayId: 'p' });
+      const events: string[] = [];
+      void PayService.payWithType(
+        'o1',
+        0,
+        () => events.push('ok'),
+        (m) => events.push(`fail:${m}`),
+      );
+      await jest.advanceTimersByTimeAsync(0);
+      appGoes('background');
+      await jest.advanceTimersByTimeAsync(10 * PAY_ANSWER_TIMEOUT_MS);
+      appGoes('active');
+      await jest.advanceTimersByTimeAsync(PAY_RETURN_GRACE_MS - 1);
+      answer({});
+      await jest.advanceTimersByTimeAsync(PAY_ANSWER_TIMEOUT_MS);
+      expect(events).toEqual(['ok']);
+    });
   });
 });

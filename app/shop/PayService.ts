@@ -5,6 +5,7 @@ import { messageOf } from '../frame/ErrorMessage';
 import { ToastHelper } from '../frame/ToastHelper';
 import Alipay from '../platform/alipay';
 import WeChat, { PAY_NOT_INSTALLED } from '../platform/wechat';
+import { watchPayOutcome } from './PayOutcomeWatch';
 import ShopApi from './ShopApi';
 
 /** 0 WeChat; 1 Alipay; 2 Alipay as the dues page sends it. Any value but the number 0 pays by Alipay. */
@@ -21,7 +22,7 @@ export const PAY_SUCCESS = '支付成功';
 const ALIPAY_PAID = '9000';
 
 // A payment this service started and that has not ended yet; a second call meanwhile is ignored, so
-// a double press cannot pay twice.
+// a double press cannot pay twice. A payment whose SDK never answers ends too (see PayOutcomeWatch).
 let paying = false;
 
 /** Whether a payment started here is still under way. */
@@ -43,14 +44,14 @@ function errStrOf(error: unknown): string {
 
 /** Starts the WeChat payment; resolves when it has ended and a callback ran. */
 function startWechat(payload: PayPayload, ok?: PayOk, fail?: PayFail): Promise<void> {
-  return WeChat.pay(payload as object).then(
+  return watchPayOutcome(WeChat.pay(payload as object)).then(
     () => ok?.(),
     (error: unknown) => fail?.(errStrOf(error)),
   );
 }
 
 async function alipayWithData(payload: PayPayload, ok?: PayOk, fail?: PayFail): Promise<void> {
-  const answer = await Alipay.pay(payload);
+  const answer = await watchPayOutcome(Alipay.pay(payload));
   if (answer.resultStatus === ALIPAY_PAID) {
     ToastHelper.show(PAY_SUCCESS);
     ok?.();

@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import Images from '../frame/Images';
 import { installFakeBackend, isTo, type FakeRequest } from '../../test/HttpFakeBackend';
 import { fakeNavigation, lastDispatch } from '../../test/renderPage';
 import { OverlayHost } from '../platform/overlay';
@@ -103,6 +104,20 @@ it('buy now opens the confirmation with the chosen spec and quantity; collect fl
   await settle();
   expect(sent('COLLECT_PRODUCT_API').map(bodyOf)).toEqual([{ goodId: 'p1' }, { goodId: 'p1' }]);
   expect(toasts()).toEqual(['收藏成功', '取消收藏成功']);
+});
+
+it('two quick collect presses: each answer flips what the one before it confirmed', async () => {
+  await open();
+  // Both requests are out before the first answer arrives.
+  fireEvent.press(screen.getByText('收藏'));
+  fireEvent.press(screen.getByText('收藏'));
+  await settle();
+  expect(toasts()).toEqual(['收藏成功', '取消收藏成功']);
+  expect(screen.getByTestId('product-collect-icon').props.source).toBe(Images.ARTICLE_STAR);
+  fireEvent.press(screen.getByText('收藏'));
+  await settle();
+  expect(toasts()).toEqual(['收藏成功', '取消收藏成功', '收藏成功']);
+  expect(screen.getByTestId('product-collect-icon').props.source).toBe(Images.ARTICLE_STARED);
 });
 
 it('a product without specs shows no price or choice, and both purchase buttons refuse without a sheet', async () => {

@@ -56,6 +56,10 @@ export default class ProductDetailPage extends BasePage<object, State, 'ProductD
     return { title: '商品详情' };
   }
 
+  // Each collect answer confirms one flip on the server. Two quick answers may both come before the
+  // screen has drawn the first, so they flip this, not what the screen shows.
+  private collected = false;
+
   private get productId(): string {
     return String(this.routeParams.id ?? '');
   }
@@ -65,6 +69,7 @@ export default class ProductDetailPage extends BasePage<object, State, 'ProductD
       () => ShopApi.productDetail(this.productId),
       (detail) => {
         const data = prepareDetail(detail);
+        this.collected = (Number(data.goodsDetailVo?.collectCount) || 0) > 0;
         this.setState({ data, sizeIndex: cheapestSpec(data.sizeList) });
       },
     );
@@ -147,13 +152,16 @@ export default class ProductDetailPage extends BasePage<object, State, 'ProductD
   collect = (): void => {
     ShopApi.collectProduct(this.productId).then(
       () => {
-        const data = this.state.data;
-        if (!this.isMounted() || !data?.goodsDetailVo) return;
-        const was = Number(data.goodsDetailVo.collectCount) || 0;
-        ToastHelper.show(was === 0 ? '收藏成功' : '取消收藏成功');
-        this.setState({
-          data: { ...data, goodsDetailVo: { ...data.goodsDetailVo, collectCount: was === 0 ? 1 : 0 } },
-        });
+        if (!this.isMounted() || !this.state.data?.goodsDetailVo) return;
+        const was = this.collected;
+        this.collected = !was;
+        ToastHelper.show(was ? '取消收藏成功' : '收藏成功');
+        const collectCount = was ? 0 : 1;
+        this.setState(({ data }) =>
+          data?.goodsDetailVo
+            ? { data: { ...data, goodsDetailVo: { ...data.goodsDetailVo, collectCount } } }
+            : null,
+        );
       },
       (error: unknown) => ToastHelper.show(messageOf(error)),
     );
@@ -310,6 +318,7 @@ export default class ProductDetailPage extends BasePage<object, State, 'ProductD
                   <Image
                     source={collected ? Images.ARTICLE_STARED : Images.ARTICLE_STAR}
                     style={styles.barIcon}
+                    testID="product-collect-icon"
                   />
                 }
                 objectPosition="top"

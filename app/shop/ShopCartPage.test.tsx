@@ -36,14 +36,24 @@ const LINES = [
     totalPrice: '0.2',
   },
 ];
+const STOCK = 20;
+
+// The check box and the stepper follow their props on a 100 ms timer, and the footer on the next frame:
+// the clock is the test's, so nothing depends on how busy the machine is.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 async function settle() {
-  for (let i = 0; i < 12; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  for (let i = 0; i < 6; i++) await act(() => jest.advanceTimersByTimeAsync(50));
 }
 
+/** The cart's groups; quantities above the stock are refused as the server does. */
 function open(groups: unknown = [{ subMap: LINES }, { subMap: [{ cartId: 'other' }] }]) {
+  let cart = JSON.parse(JSON.stringify(groups));
   const backend = installFakeBackend((r) => {
-    if (isTo(r, 'SHOP_CART_API')) return envelope(JSON.parse(JSON.stringify(groups)));
+    if (isTo(r, 'SHOP_CART_API')) return envelope(JSON.parse(JSON.stringify(cart)));
+    if (isTo(r, 'ADD_TO_CART_API') && Number(bodyOf(r).buyNumber) > STOCK)
+      return { body: { success: false, code: '20000', msg: '库存不足', data: null } };
     if (isTo(r, 'PRODUCT_DETAIL_API'))
       return envelope({
         sizeList: [
@@ -61,8 +71,11 @@ function open(groups: unknown = [{ subMap: LINES }, { subMap: [{ cartId: 'other'
     </>,
   );
   const sent = (key: Parameters<typeof isTo>[1]) => backend.requests.filter((r) => isTo(r, key));
-  return { backend, navigation, sent };
+  const setCart = (next: unknown) => (cart = next);
+  return { backend, navigation, sent, setCart };
 }
+
+const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState.checked;
 
 beforeEach(() => {
   toast.mockReset();
@@ -77,9 +90,10 @@ it('shows the first group ticked, sums in fen and checks out the ticked ids', as
   expect(screen.queryByText('other')).toBeNull();
   expect(screen.getByTestId('cart-sum').props.children.join('')).toBe('￥10.30');
   fireEvent.press(screen.getByTestId('cart-item-0-check'));
-  await screen.findByText('去结算(1)');
+  await settle();
+  expect(screen.getByText('去结算(1)')).toBeTruthy();
   expect(screen.getByTestId('cart-sum').props.children.join('')).toBe('￥0.20');
-  expect(screen.getByTestId('cart-all').props.accessibilityState.checked).toBe(false);
+  expect(checked('cart-all')).toBe(false);
   fireEvent.press(screen.getByTestId('cart-checkout'));
   expect(lastDispatch(navigation)).toMatchObject({
     name: 'OrderConfirmPage',
@@ -87,7 +101,9 @@ it('shows the first group ticked, sums in fen and checks out the ticked ids', as
   });
   // "全选" ticks every line again.
   fireEvent.press(screen.getByTestId('cart-all'));
-  await screen.findByText('去结算(2)');
+  await settle();
+  expect(screen.getByText('去结算(2)')).toBeTruthy();
+  expect([checked('cart-item-0-check'), checked('cart-item-1-check')]).toEqual([true, true]);
 });
 
 it('an empty cart says so and cannot check out', async () => {
@@ -139,4 +155,40 @@ it('delete posts the line id at once and reloads', async () => {
   await settle();
   expect(sent('DELETE_CART_ITEMS').map(bodyOf)).toEqual([{ cartIds: 'c2' }]);
   expect(toast.mock.calls[0][0]).toBe('删除成功');
+});
+
+it('a refused quantity: the field shows what the cart holds again, also after a reload', async () => {
+  const { sent } = open();
+  await settle();
+  const field = () => screen.getByTestId('cart-item-0-stepper-field');
+  fireEvent.changeText(field(), '21');
+  await settle();
+  expect(bodyOf(sent('ADD_TO_CART_API')[0]).buyNumber).toBe('21');
+  expect(toast.mock.calls.map((c) => c[0])).toEqual(['库存不足']);
+  expect(field().props.value).toBe('1');
+  expect(screen.getByTestId('cart-sum').props.children.join('')).toBe('￥10.30');
+  // Another line's change reloads the cart; the refused line still reads its own quantity.
+  fireEvent.press(screen.getByTestId('cart-item-1-stepper-minus'));
+  await settle();
+  expect(sent('ADD_TO_CART_API')).toHaveLength(2);
+  expect(field().props.value).toBe('1');
+});
+
+it('a reload keeps the ticks of the lines still in the cart and ticks the new ones', async () => {
+  const { navigation, setCart } = open();
+  await settle();
+  fireEvent.press(screen.getByTestId('cart-item-1-check'));
+  await settle();
+  setCart([{ subMap: [...LINES, { ...LINES[0], cartId: 'c3', skuName: '谱架' }] }]);
+  // A spec change of the other line reloads the cart.
+  fireEvent.press(screen.getByTestId('cart-item-0-spec'));
+  await settle();
+  fireEvent.press(screen.getByTestId('spec-0'));
+  fireEvent.press(screen.getByTestId('spec-confirm'));
+  await settle();
+  expect(screen.getByText('谱架')).toBeTruthy();
+  expect([0, 1, 2].map((i) => checked(`cart-item-${i}-check`))).toEqual([true, false, true]);
+  expect(screen.getByText('去结算(2)')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('cart-checkout'));
+  expect(lastDispatch(navigation)).toMatchObject({ params: { param: { cartIds: 'c1,c3' }, type: 2 } });
 });

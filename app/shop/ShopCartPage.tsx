@@ -46,9 +46,12 @@ export default class ShopCartPage extends BasePage<object, object, 'ShopCartPage
     this.list?.refresh();
   };
 
-  /** A page's answer: its first group's lines, ticked; the line set becomes every line now shown. */
+  /**
+   * A page's answer: its first group's lines, with the user's ticks kept; the line set becomes every
+   * line now shown.
+   */
   listFromData = (payload: unknown): CartItem[] => {
-    const rows = firstGroupLines(ShopApi.cartGroups(payload));
+    const rows = firstGroupLines(ShopApi.cartGroups(payload), this.lines);
     nextFrame(() => {
       this.lines = (this.list?.getData() as CartItem[] | undefined) ?? rows;
       this.repaint();
@@ -60,13 +63,25 @@ export default class ShopCartPage extends BasePage<object, object, 'ShopCartPage
     return { skuId: item.skuId, skuName: item.skuName, buyNumber, sizeId, isCart, type: 2 };
   }
 
+  // The quantity a line's stepper reported and the server has not answered yet. The stepper is drawn with
+  // it, so that a refusal moves its count back to the line's and the field follows.
+  private asked = new WeakMap<CartItem, number>();
+
+  private shownCount(item: CartItem): number {
+    return this.asked.get(item) ?? item.skuNum ?? 1;
+  }
+
   changeCount(item: CartItem, count: number): void {
+    this.asked.set(item, count);
+    this.repaint();
     ShopApi.editCart(this.lineBody(item, count, item.sizeId, 0), false).then(
       () => {
+        if (this.asked.get(item) === count) this.asked.delete(item);
         item.skuNum = count;
         this.refresh();
       },
       (error: unknown) => {
+        if (this.asked.get(item) === count) this.asked.delete(item);
         this.repaint();
         ToastHelper.show(messageOf(error));
       },
@@ -152,7 +167,7 @@ export default class ShopCartPage extends BasePage<object, object, 'ShopCartPage
               productSizeName={line.sizeName}
               allowCheck
               selected={line.selected === true}
-              count={line.skuNum ?? 1}
+              count={this.shownCount(line)}
               onPressOption={() => this.showProductPopup(line)}
               onCountChange={(count) => this.changeCount(line, count)}
               onSelectedChange={(value) => {

@@ -96,6 +96,11 @@ describe('money', () => {
   it.each([
     [10.1, '10.10'],
     ['12', '12.00'],
+    // Half a fen rounds away from zero, also where binary puts it just below the half.
+    [1.005, '1.01'],
+    ['0.285', '0.29'],
+    [-1.005, '-1.01'],
+    [1.0049, '1.00'],
     [0, '0.00'],
     [undefined, ''],
     ['abc', ''],
