@@ -132,8 +132,11 @@ export default class CourseLivePage extends LiveScreenPage<CourseLiveState, 'Cou
   viewPager: ScorePager | null = null;
 
   private canvases = new Map<number, DrawCanvas>();
+  /** Canvases that have had their page's stored strokes (refs come again with every draw). */
+  private filledCanvases = new WeakSet<DrawCanvas>();
   private scrollViews = new Map<number, ScrollView>();
   private contentViews = new Map<number, View>();
+  private contentSizes = new Map<number, { width: number; height: number }>();
   private chatList: FlatList<ChatEntry> | null = null;
   private moreButton: View | null = null;
   private classTimer: ReturnType<typeof setInterval> | null = null;
@@ -485,13 +488,8 @@ export default class CourseLivePage extends LiveScreenPage<CourseLiveState, 'Cou
     if (!view) return null;
     const url = this.state.musicBookList[index]?.musicBookUrl;
     const strokes = this.canvases.get(index)?.getPaths() ?? validStrokes(this.canvasPaths[index]);
-    return stillPicture({
-      view,
-      imageUrl: typeof url === 'string' ? url : undefined,
-      strokes,
-      width: 0,
-      height: 0,
-    });
+    const size = this.contentSizes.get(index) ?? { width: 0, height: 0 };
+    return stillPicture({ view, imageUrl: typeof url === 'string' ? url : undefined, strokes, ...size });
   }
 
   capture(followUp: (uri: string) => void): void {
@@ -786,8 +784,17 @@ export default class CourseLivePage extends LiveScreenPage<CourseLiveState, 'Cou
   };
 
   private registerCanvas = (index: number, canvas: DrawCanvas | null): void => {
-    if (canvas) this.canvases.set(index, canvas);
-    else this.canvases.delete(index);
+    if (!canvas) {
+      this.canvases.delete(index);
+      return;
+    }
+    // A canvas drawn anew (its page came into range, or the pager lost its size for a moment while the
+    // window changed) starts empty: the store gives it its page's strokes back.
+    if (!this.filledCanvases.has(canvas)) {
+      this.filledCanvases.add(canvas);
+      canvas.addPaths(validStrokes(this.canvasPaths[index]));
+    }
+    this.canvases.set(index, canvas);
   };
 
   private registerScroll = (index: number, view: ScrollView | null): void => {
@@ -798,6 +805,10 @@ export default class CourseLivePage extends LiveScreenPage<CourseLiveState, 'Cou
   private registerContent = (index: number, view: View | null): void => {
     if (view) this.contentViews.set(index, view);
     else this.contentViews.delete(index);
+  };
+
+  private onContentLayout = (index: number, width: number, height: number): void => {
+    this.contentSizes.set(index, { width, height });
   };
 
   private withBack(view: React.ReactElement): React.ReactNode {
@@ -994,6 +1005,7 @@ export default class CourseLivePage extends LiveScreenPage<CourseLiveState, 'Cou
               registerCanvas={this.registerCanvas}
               registerScroll={this.registerScroll}
               registerContent={this.registerContent}
+              onContentLayout={this.onContentLayout}
             />
             {this.renderLarge()}
           </View>
