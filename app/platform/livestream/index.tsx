@@ -35,12 +35,12 @@ export const LiveStreamPlayer = forwardRef<LiveStreamPlayerHandle, LiveStreamPla
       }),
       [],
     );
-    useEffect(
-      () => () => {
+    useEffect(() => {
+      stopped.current = false;
+      return () => {
         stopped.current = true;
-      },
-      [],
-    );
+      };
+    }, []);
     const fail = (error: unknown) => {
       if (failed.current || stopped.current) return;
       failed.current = true;
