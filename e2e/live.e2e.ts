@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect, test, type TestEnv } from './harness';
-import { enterApp, logIn, openRoute, startLoggedIn, waitUntil } from './helpers';
+import { readFileSync } from 'node:fs';
+import { enterApp, logIn, nextFrames, openRoute, startLoggedIn, waitUntil } from './helpers';
 import { coursesState } from '../devserver/routes/courses';
 
 const STUDENT = '13800000001';
@@ -66,6 +67,28 @@ async function drawStroke(page: Page, index: number, dy = 0): Promise<void> {
 
 async function strokeCount(page: Page, index: number): Promise<number> {
   return page.getByTestId(`canvas${index}`).locator('path').count();
+}
+
+/** Width and height of a JPEG, from its frame header. */
+function jpegSize(bytes: Buffer): { width: number; height: number } {
+  for (let i = 2; i + 9 < bytes.length;) {
+    if (bytes[i] !== 0xff) throw new Error('not a JPEG');
+    const marker = bytes[i + 1];
+    if (marker >= 0xc0 && marker <= 0xc2)
+      return { height: bytes.readUInt16BE(i + 5), width: bytes.readUInt16BE(i + 7) };
+    i += 2 + bytes.readUInt16BE(i + 2);
+  }
+  throw new Error('no JPEG frame header');
+}
+
+/** The text of the stand-in tile that shows `name` in the tile strip. */
+async function tileText(page: Page, name: string): Promise<string> {
+  const tiles = page.getByTestId('live-tiles').locator('[data-testid^="live-tile-"]');
+  for (let i = 0; i < (await tiles.count()); i++) {
+    const text = await tiles.nth(i).innerText();
+    if (text.includes(name)) return text;
+  }
+  return '';
 }
 
 test('live class: teacher and student in one room, strokes, pages, chat, mute, reconnect and the end', async (env) => {
@@ -137,6 +160,28 @@ test('live class: teacher and student in one room, strokes, pages, chat, mute, r
   for (let i = 0; i < 100 && (await strokeCount(student, 0)) < 2; i++) await student.waitForTimeout(100);
   expect((await strokeCount(student, 0)) >= 2, 'the stroke after the reconnect reached the student');
 
+  // The student saves the page he sees: a picture of its drawn size.
+  const saved = student.waitForEvent('download');
+  await student.getByTestId('live-save').click();
+  await student.getByText('保存成功').first().waitFor({ timeout: 10000 });
+  const picture = jpegSize(readFileSync(await (await saved).path()));
+  const drawn = await student.getByTestId('scrollView0').boundingBox();
+  expect(
+    drawn && Math.abs(picture.width - drawn.width) <= 1 && Math.abs(picture.height - drawn.height) <= 1,
+    `the saved picture is ${picture.width} x ${picture.height}, the page ${drawn?.width} x ${drawn?.height}`,
+  );
+
+  // A picked accompaniment plays, and nothing lands in the teacher's downloads.
+  const downloads: string[] = [];
+  teacher.on('download', (d) => downloads.push(d.suggestedFilename()));
+  await teacher.getByTestId('live-more').click();
+  await teacher.getByTestId('popover-menu-音乐').click();
+  await teacher.getByTestId('pull-picker-item-0').click();
+  await teacher.getByText('开始播放').first().waitFor({ timeout: 10000 });
+  await teacher.getByTestId('live-audio-pause').waitFor({ timeout: 5000 });
+  await teacher.waitForTimeout(500);
+  expect(downloads.length === 0, `the tune was not downloaded: ${downloads.join(', ')}`);
+
   // Back: the rating comes first.
   await teacher.getByTestId('live-back').first().click();
   await teacher.getByText('课程下课需要先去点评课程').waitFor({ timeout: 10000 });
@@ -147,6 +192,118 @@ test('live class: teacher and student in one room, strokes, pages, chat, mute, r
   const stopped = await seconds();
   await student.waitForTimeout(1500);
   expect((await seconds()) === stopped, "the student's timer stopped at the end");
+  // The teacher is out of the channel: his tile, where the student still has it, no longer reads live.
+  const last = await tileText(student, '周老师');
+  expect(!last.includes('直播中'), `the student's tile of the teacher after the class: ${last}`);
+});
+
+test('live class: a second visit sees the others again, also in a browser that refuses the camera', async (env) => {
+  const params = await roomParams(env);
+  const teacher = await loggedIn(env, TEACHER, true);
+  const student = await loggedIn(env, STUDENT, true);
+  // No camera here, or the user says no: the room's stand-in tiles use none, so it opens all the same.
+  await student.evaluate(`navigator.mediaDevices.getUserMedia = () =>
+    Promise.reject(new DOMException('refused', 'NotAllowedError'))`);
+  await openRoute(teacher, 'CourseLivePage', params);
+  await teacher.getByText('开始上课').waitFor({ timeout: 15000 });
+  for (const visit of [1, 2]) {
+    await openRoute(student, 'CourseLivePage', params);
+    await student.getByTestId('live-timer').waitFor({ timeout: 15000 });
+    await teacher.getByTestId('live-tiles').getByText('林小雨').first().waitFor({ timeout: 10000 });
+    await student.getByTestId('live-tiles').getByText('周老师').first().waitFor({ timeout: 10000 });
+    expect(!(await student.getByText('权限不足').count()), `visit ${visit}: no permission refusal`);
+    await student.getByTestId('live-back').first().click();
+    await student.getByTestId('live-timer').waitFor({ state: 'detached', timeout: 10000 });
+    await teacher
+      .getByTestId('live-tiles')
+      .getByText('林小雨')
+      .waitFor({ state: 'detached', timeout: 10000 });
+  }
+});
+
+/** Whether the control lies inside the window and a click at its middle reaches it, not a neighbour. */
+async function reachable(page: Page, testID: string): Promise<string | null> {
+  const control = page.getByTestId(testID).first();
+  const box = await control.boundingBox();
+  const size = page.viewportSize();
+  if (!box || !size) return `${testID}: not drawn`;
+  if (
+    box.x < 0 ||
+    box.y < 0 ||
+    box.x + box.width > size.width + 0.5 ||
+    box.y + box.height > size.height + 0.5
+  )
+    return `${testID}: outside the window (${JSON.stringify(box)})`;
+  const hit = await page.evaluate(
+    `(() => { const el = document.elementFromPoint(${box.x + box.width / 2}, ${box.y + box.height / 2});
+      return !!el && !!el.closest('[data-testid=${JSON.stringify(testID)}]'); })()`,
+  );
+  return hit ? null : `${testID}: covered at its middle`;
+}
+
+const TEACHER_CONTROLS = [
+  'live-back',
+  'live-pen',
+  'live-undo',
+  'live-eraser',
+  'live-prev',
+  'live-page-counter',
+];
+const SIDE_CONTROLS = ['live-camera-toggle', 'live-mic-toggle', 'live-room-input', 'live-room-send'];
+
+test('live class room in any window: every control reachable, strokes kept when the window changes', async (env) => {
+  const params = await roomParams(env);
+  const teacher = await loggedIn(env, TEACHER);
+  const student = await loggedIn(env, STUDENT);
+  await openRoute(teacher, 'CourseLivePage', params);
+  await openRoute(student, 'CourseLivePage', params);
+  await teacher.getByText('开始上课').waitFor({ timeout: 15000 });
+  await student.getByTestId('live-timer').waitFor({ timeout: 15000 });
+  const sizes = [
+    [390, 844],
+    [320, 568],
+    [844, 390],
+    [1280, 800],
+  ];
+  for (const [width, height] of sizes) {
+    const problems: string[] = [];
+    for (const [page, ids] of [
+      [teacher, [...TEACHER_CONTROLS, 'live-next', 'live-more', 'live-class-button', ...SIDE_CONTROLS]],
+      [student, ['live-back', 'live-page-counter', 'live-save', ...SIDE_CONTROLS]],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await nextFrames(page);
+      await page.waitForTimeout(200);
+      for (const id of ids) {
+        const problem = await reachable(page, id);
+        if (problem) problems.push(problem);
+      }
+    }
+    await shot(teacher, `room-teacher-${width}x${height}`);
+    await shot(student, `room-student-${width}x${height}`);
+    expect(problems.length === 0, `at ${width} x ${height}: ${problems.join('; ')}`);
+  }
+  // The arrows turn the page for both at the smallest window.
+  await teacher.setViewportSize({ width: 320, height: 568 });
+  await teacher.getByTestId('live-next').click();
+  await student.getByTestId('live-page-counter').filter({ hasText: '2/3' }).waitFor({ timeout: 10000 });
+  await teacher.getByTestId('live-prev').click();
+  await student.getByTestId('live-page-counter').filter({ hasText: '1/3' }).waitFor({ timeout: 10000 });
+
+  // A stroke stays on the teacher's page through a window too narrow for the pages and back.
+  await teacher.setViewportSize({ width: 844, height: 390 });
+  await teacher.getByTestId('live-pen').click();
+  await drawStroke(teacher, 0);
+  await teacher.getByTestId('live-pen').click();
+  for (const [width, height] of [
+    [150, 300],
+    [844, 390],
+  ]) {
+    await teacher.setViewportSize({ width, height });
+    await nextFrames(teacher);
+    await teacher.waitForTimeout(300);
+  }
+  await waitUntil(async () => (await strokeCount(teacher, 0)) >= 1, 'the stroke is back on the page', 3000);
 });
 
 /** The rating screen of the courses area: rate every student and submit. */
@@ -244,11 +401,35 @@ test('public courses: search, live play with chat, a broadcast, a mute, its end'
   await teacher.getByText('禁言成功').first().waitFor({ timeout: 10000 });
   await student.getByPlaceholder('当前被禁言, 无法发言').waitFor({ timeout: 10000 });
 
-  // The end of the broadcast.
+  // While the broadcast runs the stream plays on, past the end of the stand-in's 5 s recording.
+  const playedTime = async () =>
+    Number(
+      await student.evaluate(
+        `document.querySelector('[data-testid="live-player"] video')?.currentTime ?? -1`,
+      ),
+    );
+  let latest = -1;
+  await waitUntil(
+    async () => {
+      const now = await playedTime();
+      const restarted = latest > 3 && now >= 0 && now < latest;
+      latest = Math.max(latest, now);
+      return restarted;
+    },
+    'the stream starts again after its end',
+    20000,
+    250,
+  );
+  await waitUntil(async () => (await playedTime()) > 0.3, 'the stream plays after its restart', 5000);
+
+  // The end of the broadcast closes the viewer's page by itself.
   await teacher.getByTestId('live-close').click();
   await teacher.getByText('停止直播').click();
   await teacher.getByText('结束直播').first().waitFor({ timeout: 10000 });
-  await student.getByTestId('live-play-close').click();
+  await student.getByText('直播已结束').first().waitFor({ timeout: 15000 });
+  await student.getByTestId('public-course-list').waitFor({ timeout: 10000 });
+  await student.getByText('直播已结束').waitFor({ state: 'detached', timeout: 10000 });
+  // Opened again, it closes again.
   await student.getByTestId('public-course-pc-1003').getByTestId('public-course-enter').click();
   await student.getByText('直播已结束').first().waitFor({ timeout: 20000 });
 });

@@ -13,7 +13,7 @@ import Files, { type FileDownload, type FileDownloadError } from '../platform/fi
 import Overlay from '../platform/overlay';
 import { checkPermission, requestPermission } from '../platform/permissions';
 import { AppendixImagePreview } from './AppendixImagePreview';
-import { downloadTargetPath, plainBaseName, previewCachePath } from './AppendixPaths';
+import { downloadTargetPath, previewCachePath } from './AppendixPaths';
 import { AppendixPreviewHud } from './AppendixPreviewHud';
 import AudioPlayer from './AudioPlayer';
 import { messageOf } from '../frame/ErrorMessage';
@@ -186,7 +186,7 @@ async function previewDocument(url: string, fileName: string): Promise<void> {
 function downloadFile(fromUrl?: string | null): Promise<string> | undefined {
   if (!fromUrl) return undefined;
   const target = downloadTargetPath(Files.downloadDirectory, fromUrl);
-  return Files.startDownload(fromUrl, target, { saveAs: plainBaseName(target) }).promise;
+  return Files.startDownload(fromUrl, target).promise;
 }
 
 export const AppendixService = {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 
@@ -43,6 +43,17 @@ describe('AutoSizeImage', () => {
     fireEvent(screen.getByTestId('pic'), 'load', { nativeEvent: { source: { width: 0, height: 0 } } });
     expect(getSize).toHaveBeenCalledWith('https://x/a.png', expect.any(Function), expect.anything());
     expect(imageStyle().aspectRatio).toBe(expected);
+  });
+
+  it('keeps the size the loader tells after the caller drew it again with a new source of the same address', () => {
+    let answer: (w: number, h: number) => void = () => undefined;
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => void (answer = ok));
+    const draw = () => <AutoSizeImage testID="pic" source={{ uri: 'https://x/page.png' }} width={170} />;
+    const view = render(draw());
+    fireEvent(screen.getByTestId('pic'), 'load', { nativeEvent: {} });
+    view.rerender(draw());
+    act(() => answer(420, 900));
+    expect(imageStyle().aspectRatio).toBeCloseTo(420 / 900);
   });
 
   it("lays the caller's style over its own width and ratio", () => {

@@ -52,6 +52,12 @@ function initialRatio(source: AutoSizeImageSource): number {
   return ratio(source?.width, source?.height) ?? 1;
 }
 
+function sourceUri(source: AutoSizeImageSource): string | undefined {
+  return typeof source === 'object' && source !== null && typeof source.uri === 'string'
+    ? source.uri
+    : undefined;
+}
+
 /** Pixel size from a load event: phones report it as `source`, the browser on the loaded element. */
 function loadedRatio(event: NativeSyntheticEvent<ImageLoadEventData>): number | null {
   // Phones put the size on `source`, the browser hands over the loaded element as `target`.
@@ -86,7 +92,8 @@ export class AutoSizeImage extends React.Component<AutoSizeImageProps, State> {
           source.uri,
           (w, h) => {
             const r = ratio(w, h);
-            if (r !== null && this.props.source === source) this.setState({ aspectRatio: r });
+            // Callers hand a new source object with every draw: the same address is the same picture.
+            if (r !== null && sourceUri(this.props.source) === source.uri) this.setState({ aspectRatio: r });
           },
           () => undefined,
         );

@@ -7,6 +7,9 @@ import SessionStore, { type UserInfo } from '../frame/SessionStore';
 import { PlainToast } from '../frame/ToastHelper';
 import Overlay, { OverlayHost } from '../platform/overlay';
 import { setSocketFactory } from '../platform/socket';
+import { saveToAlbum } from '../platform/album';
+import { DrawCanvas } from '../platform/canvas';
+import { stillPicture } from '../platform/canvas/stillPicture';
 import { CameraRenderView } from '../platform/rtc';
 import CourseLivePage, { classButtonText, nextTool } from './CourseLivePage';
 import { fakeSockets, type FakeLiveSocket } from './FakeLiveSocket';
@@ -30,6 +33,7 @@ jest.mock('../components/AppendixService', () => ({
 jest.mock('../platform/canvas/stillPicture', () => ({
   stillPicture: jest.fn(() => Promise.resolve('file:///still.jpg')),
 }));
+jest.mock('../platform/album', () => ({ saveToAlbum: jest.fn(() => Promise.resolve()) }));
 
 // The camera view records the commands it gets.
 const commands: string[] = [];
@@ -363,6 +367,40 @@ describe('CourseLivePage', () => {
         ?.getPaths()
         .map((s) => s.id),
     ).toEqual(['a']);
+  });
+
+  it('saves the current page at the size it is drawn, and says so only when it worked', async () => {
+    const { receive } = await openRoom(STUDENT);
+    receive({ action: 'add', path: stroke('a'), canvas: 'canvas0', drawer: 't1' });
+    fireEvent(screen.getByTestId('scrollView0'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 420, height: 900 } },
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('live-save')));
+    expect(stillPicture).toHaveBeenLastCalledWith(
+      expect.objectContaining({ imageUrl: 'http://h/score/0.svg', width: 420, height: 900 }),
+    );
+    expect((stillPicture as jest.Mock).mock.lastCall[0].strokes.map((s: { id: string }) => s.id)).toEqual([
+      'a',
+    ]);
+    expect(saveToAlbum).toHaveBeenLastCalledWith('file:///still.jpg');
+    expect(toast).toHaveBeenLastCalledWith('保存成功');
+
+    (saveToAlbum as jest.Mock).mockRejectedValueOnce(new Error('没有相册权限'));
+    await act(async () => fireEvent.press(screen.getByTestId('live-save')));
+    expect(toast).toHaveBeenLastCalledWith('没有相册权限');
+  });
+
+  it("a teacher's canvas drawn anew gets its strokes back, as when the window lost its size a moment", async () => {
+    const { canvas } = await openRoom(TEACHER);
+    act(() => screen.UNSAFE_getAllByType(DrawCanvas)[0].props.onStrokeEnd(stroke('own')));
+    const pager = screen.getByTestId('score-pager');
+    for (const width of [0, 600])
+      fireEvent(pager, 'layout', { nativeEvent: { layout: { width, height: width / 2 } } });
+    expect(
+      canvas(0)
+        ?.getPaths()
+        .map((s) => s.id),
+    ).toEqual(['own']);
   });
 
   it("a joiner's sync adds what a canvas missed and keeps what it shows", async () => {

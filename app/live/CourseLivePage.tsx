@@ -13,6 +13,7 @@ import {
   TouchableOpacity,
   View,
   type ImageSourcePropType,
+  type LayoutChangeEvent,
   type ScrollView,
 } from 'react-native';
 import dayjs from 'dayjs';
@@ -51,6 +52,7 @@ import { LiveScreenPage } from './LiveScreenPage';
 import { LiveRoomChannel, type LiveRoomMessage } from './LiveRoomChannel';
 import { ChatPanel, TileStrip, type ChatEntry, type RoomTile } from './LiveRoomViews';
 import type { LiveMusicBook } from './LiveRoutes';
+import { BAR_HEIGHT, SIDE_WIDTH, layoutStyles, roomShape, type RoomShape, type RoomSize } from './RoomLayout';
 import { ScoreArea } from './ScoreArea';
 import type { ScorePager } from './ScorePager';
 
@@ -83,6 +85,8 @@ export interface CourseLiveState {
   currentCanvasIndex: number;
   editable: boolean;
   strokeColor: string;
+  /** The room's own size once drawn: it decides how the room lays itself out. */
+  roomSize: RoomSize | null;
 }
 
 /** The class button of a teacher: "开始上课" before the start, "下课" once the lesson is rated, else none. */
@@ -132,8 +136,11 @@ export default class CourseLivePage extends LiveScreenPage<CourseLiveState, 'Cou
   viewPager: ScorePager | null = null;
 
   private canvases = new Map<number, DrawCanvas>();
+  /** Canvases that have had their page's stored strokes (refs come again with every draw). */
+  private filledCanvases = new WeakSet<DrawCanvas>();
   private scrollViews = new Map<number, ScrollView>();
   private contentViews = new Map<number, View>();
+  private contentSizes = new Map<number, { width: number; height: number }>();
   private chatList: FlatList<ChatEntry> | null = null;
   private moreButton: View | null = null;
   private classTimer: ReturnType<typeof setInterval> | null = null;
@@ -170,6 +177,7 @@ export default class CourseLivePage extends LiveScreenPage<CourseLiveState, 'Cou
       currentCanvasIndex: 0,
       editable: false,
       strokeColor: PEN,
+      roomSize: null,
     };
   }
 
@@ -485,13 +493,8 @@ export default class CourseLivePage extends LiveScreenPage<CourseLiveState, 'Cou
     if (!view) return null;
     const url = this.state.musicBookList[index]?.musicBookUrl;
     const strokes = this.canvases.get(index)?.getPaths() ?? validStrokes(this.canvasPaths[index]);
-    return stillPicture({
-      view,
-      imageUrl: typeof url === 'string' ? url : undefined,
-      strokes,
-      width: 0,
-      height: 0,
-    });
+    const size = this.contentSizes.get(index) ?? { width: 0, height: 0 };
+    return stillPicture({ view, imageUrl: typeof url === 'string' ? url : undefined, strokes, ...size });
   }
 
   capture(followUp: (uri: string) => void): void {
@@ -790,8 +793,17 @@ export default class CourseLivePage extends LiveScreenPage<CourseLiveState, 'Cou
   };
 
   private registerCanvas = (index: number, canvas: DrawCanvas | null): void => {
-    if (canvas) this.canvases.set(index, canvas);
-    else this.canvases.delete(index);
+    if (!canvas) {
+      this.canvases.delete(index);
+      return;
+    }
+    // A canvas drawn anew (its page came into range, or the pager lost its size for a moment while the
+    // window changed) starts empty: the store gives it its page's strokes back.
+    if (!this.filledCanvases.has(canvas)) {
+      this.filledCanvases.add(canvas);
+      canvas.addPaths(validStrokes(this.canvasPaths[index]));
+    }
+    this.canvases.set(index, canvas);
   };
 
   private registerScroll = (index: number, view: ScrollView | null): void => {
@@ -802,6 +814,10 @@ export default class CourseLivePage extends LiveScreenPage<CourseLiveState, 'Cou
   private registerContent = (index: number, view: View | null): void => {
     if (view) this.contentViews.set(index, view);
     else this.contentViews.delete(index);
+  };
+
+  private onContentLayout = (index: number, width: number, height: number): void => {
+    this.contentSizes.set(index, { width, height });
   };
 
   private withBack(view: React.ReactElement): React.ReactNode {
@@ -836,7 +852,19 @@ export default class CourseLivePage extends LiveScreenPage<CourseLiveState, 'Cou
     );
   }
 
-  private renderTopBar(): React.ReactElement {
+  private shape(): RoomShape {
+    const teacher = isTeacher();
+    const buttons = 1 + (teacher ? 4 : 1) + (this.state.audioPlayIndex >= 0 ? 1 : 0);
+    return roomShape(this.state.roomSize, buttons, teacher);
+  }
+
+  private onRoomLayout = (event: LayoutChangeEvent): void => {
+    const { width, height } = event.nativeEvent.layout;
+    const now = this.state.roomSize;
+    if (!now || now.width !== width || now.height !== height) this.setState({ roomSize: { width, height } });
+  };
+
+  private renderTopBar(twoRows: boolean): React.ReactElement {
     const teacher = isTeacher();
     const s = this.state;
     const speakers = this.routeParams.courseDetail?.speakerList;
@@ -846,8 +874,8 @@ export default class CourseLivePage extends LiveScreenPage<CourseLiveState, 'Cou
     const count = Math.max(1, s.musicBookList.length);
     const pen = s.editable && s.strokeColor === PEN;
     const eraser = s.editable && s.strokeColor !== PEN;
-    return (
-      <View style={styles.topBar}>
+    const lead = (
+      <>
         {this.iconButton(Images.ICON_LIVE_BACK, () => this.onBack(), 'live-back')}
         {teacher
           ? this.iconButton(Images.ICON_LIVE_EDIT, () => this.pressTool('pen'), 'live-pen', pen)
@@ -856,46 +884,67 @@ export default class CourseLivePage extends LiveScreenPage<CourseLiveState, 'Cou
         {teacher
           ? this.iconButton(Images.ICON_LIVE_ERASER, () => this.pressTool('eraser'), 'live-eraser', eraser)
           : null}
-        <Text style={styles.teachers} numberOfLines={1}>
+        <Text style={[styles.teachers, twoRows && layoutStyles.namesShrink]} numberOfLines={1}>
           {names}
         </Text>
-        <View style={styles.counter}>
-          {teacher ? (
-            <TouchableOpacity onPress={() => this.turn(-1)} style={styles.arrow} testID="live-prev">
-              <Icon name="ios-arrow-back" size={20} color="#fff" />
+      </>
+    );
+    const counter = (
+      <View style={styles.counter}>
+        {teacher ? (
+          <TouchableOpacity onPress={() => this.turn(-1)} style={styles.arrow} testID="live-prev">
+            <Icon name="ios-arrow-back" size={20} color="#fff" />
+          </TouchableOpacity>
+        ) : null}
+        <Text style={styles.counterText} testID="live-page-counter">
+          {`${s.currentCanvasIndex + 1}/${count}`}
+        </Text>
+        {teacher ? (
+          <TouchableOpacity onPress={() => this.turn(1)} style={styles.arrow} testID="live-next">
+            <Icon name="ios-arrow-forward" size={20} color="#fff" />
+          </TouchableOpacity>
+        ) : null}
+      </View>
+    );
+    const end = (
+      <View style={styles.barEnd}>
+        {!teacher ? this.iconButton(Images.ICON_LIVE_SAVE, () => this.save(), 'live-save') : null}
+        {s.audioPlayIndex >= 0
+          ? this.iconButton(
+              s.audioPlaying ? Images.ICON_AUDIO_PAUSE : Images.ICON_AUDIO_PLAY,
+              () => this.toggleAudioPause(),
+              'live-audio-pause',
+            )
+          : null}
+        {teacher ? (
+          <View
+            ref={(v) => {
+              this.moreButton = v;
+            }}
+            collapsable={false}
+          >
+            <TouchableOpacity onPress={() => this.openMenu()} style={styles.barButton} testID="live-more">
+              <Icon name="ios-more" size={24} color="#fff" />
             </TouchableOpacity>
-          ) : null}
-          <Text style={styles.counterText} testID="live-page-counter">
-            {`${s.currentCanvasIndex + 1}/${count}`}
-          </Text>
-          {teacher ? (
-            <TouchableOpacity onPress={() => this.turn(1)} style={styles.arrow} testID="live-next">
-              <Icon name="ios-arrow-forward" size={20} color="#fff" />
-            </TouchableOpacity>
-          ) : null}
+          </View>
+        ) : null}
+      </View>
+    );
+    if (!twoRows)
+      return (
+        <View style={styles.topBar}>
+          {lead}
+          {counter}
+          {end}
         </View>
-        <View style={styles.barEnd}>
-          {!teacher ? this.iconButton(Images.ICON_LIVE_SAVE, () => this.save(), 'live-save') : null}
-          {s.audioPlayIndex >= 0
-            ? this.iconButton(
-                s.audioPlaying ? Images.ICON_AUDIO_PAUSE : Images.ICON_AUDIO_PLAY,
-                () => this.toggleAudioPause(),
-                'live-audio-pause',
-              )
-            : null}
-          {teacher ? (
-            <View
-              ref={(v) => {
-                this.moreButton = v;
-              }}
-              collapsable={false}
-            >
-              <TouchableOpacity onPress={() => this.openMenu()} style={styles.barButton} testID="live-more">
-                <Icon name="ios-more" size={24} color="#fff" />
-              </TouchableOpacity>
-            </View>
-          ) : null}
+      );
+    return (
+      <View style={[styles.topBar, layoutStyles.barTall]}>
+        <View style={layoutStyles.barRow}>
+          {lead}
+          {end}
         </View>
+        <View style={layoutStyles.barRow}>{counter}</View>
       </View>
     );
   }
@@ -975,12 +1024,18 @@ export default class CourseLivePage extends LiveScreenPage<CourseLiveState, 'Cou
     const teacher = isTeacher();
     const button = teacher ? classButtonText(s.courseStarted, s.commentData) : null;
     const pages = s.musicBookList.map((b) => (typeof b?.musicBookUrl === 'string' ? b.musicBookUrl : ''));
+    const shape = this.shape();
     return (
       <View
-        style={[styles.root, { paddingTop: Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0 }]}
+        style={[
+          styles.root,
+          shape.portrait && layoutStyles.rootPortrait,
+          { paddingTop: Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0 },
+        ]}
+        onLayout={this.onRoomLayout}
       >
         <View style={styles.left}>
-          {this.renderTopBar()}
+          {this.renderTopBar(shape.twoRowBar)}
           <View style={styles.scoreArea}>
             <ScoreArea
               pages={pages}
@@ -998,6 +1053,7 @@ export default class CourseLivePage extends LiveScreenPage<CourseLiveState, 'Cou
               registerCanvas={this.registerCanvas}
               registerScroll={this.registerScroll}
               registerContent={this.registerContent}
+              onContentLayout={this.onContentLayout}
             />
             {this.renderLarge()}
           </View>
@@ -1009,7 +1065,9 @@ export default class CourseLivePage extends LiveScreenPage<CourseLiveState, 'Cou
             onLongPress={(tile) => this.askMuteStudent(tile)}
           />
         </View>
-        <View style={styles.right}>
+        <View
+          style={[styles.right, shape.portrait && [layoutStyles.sidePortrait, { height: shape.panelHeight }]]}
+        >
           <View style={styles.timerBar}>
             <Text style={styles.timerLabel}>上课计时</Text>
             <Text style={styles.timer} testID="live-timer">
@@ -1068,10 +1126,10 @@ const styles = StyleSheet.create({
   stateRoot: { flex: 1, backgroundColor: '#fff' },
   stateBack: { position: 'absolute', left: 10, top: 10 },
   left: { flex: 1, minHeight: 0, minWidth: 0 },
-  right: { width: 180, minHeight: 0, backgroundColor: '#1d2027' },
+  right: { width: SIDE_WIDTH, minHeight: 0, backgroundColor: '#1d2027' },
   fill: { flex: 1 },
   topBar: {
-    height: 45,
+    height: BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,

@@ -14,6 +14,7 @@ import {
   TextInput,
   TouchableOpacity,
   View,
+  useWindowDimensions,
   type EmitterSubscription,
   type KeyboardEvent,
   type LayoutAnimationConfig,
@@ -95,6 +96,16 @@ function keyboardAnimation(event: KeyboardEvent | undefined): LayoutAnimationCon
   } as LayoutAnimationConfig;
 }
 
+/** The clear area above the list: eleven sixteenths of the window's height, following the window. */
+function ClearArea({ children }: { children: React.ReactNode }) {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={[styles.clear, { height: (height * 11) / 16 }]} pointerEvents="box-none">
+      {children}
+    </View>
+  );
+}
+
 export class LiveChatRoom<
   P extends LiveChatRoomProps = LiveChatRoomProps,
   S extends LiveChatRoomState = LiveChatRoomState,
@@ -119,9 +130,6 @@ export class LiveChatRoom<
   protected unmounted = false;
   private startFrame: number | null = null;
   private scrollTimers = new Set<ReturnType<typeof setTimeout>>();
-  /** Window height at start-up: the clear area above the list is cut from it. */
-  protected readonly windowHeight = Dimensions.get('window').height;
-
   constructor(props: P) {
     super(props);
     this.state = {
@@ -451,7 +459,7 @@ export class LiveChatRoom<
     const { messages, muteAll, keyboardSpace } = this.state;
     return (
       <View style={styles.fill} pointerEvents="box-none">
-        <View style={[styles.clear, { height: (this.windowHeight * 11) / 16 }]} pointerEvents="box-none">
+        <ClearArea>
           {teacher ? (
             <TouchableOpacity
               style={styles.muteAll}
@@ -462,7 +470,7 @@ export class LiveChatRoom<
               <Text style={styles.muteAllText}>{muteAll ? '解禁全局' : '全局禁言'}</Text>
             </TouchableOpacity>
           ) : null}
-        </View>
+        </ClearArea>
         <FlatList
           ref={this.setList}
           style={styles.fill}

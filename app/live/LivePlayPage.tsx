@@ -1,6 +1,14 @@
 // A viewer watches a public course's broadcast, with the chat room in viewer mode over the stream.
 import React from 'react';
-import { Dimensions, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import {
+  Dimensions,
+  Image,
+  Platform,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import Images from '../frame/Images';
 import { PlainToast } from '../frame/ToastHelper';
@@ -20,6 +28,19 @@ export default class LivePlayPage extends LiveScreenPage<State, 'LivePlayPage'> 
   protected readonly awakeTag = 'live-play';
   player: LiveStreamPlayerHandle | null = null;
   private ended = false;
+  /** Points the player area has grown by, one for each time the stream loaded. */
+  private grown = 0;
+
+  // The screen's height on a phone; in a browser window the page's own, which follows the window.
+  private onRootLayout = (event: LayoutChangeEvent): void => {
+    const height = event.nativeEvent.layout.height + this.grown;
+    if (height > 0 && height !== this.state.height) this.setState({ height });
+  };
+
+  private onStreamLoad = (): void => {
+    this.grown += 1;
+    this.setState((s) => ({ height: s.height + 1 }));
+  };
 
   loadData(): void {
     void this.load(
@@ -52,14 +73,14 @@ export default class LivePlayPage extends LiveScreenPage<State, 'LivePlayPage'> 
     if (!data) return null;
     const top = overlayTop();
     return (
-      <View style={styles.root}>
+      <View style={styles.root} onLayout={Platform.OS === 'web' ? this.onRootLayout : undefined}>
         <LiveStreamPlayer
           ref={(player) => {
             this.player = player;
           }}
           url={data.liveAddr ?? ''}
           style={[styles.player, { height }]}
-          onLoad={() => this.setState((s) => ({ height: s.height + 1 }))}
+          onLoad={this.onStreamLoad}
           onError={this.onPlayerError}
           testID="live-player"
         />

@@ -20,9 +20,9 @@ import { idText } from './LiveFrames';
 
 interface State {
   data: CurriculumVideo | null;
+  /** The drawn width of the outline's page: the outline follows it when the window changes. */
+  outlineWidth: number | null;
 }
-
-const WINDOW_WIDTH = Dimensions.get('window').width;
 
 /** Every img tag loses its own style attributes and gets one that fits it to the view's width. */
 export function fitOutlineImages(html: string): string {
@@ -97,7 +97,7 @@ class QuestionsTab extends React.Component<{ page: PublicCourseDetailPage }> {
 }
 
 export default class PublicCourseDetailPage extends BasePage<object, State, 'PublicCourseDetailPage'> {
-  state: State = { data: null };
+  state: State = { data: null, outlineWidth: null };
   private questions = React.createRef<QuestionsTab>();
 
   get courseId(): string {
@@ -154,10 +154,20 @@ export default class PublicCourseDetailPage extends BasePage<object, State, 'Pub
       );
     }
     return (
-      <ScrollView style={styles.fill} contentContainerStyle={styles.detail}>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.detail}
+        onLayout={(e) => {
+          const outlineWidth = e.nativeEvent.layout.width;
+          if (outlineWidth !== this.state.outlineWidth) this.setState({ outlineWidth });
+        }}
+      >
         <HtmlView
           html={'<body>' + fitOutlineImages(detail) + '</body>'}
-          htmlStyle={{ width: WINDOW_WIDTH - 30, marginLeft: 15 }}
+          htmlStyle={{
+            width: (this.state.outlineWidth ?? Dimensions.get('window').width) - 30,
+            marginLeft: 15,
+          }}
           testID="public-detail-outline"
         />
       </ScrollView>

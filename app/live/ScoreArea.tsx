@@ -30,6 +30,8 @@ export interface ScoreAreaProps {
   registerCanvas: (index: number, canvas: DrawCanvas | null) => void;
   registerScroll: (index: number, view: ScrollView | null) => void;
   registerContent: (index: number, view: View | null) => void;
+  /** The drawn size of page `index`'s content view: what its still picture is made at. */
+  onContentLayout: (index: number, width: number, height: number) => void;
 }
 
 const WEB_SCROLL_END_MS = 250;
@@ -78,6 +80,10 @@ export class ScoreArea extends React.Component<ScoreAreaProps> {
           ref={(view) => this.props.registerContent(index, view)}
           collapsable={false}
           style={styles.content}
+          onLayout={(e) => {
+            const { width, height } = e.nativeEvent.layout;
+            this.props.onContentLayout(index, width, height);
+          }}
           testID={`scrollView${index}`}
         >
           {inRange ? (

@@ -34,9 +34,10 @@ function drawStrokes(ctx: CanvasRenderingContext2D, strokes: Stroke[], width: nu
 }
 
 export async function stillPicture(input: StillPictureInput): Promise<string> {
-  const width = Math.max(1, Math.round(input.width));
-  const height = Math.max(1, Math.round(input.height));
-  if (typeof document === 'undefined') throw new Error('截图失败');
+  const width = Math.round(input.width);
+  const height = Math.round(input.height);
+  // A page not drawn yet has no size: that is a failed picture, not a blank pixel.
+  if (!(width >= 1 && height >= 1) || typeof document === 'undefined') throw new Error('截图失败');
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;

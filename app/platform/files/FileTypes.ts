@@ -1,8 +1,6 @@
 export interface FileDownloadOptions {
   /** Bytes received so far and bytes expected (-1 or 0 when the server names no length). */
   onProgress?: (received: number, expected: number) => void;
-  /** Browser only: also hand the file to the user under this name. */
-  saveAs?: string;
 }
 
 export interface FileDownload {

@@ -97,7 +97,6 @@ export function startDownload(url: string, target: string, options: FileDownload
       const previous = stored.get(target);
       if (previous) URL.revokeObjectURL(previous.url);
       stored.set(target, { url: objectUrl, type });
-      if (options.saveAs !== undefined) clickLink(objectUrl, options.saveAs);
       return objectUrl;
     } catch (error) {
       throw cancelled ? cancelledError() : error;

@@ -1,55 +1,31 @@
-// The browser has no storage permission; camera and microphone are asked for through getUserMedia, whose
-// stream is closed again at once. A page without media devices (an insecure origin) counts as refused.
+// The browser has no runtime permissions of the phone kind: storage needs none, and the camera and the
+// microphone are asked for by the browser when a feature opens them (the camera preview, the recorder),
+// which then meets a refusal itself. So all of them count as held here: a check that opened the devices
+// only to close them again would lock out users without a camera from screens that never use one.
 import type { PermissionKind, PermissionRationale } from './PermissionTypes';
 
 export type { PermissionKind, PermissionRationale } from './PermissionTypes';
 
-function mediaDevices(): MediaDevices | null {
-  return typeof navigator !== 'undefined' && navigator.mediaDevices ? navigator.mediaDevices : null;
-}
-
-export async function checkPermission(kind: PermissionKind): Promise<boolean> {
-  if (kind === 'storage') return true;
-  if (!mediaDevices()) return false;
-  try {
-    const name = (kind === 'camera' ? 'camera' : 'microphone') as PermissionName;
-    const state = await navigator.permissions.query({ name });
-    return state.state === 'granted';
-  } catch {
-    // Browsers that cannot query these names answer only through a request.
-    return false;
-  }
+export async function checkPermission(_kind: PermissionKind): Promise<boolean> {
+  return true;
 }
 
 export async function requestPermission(
-  kind: PermissionKind,
+  _kind: PermissionKind,
   _rationale?: PermissionRationale,
 ): Promise<boolean> {
-  return requestPermissions([kind]);
+  return true;
 }
 
-export async function requestPermissions(kinds: PermissionKind[]): Promise<boolean> {
-  const audio = kinds.includes('microphone');
-  const video = kinds.includes('camera');
-  if (!audio && !video) return true;
-  const devices = mediaDevices();
-  if (!devices) return false;
-  try {
-    const stream = await devices.getUserMedia({ audio, video });
-    stream.getTracks().forEach((track) => track.stop());
-    return true;
-  } catch (error) {
-    const name = (error as { name?: string } | null)?.name;
-    if (name === 'NotAllowedError' || name === 'SecurityError' || name === 'NotFoundError') return false;
-    throw error;
-  }
+export async function requestPermissions(_kinds: PermissionKind[]): Promise<boolean> {
+  return true;
 }
 
 const Permissions = { checkPermission, requestPermission, requestPermissions };
 
 export default Permissions;
 
-/** Browsers ask for the camera and the microphone when the check first uses them: nothing to ask before. */
-export async function requestDeviceCheckPermissions(): Promise<boolean> {
-  return true;
+/** The device check's permissions: recording, the camera and storage; true only when all are held. */
+export function requestDeviceCheckPermissions(): Promise<boolean> {
+  return requestPermissions(['microphone', 'storage', 'camera']);
 }

@@ -13,8 +13,14 @@ interface OwnState extends PresenceState {
   accompany: 'playing' | 'paused' | null;
 }
 
-// A view that moves between the tile and the large area is a new view; what the commands set stays.
-const remembered = new Map<string, OwnState>();
+// A view that moves between the tile and the large area is a new view; what the commands set stays for
+// the rest of that visit. A visit is known by its credentials (every entry gets a fresh join token), so
+// a later visit of the same room starts afresh, in the channel. One visit is kept per member of a channel.
+const remembered = new Map<string, { visit: string; state: OwnState }>();
+
+function visitOf(options: CameraRenderViewProps['options']): string {
+  return [options.token, options.nonce, options.timestamp].map((v) => String(v ?? '')).join('/');
+}
 
 const INITIAL: OwnState = {
   muted: false,
@@ -48,7 +54,8 @@ export class StandInRenderView
 
   constructor(props: CameraRenderViewProps) {
     super(props);
-    this.state = remembered.get(this.memoryKey()) ?? INITIAL;
+    const kept = remembered.get(this.memoryKey());
+    this.state = kept && kept.visit === visitOf(props.options) ? kept.state : INITIAL;
   }
 
   private memoryKey(): string {
@@ -72,7 +79,8 @@ export class StandInRenderView
 
   componentWillUnmount(): void {
     this.mounted = false;
-    this.link?.leave();
+    // Moved to another place, or the room left: the room sends leaveChannel itself when it leaves.
+    this.link?.detach();
     this.link = null;
   }
 
@@ -99,7 +107,7 @@ export class StandInRenderView
 
   private change(patch: Partial<OwnState>): void {
     const next = { ...this.state, ...patch };
-    remembered.set(this.memoryKey(), next);
+    remembered.set(this.memoryKey(), { visit: visitOf(this.props.options), state: next });
     if (this.mounted) this.setState(next);
     this.link?.report(this.presenceState(next));
   }
@@ -209,7 +217,7 @@ export class StandInRemoteView extends React.Component<CameraRemoteViewProps> {
     const user = presenceOf(this.props.options.uid);
     const name = user?.displayName ?? '';
     const marks = [
-      user?.previewing ? '直播中' : '未开始',
+      user?.inChannel === false ? '已离开' : user?.previewing ? '直播中' : '未开始',
       user?.muted ? '静音' : null,
       user?.cameraOff ? '关摄像头' : null,
     ].filter(Boolean);

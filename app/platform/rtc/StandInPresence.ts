@@ -41,9 +41,23 @@ export interface PresenceHandlers {
   onBye(): void;
 }
 
+/** What is known of members once the own view no longer hears of them: out of the channel. */
+function markLeft(ids: Iterable<string>): void {
+  let changed = false;
+  for (const id of ids) {
+    const user = known.get(id);
+    if (!user || user.inChannel === false) continue;
+    known.set(id, { ...user, inChannel: false, previewing: false });
+    changed = true;
+  }
+  if (changed) notify();
+}
+
 export class PresenceLink {
   private socket: LiveSocket | null = null;
   private state: PresenceState = {};
+  /** The members this link has heard of; what it knows of them ends with its channel. */
+  private heard = new Set<string>();
 
   constructor(
     private readonly channel: string,
@@ -102,7 +116,11 @@ export class PresenceLink {
         });
       }
     }
+    const present = new Set(users.map((u) => u.userID));
+    const gone = [...this.heard].filter((id) => !present.has(id));
+    this.heard = present;
     users.forEach((user) => known.set(user.userID, user));
+    markLeft(gone);
     notify();
     this.handlers.onUsers(users.map(({ userID, displayName }) => ({ userID, displayName })));
   }
@@ -113,7 +131,8 @@ export class PresenceLink {
     if (isOpen(this.socket)) this.socket.send(JSON.stringify({ type: 'state', ...state }));
   }
 
-  leave(): void {
+  /** Closes the socket; what is known of the others stays for the view that takes over at once. */
+  detach(): void {
     const socket = this.socket;
     this.socket = null;
     if (socket) {
@@ -121,5 +140,13 @@ export class PresenceLink {
       socket.onopen = null;
       socket.close(1000);
     }
+  }
+
+  /** Leaves the channel: nothing more is heard of the others, so they no longer count as in it. */
+  leave(): void {
+    this.detach();
+    const heard = this.heard;
+    this.heard = new Set();
+    markLeft(heard);
   }
 }
