@@ -25,17 +25,11 @@ import { ConfirmDialog } from '../components/ConfirmDialog';
 import OverlayHelper from '../components/OverlayHelper';
 import { wsUrl } from '../frame/Config';
 import { messageOf } from '../frame/ErrorMessage';
+import HttpClient from '../frame/HttpClient';
 import SessionStore from '../frame/SessionStore';
 import ToastHelper from '../frame/ToastHelper';
 import { frameText, isOpen, openSocket, type LiveSocket } from '../platform/socket';
-import {
-  liveChatHistory,
-  sendLiveChat,
-  sessionToken,
-  stopTalkList,
-  stopUserTalk,
-  type StopTalkEntry,
-} from './LiveApi';
+import { liveChatHistory, sendLiveChat, stopTalkList, stopUserTalk, type StopTalkEntry } from './LiveApi';
 import {
   muteHits,
   readChatFrame,
@@ -332,9 +326,8 @@ export class LiveChatRoom<
   protected socketAddress(): string {
     const prefix = this.props.wsURL || wsUrl(ROOM_WS_PATH);
     const name = SessionStore.sharedUser?.userName ?? '';
-    const token = sessionToken();
-    const address = roomSocketPath(this.props.roomId ?? '', String(name), prefix);
-    return token ? address + '?token=' + encodeURIComponent(token) : address;
+    // The token lets the server tell whose orders a frame carries.
+    return HttpClient.withLoginToken(roomSocketPath(this.props.roomId ?? '', String(name), prefix));
   }
 
   connectWebsocket(): void {
