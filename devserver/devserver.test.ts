@@ -1,49 +1,15 @@
 /**
  * @jest-environment node
  */
-import http from 'node:http';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startDevServer, type DevServer } from './server';
+import { MULTIPART, multipart as formOf, request } from './testHttp';
 import ApiTable from '../app/frame/ApiTable';
-
-interface Reply {
-  status: number;
-  headers: http.IncomingHttpHeaders;
-  body: Buffer;
-  json(): any;
-}
-
-function request(
-  url: string,
-  method = 'GET',
-  body?: Buffer | string,
-  headers: Record<string, string> = {},
-): Promise<Reply> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(url, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c) => chunks.push(c));
-      res.on('end', () => {
-        const buf = Buffer.concat(chunks);
-        resolve({
-          status: res.statusCode || 0,
-          headers: res.headers,
-          body: buf,
-          json: () => JSON.parse(buf.toString()),
-        });
-      });
-    });
-    req.on('error', reject);
-    if (body) req.write(body);
-    req.end();
-  });
-}
 
 const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
-const BOUNDARY = '----zarvo';
 
 describe('stand-in backend', () => {
   let server: DevServer;
@@ -107,25 +73,8 @@ describe('stand-in backend', () => {
     expect(res.success).toBe(false);
   });
 
-  function multipart(fileName: string, type: string, content: string, closed = true): Buffer {
-    const lines = [
-      `--${BOUNDARY}`,
-      'Content-Disposition: form-data; name="relative"',
-      '',
-      'homework',
-      `--${BOUNDARY}`,
-      'Content-Disposition: form-data; name="appCode"',
-      '',
-      'homework',
-      `--${BOUNDARY}`,
-      `Content-Disposition: form-data; name="file"; filename="${fileName}"`,
-      `Content-Type: ${type}`,
-      '',
-      content,
-    ];
-    return Buffer.from([...lines, ...(closed ? [`--${BOUNDARY}--`, ''] : [])].join('\r\n'));
-  }
-  const MULTIPART = { 'Content-Type': `multipart/form-data; boundary=${BOUNDARY}` };
+  const multipart = (fileName: string, type: string, content: string, closed = true) =>
+    formOf({ relative: 'homework', appCode: 'homework' }, [{ fileName, type, content }], closed);
 
   // One login for the upload cases: a second code within the minute is refused.
   let uploader: Promise<{ token: string }> | undefined;
