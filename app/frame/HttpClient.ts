@@ -316,12 +316,6 @@ export class HttpClient {
     return loginToken;
   }
 
-  /** A socket address with the session token in its query, as the backend's sockets check it. */
-  static withLoginToken(address: string): string {
-    if (loginToken === null) return address;
-    return address + (address.includes('?') ? '&' : '?') + 'token=' + encodeURIComponent(loginToken);
-  }
-
   static isLogin(): boolean {
     return loginToken !== null;
   }

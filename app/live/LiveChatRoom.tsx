@@ -25,7 +25,7 @@ import { ConfirmDialog } from '../components/ConfirmDialog';
 import OverlayHelper from '../components/OverlayHelper';
 import { wsUrl } from '../frame/Config';
 import { messageOf } from '../frame/ErrorMessage';
-import HttpClient from '../frame/HttpClient';
+import { withLoginToken } from '../frame/SocketAddress';
 import SessionStore from '../frame/SessionStore';
 import ToastHelper from '../frame/ToastHelper';
 import { frameText, isOpen, openSocket, type LiveSocket } from '../platform/socket';
@@ -327,7 +327,7 @@ export class LiveChatRoom<
     const prefix = this.props.wsURL || wsUrl(ROOM_WS_PATH);
     const name = SessionStore.sharedUser?.userName ?? '';
     // The token lets the server tell whose orders a frame carries.
-    return HttpClient.withLoginToken(roomSocketPath(this.props.roomId ?? '', String(name), prefix));
+    return withLoginToken(roomSocketPath(this.props.roomId ?? '', String(name), prefix));
   }
 
   connectWebsocket(): void {

@@ -2,7 +2,7 @@
 // 30 s, and a reconnect 3 s after a lost socket, at most five in a row, never after the room is left.
 // Frames are read defensively: a frame that does not parse shows its parser message and is dropped, and
 // an order that names a sender other than the room's teacher is ignored.
-import HttpClient from '../frame/HttpClient';
+import { withLoginToken } from '../frame/SocketAddress';
 import {
   NORMAL_CLOSURE,
   SOCKET_CLOSED,
@@ -96,7 +96,7 @@ export class LiveRoomChannel {
     this.stopHeartbeat();
     const factory = this.options.socketFactory ?? openSocket;
     // The token lets the server tell who sends each frame; it is never logged.
-    const socket = factory(HttpClient.withLoginToken(this.options.address()));
+    const socket = factory(withLoginToken(this.options.address()));
     this.rws = socket;
     socket.onopen = () => {
       if (this.rws !== socket || this.left) return;

@@ -3,7 +3,7 @@
 // and what their views show. Remote views read that from here. The login token goes along: the backend
 // lets a user in only under the RTC id his credentials gave him.
 import { wsUrl } from '../../frame/Config';
-import HttpClient from '../../frame/HttpClient';
+import { withLoginToken } from '../../frame/SocketAddress';
 import { frameText, isOpen, openSocket, type LiveSocket } from '../socket';
 import type { RemoteUser } from './RtcTypes';
 
@@ -55,7 +55,7 @@ export class PresenceLink {
   ) {}
 
   join(): void {
-    const address = HttpClient.withLoginToken(
+    const address = withLoginToken(
       wsUrl('/ws/rtc/' + encodeURIComponent(this.channel)) +
         '?userid=' +
         encodeURIComponent(this.userid) +
