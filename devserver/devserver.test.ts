@@ -6,45 +6,12 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startDevServer, type DevServer } from './server';
+import { MULTIPART, multipart as formOf, request } from './testHttp';
 import ApiTable from '../app/frame/ApiTable';
 import { contestState } from './routes/contestState';
 
-interface Reply {
-  status: number;
-  headers: http.IncomingHttpHeaders;
-  body: Buffer;
-  json(): any;
-}
-
-function request(
-  url: string,
-  method = 'GET',
-  body?: Buffer | string,
-  headers: Record<string, string> = {},
-): Promise<Reply> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(url, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c) => chunks.push(c));
-      res.on('end', () => {
-        const buf = Buffer.concat(chunks);
-        resolve({
-          status: res.statusCode || 0,
-          headers: res.headers,
-          body: buf,
-          json: () => JSON.parse(buf.toString()),
-        });
-      });
-    });
-    req.on('error', reject);
-    if (body) req.write(body);
-    req.end();
-  });
-}
-
 const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
-const BOUNDARY = '----zarvo';
 
 describe('stand-in backend', () => {
   let server: DevServer;
@@ -108,25 +75,8 @@ describe('stand-in backend', () => {
     expect(res.success).toBe(false);
   });
 
-  function multipart(fileName: string, type: string, content: string, closed = true): Buffer {
-    const lines = [
-      `--${BOUNDARY}`,
-      'Content-Disposition: form-data; name="relative"',
-      '',
-      'homework',
-      `--${BOUNDARY}`,
-      'Content-Disposition: form-data; name="appCode"',
-      '',
-      'homework',
-      `--${BOUNDARY}`,
-      `Content-Disposition: form-data; name="file"; filename="${fileName}"`,
-      `Content-Type: ${type}`,
-      '',
-      content,
-    ];
-    return Buffer.from([...lines, ...(closed ? [`--${BOUNDARY}--`, ''] : [])].join('\r\n'));
-  }
-  const MULTIPART = { 'Content-Type': `multipart/form-data; boundary=${BOUNDARY}` };
+  const multipart = (fileName: string, type: string, content: string, closed = true) =>
+    formOf({ relative: 'homework', appCode: 'homework' }, [{ fileName, type, content }], closed);
 
   // One login for the upload cases: a second code within the minute is refused.
   let uploader: Promise<{ token: string }> | undefined;
@@ -163,6 +113,22 @@ describe('stand-in backend', () => {
     const up = await upload(token, multipart('a.png', 'image/png', 'png'));
     expect(up).toMatchObject({ success: false, code: '99999' });
     expect(server.store.files.size).toBe(before);
+  });
+
+  it('refuses an upload without a login before it reads the body', async () => {
+    // The form stays open: only an answer that does not wait for its end can arrive.
+    const head = multipart('big.mp4', 'video/mp4', 'x'.repeat(1024 * 1024), false);
+    const answer = await new Promise<any>((resolve, reject) => {
+      const req = http.request(api('UPLOAD_FILE_API'), { method: 'POST', headers: MULTIPART }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c) => chunks.push(c));
+        res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString())));
+      });
+      req.on('error', () => undefined);
+      req.write(head);
+      setTimeout(() => reject(new Error('no answer while the body was still coming')), 3000);
+    });
+    expect(answer).toMatchObject({ success: false, code: '99999' });
   });
 
   it('addresses uploads on its own origin, whatever Host the request names', async () => {
@@ -318,5 +284,56 @@ describe('stand-in media', () => {
     expect((await request(server.url + 'sample/..%2fserver.ts')).body.toString()).not.toContain(
       'startDevServer',
     );
+  });
+});
+
+describe('stand-in upload limits', () => {
+  let server: DevServer;
+  beforeAll(async () => {
+    server = await startDevServer({
+      port: 0,
+      livePort: 0,
+      log: () => undefined,
+      uploadLimits: { fileBytes: 1000, files: 2, requestBytes: 5000 },
+    });
+  });
+  afterAll(() => server.close());
+
+  const fields = { relative: 'homework', appCode: 'homework' };
+  const file = (size: number) => ({ fileName: 'a.png', type: 'image/png', content: 'x'.repeat(size) });
+
+  it.each([
+    ['a file over the limit', formOf(fields, [file(1001)]), {}, '上传的文件过大'],
+    [
+      'more files than one request takes',
+      formOf(fields, [file(1), file(1), file(1)]),
+      {},
+      '一次上传的文件过多',
+    ],
+    [
+      'a request over the limit',
+      formOf({ ...fields, note: 'x'.repeat(6000) }, [file(1)]),
+      {},
+      '上传的文件过大',
+    ],
+    [
+      'a request that says it is too long',
+      formOf(fields, [file(1)]),
+      { 'Content-Length': '6000' },
+      '上传的文件过大',
+    ],
+  ])('refuses %s and keeps nothing of it', async (_label, body, headers, msg) => {
+    const token = server.store.issueToken(server.store.userByPhone('13800000001')!);
+    const before = server.store.files.size;
+    const url = server.url + (ApiTable as any).UPLOAD_FILE_API + `&token=${token}`;
+    const res = await request(url, 'POST', body, { ...MULTIPART, ...headers }).catch((e: Error) => e);
+    // A body cut short by its own false length may end the connection before the answer is read.
+    if (!(res instanceof Error)) {
+      expect(res.status).toBe(413);
+      expect(res.json().msg).toBe(msg);
+    }
+    expect(server.store.files.size).toBe(before);
+    const fits = await request(url, 'POST', formOf(fields, [file(1000)]), MULTIPART);
+    expect(fits.json()).toMatchObject({ success: true });
   });
 });

@@ -6,6 +6,8 @@ import { randomBytes } from 'node:crypto';
 import busboy from 'busboy';
 import qs from 'qs';
 
+import { fail as refusal, needLogin, type Envelope } from './envelope';
+
 export interface UploadedFile {
   field: string;
   fileName: string;
@@ -25,7 +27,33 @@ export interface ParsedRequest {
 }
 
 const MAX_BODY = 2 * 1024 * 1024;
-const MAX_UPLOAD = 500 * 1024 * 1024;
+
+/** What one multipart request may carry. */
+export interface UploadLimits {
+  fileBytes: number;
+  files: number;
+  requestBytes: number;
+}
+
+// The app uploads one file a request: photos scaled down to 1000 pixels, voice and video recordings, score
+// and course-ware files. A phone's compressed video of some minutes stays well below these.
+export const UPLOAD_LIMITS: UploadLimits = {
+  fileBytes: 256 * 1024 * 1024,
+  files: 4,
+  requestBytes: 260 * 1024 * 1024,
+};
+
+/** A body the server will not take; the answer says why. */
+export class RefusedBody extends Error {
+  constructor(
+    readonly status: number,
+    readonly answer: Envelope,
+  ) {
+    super(answer.msg);
+  }
+}
+
+const tooLarge = () => new RefusedBody(413, refusal('上传的文件过大', '413'));
 
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -48,6 +76,7 @@ function readBody(req: IncomingMessage): Promise<string> {
 function readMultipart(
   req: IncomingMessage,
   uploadDir: string,
+  limits: UploadLimits,
 ): Promise<{ body: Record<string, unknown>; files: UploadedFile[] }> {
   return new Promise((resolve, reject) => {
     const fields: Record<string, string> = {};
@@ -68,7 +97,8 @@ function readMultipart(
       bb = busboy({
         headers: req.headers,
         defParamCharset: 'utf8',
-        limits: { fileSize: MAX_UPLOAD, files: 20 },
+        // Busboy calls a file that reaches its size too large: one byte more lets the limit itself in.
+        limits: { fileSize: limits.fileBytes + 1, files: limits.files, fields: 100, fieldSize: 1024 * 1024 },
       });
     } catch (e) {
       reject(e);
@@ -90,7 +120,7 @@ function readMultipart(
       files.push(file);
       const out = createWriteStream(path);
       stream.on('data', (c: Buffer) => (file.size += c.length));
-      stream.on('limit', () => fail(new Error('file too large')));
+      stream.on('limit', () => fail(tooLarge()));
       stream.on('error', (e) => {
         out.destroy();
         fail(e);
@@ -107,13 +137,29 @@ function readMultipart(
       if (failed) return;
       Promise.all(writes).then(() => resolve({ body: qs.parse(qs.stringify(fields)), files }), fail);
     });
+    bb.on('filesLimit', () => fail(new RefusedBody(413, refusal('一次上传的文件过多', '413'))));
     bb.on('error', fail);
     req.on('error', fail);
+    let received = 0;
+    req.on('data', (c: Buffer) => {
+      received += c.length;
+      if (received > limits.requestBytes) fail(tooLarge());
+    });
     req.pipe(bb);
   });
 }
 
-export async function parseRequest(req: IncomingMessage, uploadDir: string): Promise<ParsedRequest> {
+export interface ParseOptions {
+  /** Whether the request's query allows an upload (a login); asked before a byte of the body is read. */
+  mayUpload(query: ParsedRequest['query']): boolean;
+  limits?: UploadLimits;
+}
+
+export async function parseRequest(
+  req: IncomingMessage,
+  uploadDir: string,
+  options: ParseOptions,
+): Promise<ParsedRequest> {
   const url = new URL(req.url || '/', 'http://localhost');
   const query: ParsedRequest['query'] = qs.parse(url.search.slice(1), { depth: 5, arrayLimit: 100 });
   const method = (req.method || 'GET').toUpperCase();
@@ -122,7 +168,10 @@ export async function parseRequest(req: IncomingMessage, uploadDir: string): Pro
   let files: UploadedFile[] = [];
   if (method === 'POST' || method === 'PUT') {
     if (type.startsWith('multipart/form-data')) {
-      ({ body, files } = await readMultipart(req, uploadDir));
+      const limits = options.limits ?? UPLOAD_LIMITS;
+      if (!options.mayUpload(query)) throw new RefusedBody(200, needLogin());
+      if (Number(req.headers['content-length']) > limits.requestBytes) throw tooLarge();
+      ({ body, files } = await readMultipart(req, uploadDir, limits));
     } else {
       const text = await readBody(req);
       if (type.includes('application/json')) {

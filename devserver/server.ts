@@ -4,7 +4,7 @@ import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { sendFile } from './sendFile';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { parseRequest, sendJson } from './http';
+import { RefusedBody, parseRequest, sendJson, type UploadLimits } from './http';
 import { handleApi, isApiPath } from './handlers';
 import { fileAnswer } from './routes/files';
 import { appPageHeaders } from './pagePolicy';
@@ -47,6 +47,8 @@ export interface DevServerOptions {
   origin?: string;
   /** Turns on the test-only calls (the last SMS code of a phone). */
   testMode?: boolean;
+  /** What one upload may carry, when not the usual limits. */
+  uploadLimits?: UploadLimits;
   log?: (line: string) => void;
 }
 
@@ -109,6 +111,13 @@ function serveSample(req: http.IncomingMessage, res: http.ServerResponse, name: 
   return true;
 }
 
+/** Answers a body it will not take and drops the connection, so the rest of the body is never read. */
+function refuseBody(req: http.IncomingMessage, res: http.ServerResponse, refused: RefusedBody): void {
+  res.setHeader('Connection', 'close');
+  sendJson(res, refused.status, refused.answer);
+  res.on('finish', () => req.socket.destroySoon());
+}
+
 function listen(server: http.Server, port: number, host: string): Promise<number> {
   return new Promise((res, rej) => {
     server.once('error', rej);
@@ -125,8 +134,12 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
 
   let publicOrigin = '';
   let pageHeaders: Record<string, string> = {};
-  const contextOf = async (req: http.IncomingMessage): Promise<Context> => {
-    const parsed = await parseRequest(req, uploadDir);
+  const contextOf = async (req: http.IncomingMessage, uploads = true): Promise<Context> => {
+    // Only a logged-in user's upload is read at all, and only where uploads go.
+    const parsed = await parseRequest(req, uploadDir, {
+      mayUpload: (query) => uploads && store.userByToken(query.token) !== undefined,
+      limits: opts.uploadLimits,
+    });
     return {
       req: parsed,
       store,
@@ -159,6 +172,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       if (isApiPath(pathname)) return sendAnswer(req, res, await handleApi(await contextOf(req)));
       serveStatic(req, res, distDir, pathname, pageHeaders);
     } catch (e) {
+      if (e instanceof RefusedBody && !res.headersSent) return refuseBody(req, res, e);
       log(`request failed: ${(e as Error).message}`);
       if (!res.headersSent) sendJson(res, 400, fail('请求格式不正确', '400'));
       else res.end();
@@ -171,7 +185,13 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
 
   // Live-class credentials live on a port of their own, as on the school's backend.
   const live = http.createServer(
-    (req, res) => void liveServer.handleLivePort(req, res, contextOf, () => port),
+    (req, res) =>
+      void liveServer.handleLivePort(
+        req,
+        res,
+        (r) => contextOf(r, false),
+        () => port,
+      ),
   );
 
   const port = await listen(main, opts.port ?? 8000, host);

@@ -1,8 +1,11 @@
-// The websockets of the stand-in backend, on the main port:
-// - rooms at /ws/webSocket/websocket/<room>/<member>: "pong" answers "ping"; every other text frame goes
-//   to every connection of the room, the sender's own included, behind the sender's id and ":";
-// - RTC presence at /ws/rtc/<channel>?userid=&userName=: stands in for the RTC service of the live
-//   views, telling each member who else is in the channel.
+// The websockets of the stand-in backend, on the main port. Both kinds take the login token in the query
+// and refuse a socket without a valid one:
+// - rooms at /ws/webSocket/websocket/<room>/<member>?token=: "pong" answers "ping"; every other text frame
+//   that the room's rule lets through goes to every connection of the room, the sender's own included,
+//   behind the id of the user the token names and ":";
+// - RTC presence at /ws/rtc/<channel>?userid=&userName=&token=: stands in for the RTC service of the live
+//   views, telling each member who else is in the channel; the RTC id must be the one the token's user
+//   was given.
 import type http from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
@@ -16,13 +19,12 @@ const MAX_LOG = 2000;
 
 interface Member {
   socket: WebSocket;
-  id: string;
-  /** The user of the socket's token, when it carried a valid one. */
-  user: SampleUser | undefined;
+  /** The user of the socket's token. */
+  user: SampleUser;
 }
 
-/** Decides which client frames a room passes on; rooms without a guard pass every frame. */
-export type RoomGuard = (sender: SampleUser | undefined, frame: string) => boolean;
+/** What a room passes on of a member's frame: the text to carry, or null to drop it. */
+export type RoomGuard = (sender: SampleUser, frame: string) => string | null;
 
 export interface CarriedFrame {
   from: string;
@@ -41,7 +43,7 @@ export interface SocketHub {
   push(room: string, text: string, prefix?: string): void;
   /** Only frames the guard accepts are relayed in that room (the public chats). */
   guard(room: string, guard: RoomGuard): void;
-  /** The guard of a room that has none of its own; undefined relays everything. */
+  /** The guard of a room that has none of its own; undefined relays every frame as it came. */
   guardRooms(resolver: (room: string) => RoomGuard | undefined): void;
   frames(room: string): CarriedFrame[];
   memberCount(room: string): number;
@@ -79,10 +81,22 @@ function sendTo(socket: WebSocket, text: string): void {
   if (socket.readyState === WebSocket.OPEN) socket.send(text);
 }
 
+export interface SocketOptions {
+  testMode?: boolean;
+  log?: (line: string) => void;
+  /** The RTC id the credentials give a user; a presence socket must join under it. */
+  rtcIdOf: (user: SampleUser) => string;
+}
+
+function refuse(socket: Duplex, status: string): void {
+  socket.write(`HTTP/1.1 ${status}\r\nConnection: close\r\n\r\n`);
+  socket.destroy();
+}
+
 export function attachSockets(
   server: http.Server,
   store: Store,
-  opts: { testMode?: boolean; log?: (line: string) => void } = {},
+  opts: SocketOptions,
 ): SocketHub & { testCall(pathname: string, query: URLSearchParams, res: http.ServerResponse): boolean } {
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME });
   const rooms = new Map<string, Set<Member>>();
@@ -100,8 +114,8 @@ export function attachSockets(
     rooms.get(room)?.forEach((m) => sendTo(m.socket, framed));
   };
 
-  const joinRoom = (socket: WebSocket, room: string, id: string, user: SampleUser | undefined) => {
-    const member: Member = { socket, id, user };
+  const joinRoom = (socket: WebSocket, room: string, user: SampleUser) => {
+    const member: Member = { socket, user };
     const set = rooms.get(room) ?? new Set<Member>();
     set.add(member);
     rooms.set(room, set);
@@ -110,8 +124,9 @@ export function attachSockets(
       if (text === null) return;
       if (text === 'ping') return sendTo(socket, 'pong');
       const guard = guards.get(room) ?? resolveGuard(room);
-      if (guard && !guard(member.user, text)) return;
-      carry(room, member.id, text);
+      const carried = guard ? guard(member.user, text) : text;
+      // Frames go out under the user the token named, whatever the path or the frame itself claims.
+      if (carried !== null) carry(room, member.user.userId, carried);
     });
     socket.on('close', () => {
       set.delete(member);
@@ -179,19 +194,16 @@ export function attachSockets(
     const room = segments(url.pathname, ROOM_PREFIX);
     const rtc = segments(url.pathname, RTC_PREFIX);
     const roomOk = room && room.length === 2 && room[0] !== '' && room[1] !== '';
-    const rtcOk = rtc && rtc.length === 1 && rtc[0] !== '' && url.searchParams.get('userid');
-    if (!roomOk && !rtcOk) {
-      socket.write('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
-      socket.destroy();
-      return;
-    }
+    const userid = url.searchParams.get('userid') ?? '';
+    const rtcOk = rtc && rtc.length === 1 && rtc[0] !== '' && userid;
+    if (!roomOk && !rtcOk) return refuse(socket, '404 Not Found');
+    const user = store.userByToken(url.searchParams.get('token') ?? undefined);
+    if (!user) return refuse(socket, '401 Unauthorized');
+    // Nobody joins the presence under another member's RTC id.
+    if (!roomOk && opts.rtcIdOf(user) !== userid) return refuse(socket, '403 Forbidden');
     wss.handleUpgrade(req, socket, head, (ws) => {
-      if (roomOk && room) {
-        joinRoom(ws, room[0], room[1], store.userByToken(url.searchParams.get('token') ?? undefined));
-      } else if (rtc) {
-        const userid = url.searchParams.get('userid') ?? '';
-        joinChannel(ws, rtc[0], userid, url.searchParams.get('userName') ?? userid);
-      }
+      if (roomOk && room) joinRoom(ws, room[0], user);
+      else if (rtc) joinChannel(ws, rtc[0], userid, url.searchParams.get('userName') ?? userid);
     });
   };
   server.on('upgrade', onUpgrade);

@@ -21,6 +21,10 @@ export interface StoredFile {
   path: string;
   mime: string;
   size: number;
+  /** The user who uploaded it; none for the server's own files. */
+  ownerId?: string;
+  /** Served only at a signed address, which the server gives to those who may see the file. */
+  restricted?: boolean;
 }
 
 export const SAMPLE_STUDENT_PHONE = '13800000001';

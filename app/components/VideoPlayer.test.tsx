@@ -195,6 +195,14 @@ describe('controls', () => {
     expect(player().calls).not.toContain('play');
   });
 
+  it.each([undefined, ''])('with no address (%p) shows the error state, not a spinner', (videoUrl) => {
+    const toast = jest.spyOn(ToastHelper, 'show').mockImplementation(() => undefined);
+    render(<VideoPlayer videoUrl={videoUrl} />);
+    expect(screen.queryByTestId('video-loading')).toBeNull();
+    fireEvent.press(screen.getByTestId('video-play-button'));
+    expect(toast).toHaveBeenLastCalledWith('视频出错, 无法播放');
+  });
+
   it('with hideControl holds only the full-screen and back buttons', () => {
     render(<VideoPlayer videoUrl={URL} hideControl />);
     load(60);

@@ -96,6 +96,8 @@ export class VideoPlayer extends React.Component<VideoPlayerProps, State> {
 
   componentDidMount(): void {
     this.mounted = true;
+    // Without an address the view never loads nor fails: that is the player's error, not a spinner.
+    if (!this.props.videoUrl) this.videoError(null);
     void OrientationLock.unlockAll();
     this.removeOrientationListener = OrientationLock.addListener(this.onOrientationChange);
     KeepAwake.activate();

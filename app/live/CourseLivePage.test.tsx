@@ -14,7 +14,10 @@ import { CameraRenderView } from '../platform/rtc';
 import CourseLivePage, { classButtonText, nextTool } from './CourseLivePage';
 import { fakeSockets, type FakeLiveSocket } from './FakeLiveSocket';
 
-jest.mock('../frame/HttpClient', () => ({ __esModule: true, default: { post: jest.fn() } }));
+jest.mock('../frame/HttpClient', () => ({
+  __esModule: true,
+  default: { post: jest.fn(), getUser: () => null },
+}));
 jest.mock('../frame/ToastHelper', () => ({
   __esModule: true,
   default: { show: jest.fn() },

@@ -296,6 +296,7 @@ export default class CourseLivePage extends LiveScreenPage<CourseLiveState, 'Cou
       this.channel = new LiveRoomChannel({
         address: () => wsUrl(roomSocketPath(room, this.ownUserId)),
         ownUserId: () => SessionStore.sharedUser?.userId,
+        teacherId: () => room,
         handlers: {
           onChat: (message) => this.onChat(message),
           onAction: (message) => this.onAction(message),

@@ -191,8 +191,3 @@ export async function publicLiveLogin(curriculumResourceId: string): Promise<Pub
 export async function stopLive(curriculumResourceId: string): Promise<void> {
   await HttpClient.post(ApiTable.STOP_LIVE_API, { curriculumResourceId }, { hud: false });
 }
-
-/** The session token, for the chat socket's address: the server checks who sends orders on it. */
-export function sessionToken(): string | null {
-  return HttpClient.getUser();
-}

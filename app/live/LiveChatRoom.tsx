@@ -26,17 +26,11 @@ import { ConfirmDialog } from '../components/ConfirmDialog';
 import OverlayHelper from '../components/OverlayHelper';
 import { wsUrl } from '../frame/Config';
 import { messageOf } from '../frame/ErrorMessage';
+import { withLoginToken } from '../frame/SocketAddress';
 import SessionStore from '../frame/SessionStore';
 import ToastHelper from '../frame/ToastHelper';
 import { frameText, isOpen, openSocket, type LiveSocket } from '../platform/socket';
-import {
-  liveChatHistory,
-  sendLiveChat,
-  sessionToken,
-  stopTalkList,
-  stopUserTalk,
-  type StopTalkEntry,
-} from './LiveApi';
+import { liveChatHistory, sendLiveChat, stopTalkList, stopUserTalk, type StopTalkEntry } from './LiveApi';
 import {
   muteHits,
   readChatFrame,
@@ -340,9 +334,8 @@ export class LiveChatRoom<
   protected socketAddress(): string {
     const prefix = this.props.wsURL || wsUrl(ROOM_WS_PATH);
     const name = SessionStore.sharedUser?.userName ?? '';
-    const token = sessionToken();
-    const address = roomSocketPath(this.props.roomId ?? '', String(name), prefix);
-    return token ? address + '?token=' + encodeURIComponent(token) : address;
+    // The token lets the server tell whose orders a frame carries.
+    return withLoginToken(roomSocketPath(this.props.roomId ?? '', String(name), prefix));
   }
 
   connectWebsocket(): void {

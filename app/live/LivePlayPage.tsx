@@ -44,7 +44,12 @@ export default class LivePlayPage extends LiveScreenPage<State, 'LivePlayPage'> 
 
   loadData(): void {
     void this.load(
-      () => publicLiveLogin(idText(this.routeParams.curriculumResourceId) ?? ''),
+      async () => {
+        const info = await publicLiveLogin(idText(this.routeParams.curriculumResourceId) ?? '');
+        // Without a stream address nothing would ever play: the error view says so instead.
+        if (!info.liveAddr) throw new Error('获取直播信息失败');
+        return info;
+      },
       (data) => this.setState({ data }),
       { isEmpty: () => false },
     );

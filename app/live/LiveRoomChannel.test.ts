@@ -1,3 +1,4 @@
+import HttpClient from '../frame/HttpClient';
 import { fakeSockets, type FakeLiveSocket } from './FakeLiveSocket';
 import { LiveRoomChannel, readRoomFrame, type ChannelClock, type LiveRoomMessage } from './LiveRoomChannel';
 
@@ -37,6 +38,7 @@ function setup(ownUserId: unknown = 7) {
   const channel = new LiveRoomChannel({
     address: () => 'ws://h/ws/webSocket/websocket/room/7',
     ownUserId: () => ownUserId,
+    teacherId: () => '3',
     socketFactory: net.factory,
     clock: time.clock,
     handlers: {
@@ -142,6 +144,36 @@ describe('the room channel', () => {
     expect(chats.map((c) => c.data)).toEqual(['hi']);
     expect(bad).toHaveLength(1);
     expect(last().readyState).toBe(1);
+  });
+
+  it("takes the orders only from the room's teacher, and anyone's chat, login and own unmute", () => {
+    const { last, actions, chats } = setup();
+    last().open();
+    const orders = ['setPage', 'add', 'delete', 'clear', 'mute', 'start', 'end', 'time', 'initialize'];
+    for (const action of orders) last().receive(JSON.stringify({ action, drawer: 9 }));
+    last().receive('{"action":"end","drawer":{"id":3}}');
+    for (const action of ['login', 'unmute-self']) last().receive(JSON.stringify({ action, drawer: 9 }));
+    last().receive('{"action":"message","data":"hi","drawer":9}');
+    // A frame naming nobody is taken as it comes; the teacher's, as number or text, too.
+    last().receive('{"action":"end"}');
+    last().receive('{"action":"setPage","data":1,"drawer":3}');
+    expect(actions.map((a) => `${a.action}:${String(a.drawer)}`)).toEqual([
+      'login:9',
+      'unmute-self:9',
+      'end:undefined',
+      'setPage:3',
+    ]);
+    expect(chats).toHaveLength(1);
+  });
+
+  it('opens its socket with the login token once logged in', () => {
+    HttpClient.setUser('tk/1');
+    try {
+      const { net } = setup();
+      expect(net.sockets[0].url).toBe('ws://h/ws/webSocket/websocket/room/7?token=tk%2F1');
+    } finally {
+      HttpClient.setUser(null);
+    }
   });
 
   it.each([

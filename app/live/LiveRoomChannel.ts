@@ -1,6 +1,8 @@
 // The class room's control channel: one websocket at a time with "login" on every open, a "ping" every
 // 30 s, and a reconnect 3 s after a lost socket, at most five in a row, never after the room is left.
-// Frames are read defensively: a frame that does not parse shows its parser message and is dropped.
+// Frames are read defensively: a frame that does not parse shows its parser message and is dropped, and
+// an order that names a sender other than the room's teacher is ignored.
+import { withLoginToken } from '../frame/SocketAddress';
 import {
   NORMAL_CLOSURE,
   SOCKET_CLOSED,
@@ -15,6 +17,9 @@ import { idText, parseObject, stripPrefix } from './LiveFrames';
 export const HEARTBEAT_MS = 30000;
 export const RECONNECT_MS = 3000;
 export const MAX_RETRIES = 5;
+
+/** What any member may send; every other action is an order of the room's teacher. */
+const MEMBER_ACTIONS = new Set(['login', 'message', 'unmute-self']);
 
 /** One message of the room; fields beyond `action` and `drawer` depend on the action. */
 export interface LiveRoomMessage {
@@ -51,6 +56,8 @@ export interface ChannelOptions {
   address: () => string;
   /** The member's own app user id: his messages' `drawer`, and how his echoes are told apart. */
   ownUserId: () => unknown;
+  /** The app user id of the room's teacher, the only sender of its orders. */
+  teacherId: () => unknown;
   handlers: ChannelHandlers;
   socketFactory?: SocketFactory;
   clock?: ChannelClock;
@@ -88,7 +95,8 @@ export class LiveRoomChannel {
     if (this.left) return;
     this.stopHeartbeat();
     const factory = this.options.socketFactory ?? openSocket;
-    const socket = factory(this.options.address());
+    // The token lets the server tell who sends each frame; it is never logged.
+    const socket = factory(withLoginToken(this.options.address()));
     this.rws = socket;
     socket.onopen = () => {
       if (this.rws !== socket || this.left) return;
@@ -162,6 +170,14 @@ export class LiveRoomChannel {
     }
     const own = idText(this.options.ownUserId());
     if (own !== undefined && idText(message.drawer) === own) return;
+    // A frame without a sender is taken as it comes: a backend need not stamp one.
+    const teacherOnly = !MEMBER_ACTIONS.has(message.action);
+    if (
+      teacherOnly &&
+      message.drawer !== undefined &&
+      idText(message.drawer) !== idText(this.options.teacherId())
+    )
+      return;
     this.options.handlers.onAction(message);
   }
 

@@ -220,4 +220,19 @@ describe('broadcast and live play', () => {
       (PlainToast.show as jest.Mock).mock.invocationCallOrder[0],
     );
   });
+
+  it.each([
+    ['no stream address', { pushAddr: '', channelID: 'live-pc' }],
+    ['a stream address of the wrong type', { liveAddr: 5, channelID: 'live-pc' }],
+  ])('live play with %s shows its error, not a spinner', async (_label, data) => {
+    get.mockResolvedValue({ data });
+    render(
+      <LivePlayPage
+        navigation={navigation() as never}
+        route={{ key: 'k', name: 'LivePlayPage', params: { curriculumResourceId: 'pc-1' } } as never}
+      />,
+    );
+    await settle();
+    expect(screen.getByText('获取直播信息失败')).toBeTruthy();
+  });
 });

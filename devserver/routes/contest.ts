@@ -13,7 +13,8 @@ import {
 } from './contestState';
 import { pageOf } from './common';
 import { offerPayment } from './contestPay';
-import { uploadPath } from './files';
+import { discardUpload, uploadPath, viewUrl } from './files';
+import type { SampleUser } from '../store';
 
 function param(ctx: Context, name: string): string {
   const v = ctx.params[name];
@@ -43,9 +44,11 @@ function groupAnswer(ctx: Context, state: ContestState, group: ContestGroup) {
   };
 }
 
+// Only the sign-up's owner and teachers are given its record, and with it the files' signed addresses.
 function signAnswer(ctx: Context, state: ContestState, sign: ContestSign) {
   const group = groupById(state, sign.matchGroupId);
-  const file = (item: FileItem) => ({ ...item, fileUrl: absolute(ctx, item.fileUrl) });
+  const view = (url: string) => viewUrl(ctx.store, absolute(ctx, url));
+  const file = (item: FileItem) => ({ ...item, fileUrl: view(item.fileUrl) });
   return {
     ...sign,
     userId: undefined,
@@ -56,13 +59,19 @@ function signAnswer(ctx: Context, state: ContestState, sign: ContestSign) {
     musicBookList: sign.musicBookList.map(file),
     videoList: sign.videoList.map((v) => ({
       ...file(v),
-      committeeFileUrl: v.committeeFileUrl ? absolute(ctx, v.committeeFileUrl) : '',
+      committeeFileUrl: v.committeeFileUrl ? view(v.committeeFileUrl) : '',
     })),
   };
 }
 
-/** A JSON list of {matchFileName, nodeId} turned into the record's file items; null when it is broken. */
-function filesOf(ctx: Context, value: unknown): FileItem[] | null {
+function nodeIdsOf(sign: ContestSign): string[] {
+  return [...sign.idCardFile, ...sign.artisticPhoto, ...sign.musicBookList, ...sign.videoList].map(
+    (f) => f.nodeId,
+  );
+}
+
+/** The node ids a JSON list of {matchFileName, nodeId} names; null when it is broken. */
+function nodeIdsIn(value: unknown): string[] | null {
   if (typeof value !== 'string' || value.length > 20000) return null;
   let parsed: unknown;
   try {
@@ -71,11 +80,21 @@ function filesOf(ctx: Context, value: unknown): FileItem[] | null {
     return null;
   }
   if (!Array.isArray(parsed) || parsed.length > 99) return null;
+  return parsed.map((ref) => String((ref as { nodeId?: unknown } | null)?.nodeId ?? ''));
+}
+
+/**
+ * A file list turned into the record's file items; null when it is broken or names a file that is not the
+ * user's own upload (nor already one of the sign-up's files).
+ */
+function filesOf(ctx: Context, user: SampleUser, value: unknown, sign?: ContestSign): FileItem[] | null {
+  const ids = nodeIdsIn(value);
+  if (!ids) return null;
+  const own = new Set(sign ? nodeIdsOf(sign) : []);
   const items: FileItem[] = [];
-  for (const ref of parsed) {
-    const nodeId = String((ref as { nodeId?: unknown } | null)?.nodeId ?? '');
+  for (const nodeId of ids) {
     const stored = ctx.store.files.get(nodeId);
-    if (!stored) return null;
+    if (!stored || (stored.ownerId !== user.userId && !own.has(nodeId))) return null;
     items.push({
       nodeId,
       matchFileName: stored.savedName,
@@ -85,17 +104,57 @@ function filesOf(ctx: Context, value: unknown): FileItem[] | null {
   return items;
 }
 
-const TEXT_FIELDS = [
-  'participantName',
-  'birthDate',
-  'guardianName',
-  'guardianMobile',
-  'province',
-  'city',
-  'address',
-  'guideTeacherName',
-  'guideTeacherMobile',
-] as const;
+/** A refused entry keeps nothing: the user's uploads it named that no sign-up holds are dropped. */
+function dropEntryUploads(ctx: Context, state: ContestState, user: SampleUser): void {
+  const held = new Set(state.signs.flatMap(nodeIdsOf));
+  const named = [ctx.params.videoFile, ctx.params.musicBookFile].flatMap((v) => nodeIdsIn(v) ?? []);
+  for (const nodeId of named)
+    if (!held.has(nodeId) && ctx.store.files.get(nodeId)?.ownerId === user.userId)
+      discardUpload(ctx.store, nodeId);
+}
+
+/** Why an entry is refused, or null. It goes only into the sign-up's own group, or into a group of the
+ * sign-up's contest while it has none; and only once the fee is paid. */
+function entryRefusal(
+  sign: ContestSign | undefined,
+  matchGroupId: string,
+  group: ContestGroup | undefined,
+): string | null {
+  if (!sign) return '没有找到您的报名信息';
+  if (matchGroupId) {
+    if (!group || group.matchChannelId !== sign.matchChannelId) return '比赛分组与报名信息不符';
+    if (sign.matchGroupId && sign.matchGroupId !== matchGroupId) return '比赛分组与报名信息不符';
+  }
+  if (sign.payStatus !== 1) return '报名费用尚未支付，请先支付';
+  return null;
+}
+
+// The form's texts and the most each may hold; what does not fit is refused, not cut.
+const TEXT_FIELDS = {
+  participantName: ['参赛选手姓名', 50],
+  birthDate: ['出生年月', 10],
+  guardianName: ['监护人姓名', 50],
+  guardianMobile: ['监护人手机号', 20],
+  province: ['家庭地址', 12],
+  city: ['家庭地址', 12],
+  address: ['详细地址', 200],
+  guideTeacherName: ['指导老师姓名', 50],
+  guideTeacherMobile: ['指导老师手机号', 20],
+} as const;
+type TextField = keyof typeof TEXT_FIELDS;
+
+/** The form's texts, or the message for the first that does not fit. */
+function signTexts(ctx: Context): Record<TextField, string> | string {
+  const out = {} as Record<TextField, string>;
+  for (const [name, [label, max]] of Object.entries(TEXT_FIELDS) as Array<
+    [TextField, readonly [string, number]]
+  >) {
+    const value = param(ctx, name);
+    if ([...value].length > max) return `${label}不能超过${max}个字`;
+    out[name] = value;
+  }
+  return out;
+}
 
 export const contestRoutes: Routes = {
   QUERY_CONTEST_LIST_API: (ctx) => {
@@ -139,8 +198,13 @@ export const contestRoutes: Routes = {
 
   ADD_MATCH_GROUP_LIKE_API: (ctx) => {
     if (!ctx.user) return needLogin();
-    const group = groupById(contestState(ctx.store), param(ctx, 'matchGroupId'));
+    const state = contestState(ctx.store);
+    const group = groupById(state, param(ctx, 'matchGroupId'));
     if (!group) return fail('比赛分组不存在');
+    const likers = state.likedBy.get(group.matchGroupId) ?? new Set<string>();
+    if (likers.has(ctx.user.userId)) return fail('您已经点过赞了');
+    likers.add(ctx.user.userId);
+    state.likedBy.set(group.matchGroupId, likers);
     group.likeCount += 1;
     return ok(null, '点赞成功');
   },
@@ -165,12 +229,11 @@ export const contestRoutes: Routes = {
     const state = contestState(ctx.store);
     const channel = channelById(state, param(ctx, 'matchChannelId'));
     if (!channel) return fail('请选择比赛频道');
-    const idCardFile = filesOf(ctx, ctx.params.idCardFile);
-    const artisticPhoto = filesOf(ctx, ctx.params.artisticPhoto);
+    const idCardFile = filesOf(ctx, user, ctx.params.idCardFile);
+    const artisticPhoto = filesOf(ctx, user, ctx.params.artisticPhoto);
     if (!idCardFile || !artisticPhoto) return fail('照片信息不正确');
-    const fields = Object.fromEntries(
-      TEXT_FIELDS.map((name) => [name, param(ctx, name).slice(0, 200)]),
-    ) as Record<(typeof TEXT_FIELDS)[number], string>;
+    const fields = signTexts(ctx);
+    if (typeof fields === 'string') return fail(fields);
     if (!fields.participantName) return fail('请填写参赛者姓名');
     const sign: ContestSign = {
       matchSignId: `s${state.nextId++}`,
@@ -196,13 +259,17 @@ export const contestRoutes: Routes = {
     const state = contestState(ctx.store);
     const matchGroupId = param(ctx, 'matchGroupId');
     const sign = signOf(state, user, matchGroupId, param(ctx, 'matchChannelId'));
-    if (!sign) return fail('没有找到您的报名信息');
-    if (sign.payStatus !== 1) return fail('报名费用尚未支付，请先支付');
-    const videos = filesOf(ctx, ctx.params.videoFile);
-    const books = filesOf(ctx, ctx.params.musicBookFile);
+    const group = matchGroupId ? groupById(state, matchGroupId) : undefined;
+    const refusal = entryRefusal(sign, matchGroupId, group);
+    if (!sign || refusal) {
+      dropEntryUploads(ctx, state, user);
+      return fail(refusal ?? '没有找到您的报名信息');
+    }
+    const videos = filesOf(ctx, user, ctx.params.videoFile, sign);
+    const books = filesOf(ctx, user, ctx.params.musicBookFile, sign);
     if (!videos || videos.length === 0) return fail('请上传比赛视频');
     if (!books || books.length === 0) return fail('请上传比赛曲谱');
-    if (matchGroupId && groupById(state, matchGroupId)) sign.matchGroupId = matchGroupId;
+    if (group) sign.matchGroupId = group.matchGroupId;
     sign.videoList = videos.map((v) => ({ ...v, committeeFileUrl: '' }));
     sign.musicBookList = books;
     return ok(null, '提交成功');
@@ -218,7 +285,7 @@ export const contestRoutes: Routes = {
     const first = sign.videoList[0];
     if (!first) return fail('该学生并没有提交比赛视频');
     const stored = ctx.store.files.get(param(ctx, 'nodeId'));
-    if (!stored) return fail('请上传点评视频');
+    if (!stored || stored.ownerId !== user.userId) return fail('请上传点评视频');
     first.committeeFileUrl = uploadPath(stored.nodeId, stored.savedName);
     sign.commentStatus = 1;
     return ok(null, '提交成功');

@@ -70,6 +70,8 @@ export interface ContestState {
   channels: ContestChannel[];
   groups: ContestGroup[];
   signs: ContestSign[];
+  /** Who has liked each group: a user's like counts once. */
+  likedBy: Map<string, Set<string>>;
   nextId: number;
 }
 
@@ -83,10 +85,14 @@ export const contestStamp = stamp;
 
 const cover = (n: number) => `/sample/contest-cover-${n}.png`;
 
-// Registers a sample file under a fixed node id so records can point at it like at an upload.
-function sampleFile(store: Store, nodeId: string, name: string, mime: string): FileItem {
+// Registers a sample file under a fixed node id so records can point at it like at the owner's upload.
+function sampleFile(store: Store, owner: SampleUser, nodeId: string, name: string, mime: string): FileItem {
   const path = resolve(SAMPLE_DIR, name);
-  if (!store.files.has(nodeId)) storeFile(store, nodeId, path, mime, statSync(path).size, name);
+  if (!store.files.has(nodeId))
+    storeFile(store, nodeId, path, mime, statSync(path).size, name, name, {
+      ownerId: owner.userId,
+      restricted: true,
+    });
   return { fileUrl: uploadPath(nodeId, name), matchFileName: name, nodeId };
 }
 
@@ -198,11 +204,11 @@ function seed(store: Store): ContestState {
       group(`g${i + 1}01`, channels[i].matchChannelId, '初赛', (i % 6) + 1, now + (i + 1) * DAY, HOUR),
     );
   }
-  const idCard = sampleFile(store, 'a0c0000000000001', 'contest-cover-1.png', 'image/png');
-  const art = sampleFile(store, 'a0c0000000000002', 'contest-cover-3.png', 'image/png');
-  const score = sampleFile(store, 'a0c0000000000003', 'contest-score.png', 'image/png');
-  const video = sampleFile(store, 'a0c0000000000004', 'sample.mp4', 'video/mp4');
   const student = store.users.find((u) => u.userType === 0)!;
+  const idCard = sampleFile(store, student, 'a0c0000000000001', 'contest-cover-1.png', 'image/png');
+  const art = sampleFile(store, student, 'a0c0000000000002', 'contest-cover-3.png', 'image/png');
+  const score = sampleFile(store, student, 'a0c0000000000003', 'contest-score.png', 'image/png');
+  const video = sampleFile(store, student, 'a0c0000000000004', 'sample.mp4', 'video/mp4');
   const base = {
     userId: student.userId,
     matchChannelId: 'c1',
@@ -255,7 +261,7 @@ function seed(store: Store): ContestState {
       city: '142',
     },
   ];
-  return { channels, groups, signs, nextId: 100 };
+  return { channels, groups, signs, likedBy: new Map(), nextId: 100 };
 }
 
 export function contestState(store: Store): ContestState {

@@ -1,11 +1,15 @@
-import { rename } from 'node:fs/promises';
+import { rename, rm } from 'node:fs/promises';
 import { basename, extname } from 'node:path';
-import { randomBytes } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { fail, needLogin, ok } from '../envelope';
 import type { Answer, Context, Routes } from '../context';
-import type { Store } from '../store';
+import type { StoredFile, Store } from '../store';
 
 const AREAS = new Set(['member', 'homework', 'curriculumResource', 'matchFile']);
+// Contest files (identity photos, entries, reviews) are not for everyone's eyes.
+const RESTRICTED_AREAS = new Set(['matchFile']);
+/** How long a signed file address holds. */
+const SIGNED_FOR_S = 12 * 3600;
 
 function safeName(name: string): string {
   const base = basename(name.replace(/\\/g, '/')).replace(/[^\w.\-\u4e00-\u9fa5]/g, '_');
@@ -26,8 +30,47 @@ export function storeFile(
   size: number,
   fileName: string,
   savedName = fileName,
+  access: Pick<StoredFile, 'ownerId' | 'restricted'> = {},
 ): void {
-  store.files.set(nodeId, { nodeId, fileName, savedName, path, mime, size });
+  store.files.set(nodeId, { nodeId, fileName, savedName, path, mime, size, ...access });
+}
+
+function signature(store: Store, nodeId: string, expires: string): Buffer {
+  const key = store.area('fileSigning', () => randomBytes(32));
+  return createHmac('sha256', key).update(`${nodeId}:${expires}`).digest();
+}
+
+/**
+ * The address at which a viewer who may see the file gets it: a restricted file's carries a signature
+ * that holds for some hours, as a picture or video element sends no login of its own. Other addresses
+ * come back as they are.
+ */
+export function viewUrl(store: Store, url: string): string {
+  const m = /^((?:https?:\/\/[^/]+)?\/uploads\/([0-9a-f]+)\/[^?#]*)$/.exec(url);
+  const file = m ? store.files.get(m[2]) : undefined;
+  if (!m || !file?.restricted) return url;
+  // Whole hours, so that one file keeps one address for a while and the app's caches hold.
+  const expires = String(Math.ceil(Date.now() / 3600000) * 3600 + SIGNED_FOR_S);
+  return `${m[1]}?expires=${expires}&sig=${signature(store, file.nodeId, expires).toString('hex')}`;
+}
+
+function signedFor(ctx: Context, nodeId: string): boolean {
+  const expires = String(ctx.req.query.expires ?? '');
+  const sig = Buffer.from(String(ctx.req.query.sig ?? ''), 'hex');
+  if (!/^\d{1,12}$/.test(expires) || Number(expires) * 1000 < Date.now()) return false;
+  const expected = signature(ctx.store, nodeId, expires);
+  return sig.length === expected.length && timingSafeEqual(sig, expected);
+}
+
+/** Node ids of the files that came in by upload, as against the server's own sample files. */
+const uploadsOf = (store: Store) => store.area('uploadedNodes', () => new Set<string>());
+
+/** Drops an upload that nothing refers to any more, file and all; the server's own files stay. */
+export function discardUpload(store: Store, nodeId: string): void {
+  const file = store.files.get(nodeId);
+  if (!file || !uploadsOf(store).delete(nodeId)) return;
+  store.files.delete(nodeId);
+  rm(file.path, { force: true }).catch(() => undefined);
 }
 
 async function storeUpload(ctx: Context): Promise<Answer> {
@@ -42,11 +85,21 @@ async function storeUpload(ctx: Context): Promise<Answer> {
   const savedName = safeName(file.fileName);
   const finalPath = file.path + '-' + nodeId + (extname(savedName).toLowerCase() || '');
   await rename(file.path, finalPath);
-  storeFile(store, nodeId, finalPath, file.mime || 'application/octet-stream', file.size, savedName);
+  storeFile(
+    store,
+    nodeId,
+    finalPath,
+    file.mime || 'application/octet-stream',
+    file.size,
+    savedName,
+    savedName,
+    { ownerId: ctx.user.userId, restricted: RESTRICTED_AREAS.has(area) },
+  );
+  uploadsOf(store).add(nodeId);
   // The upload answer carries the stored file at the top level, beside the envelope.
   return {
     ...ok(null, '上传成功'),
-    filePreviewPathFull: origin + uploadPath(nodeId, savedName),
+    filePreviewPathFull: viewUrl(store, origin + uploadPath(nodeId, savedName)),
     nodeId,
     fileSavedName: savedName,
   };
@@ -86,7 +139,8 @@ export function shownType(savedName: string, senderType: string): string | null 
 
 export function fileAnswer(ctx: Context, nodeId: string, inline: boolean): Answer {
   const f = ctx.store.files.get(nodeId);
-  if (!f)
+  // A restricted file is served only at an address signed for it; to anyone else it is not there.
+  if (!f || (f.restricted && !signedFor(ctx, nodeId)))
     return {
       raw: { status: 404, headers: { 'Content-Type': 'text/plain' }, body: Buffer.from('not found') },
     };

@@ -110,27 +110,81 @@ describe('the credentials port', () => {
   });
 });
 
+function refusal(path: string): Promise<number> {
+  const socket = new WebSocket(`ws://127.0.0.1:${server.port}${path}`);
+  sockets.push(socket);
+  return new Promise((resolve, reject) => {
+    socket.on('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
+    socket.on('open', () => reject(new Error(`${path} opened`)));
+    socket.on('error', () => undefined);
+  });
+}
+
+const rtcId = (token: string) =>
+  credentials('app/v1/login?studyId=s-1001', token).then((c) => c.body.data.userid);
+
 describe('the room sockets', () => {
-  it('answers ping, relays every other frame to all of the room behind the sender', async () => {
-    const a = await join('/ws/webSocket/websocket/u-teacher-1/u1');
-    const b = await join('/ws/webSocket/websocket/u-teacher-1/u2');
+  it.each([
+    ['a class room without a token', '/ws/webSocket/websocket/u-teacher-1/u1', 401],
+    ['a class room with a made-up token', '/ws/webSocket/websocket/u-teacher-1/u1?token=forged', 401],
+    ['a chat room without a token', '/ws/webSocket/websocket/live-pc-1003/viewer', 401],
+    ['the presence without a token', '/ws/rtc/u-teacher-1?userid=r1&userName=x', 401],
+  ])('refuses %s', async (_label, path, status) => {
+    expect(await refusal(path)).toBe(status);
+  });
+
+  it('answers ping, relays a member frame to all of the room behind the user its token names', async () => {
+    const a = await join(`/ws/webSocket/websocket/u-teacher-1/someone-else?token=${student}`);
+    const b = await join(`/ws/webSocket/websocket/u-teacher-1/u-teacher-1?token=${teacher}`);
     a.socket.send('ping');
-    a.socket.send('{"action":"login"}');
+    a.socket.send('{"action":"login","drawer":"u-teacher-1"}');
     await until(() => b.frames.length >= 1 && a.frames.length >= 2);
-    expect(a.frames).toEqual(['pong', 'u1:{"action":"login"}']);
-    expect(b.frames).toEqual(['u1:{"action":"login"}']);
+    expect(a.frames).toEqual(['pong', 'u-student-1:{"action":"login","drawer":"u-student-1"}']);
+    expect(b.frames).toEqual(['u-student-1:{"action":"login","drawer":"u-student-1"}']);
     const dropped = await (await fetch(`${origin()}/__test__/live/drop?room=u-teacher-1`)).json();
     expect(dropped).toEqual({ dropped: 2 });
   });
 
+  it("in a class room the orders are the room teacher's: a student's reach nobody, nor do bad frames", async () => {
+    const room = '/ws/webSocket/websocket/u-teacher-1/';
+    const t = await join(`${room}u-teacher-1?token=${teacher}`);
+    const s = await join(`${room}u-student-1?token=${student}`);
+    const orders = ['setPage', 'add', 'delete', 'clear', 'mute', 'unmute', 'start', 'end', 'time', 'scroll'];
+    for (const action of orders)
+      s.socket.send(JSON.stringify({ action, drawer: 'u-teacher-1', target: ['x'] }));
+    s.socket.send('hello');
+    s.socket.send('[1,2]');
+    s.socket.send('{"action":"message","data":"老师好","sender":"周老师"}');
+    s.socket.send('{"action":"unmute-self","data":"rtc1"}');
+    t.socket.send('{"action":"setPage","data":2}');
+    await until(() => s.frames.length >= 3);
+    await new Promise((r) => setTimeout(r, 100));
+    const payloads = s.frames.map((f) => JSON.parse(f.slice(f.indexOf(':') + 1)));
+    // The two sockets' frames may interleave either way.
+    expect(payloads).toHaveLength(3);
+    expect(payloads).toEqual(
+      expect.arrayContaining([
+        { action: 'message', data: '老师好', sender: '林小雨', drawer: 'u-student-1' },
+        { action: 'unmute-self', data: 'rtc1', drawer: 'u-student-1' },
+        { action: 'setPage', data: 2, drawer: 'u-teacher-1' },
+      ]),
+    );
+    expect(t.frames).toEqual(s.frames);
+    await fetch(`${origin()}/__test__/live/drop?room=u-teacher-1`);
+  });
+
   it('tells each RTC member who else is there, and puts out a view whose id joined elsewhere', async () => {
-    const a = await join('/ws/rtc/ch1?userid=r1&userName=%E5%91%A8');
-    const b = await join('/ws/rtc/ch1?userid=r2&userName=%E6%9E%97');
+    const [t, s] = [await rtcId(teacher), await rtcId(student)];
+    const a = await join(`/ws/rtc/ch1?userid=${t}&userName=%E5%91%A8&token=${teacher}`);
+    const b = await join(`/ws/rtc/ch1?userid=${s}&userName=%E6%9E%97&token=${student}`);
     b.socket.send('{"type":"state","muted":true,"evil":{"x":1}}');
     await until(() => a.frames.some((f) => f.includes('"muted":true')));
     const users = JSON.parse(a.frames.at(-1) as string).users;
-    expect(users).toEqual([{ userID: 'r2', displayName: '林', muted: true }]);
-    await join('/ws/rtc/ch1?userid=r2&userName=%E6%9E%97');
+    expect(users).toEqual([{ userID: s, displayName: '林', muted: true }]);
+    // Only the same user comes in under his id: another's token is refused, his own puts the old view out.
+    expect(await refusal(`/ws/rtc/ch1?userid=${t}&userName=x&token=${student}`)).toBe(403);
+    expect(a.frames.some((f) => JSON.parse(f).type === 'bye')).toBe(false);
+    await join(`/ws/rtc/ch1?userid=${s}&userName=%E6%9E%97&token=${student}`);
     await until(() => b.frames.some((f) => f.includes('bye')));
     expect(b.frames.some((f) => JSON.parse(f).type === 'bye')).toBe(true);
   });
@@ -144,7 +198,7 @@ describe('the room sockets', () => {
     t.socket.send('{"action":"unmute","target":"all"}');
     await until(() => v.frames.length >= 1);
     await new Promise((r) => setTimeout(r, 100));
-    expect(v.frames).toEqual(['T:{"action":"unmute","target":"all"}']);
+    expect(v.frames).toEqual(['u-teacher-1:{"action":"unmute","target":"all"}']);
   });
 
   it('stores a class chat copy without pushing it', async () => {
@@ -182,6 +236,12 @@ describe('the room sockets', () => {
     );
     expect((await api(STOP_TALK, { ...form, stopTalk: '1', userIds: 'all' }, teacher)).success).toBe(true);
     expect((await api(CHAT_SEND, { ...form, chatContent: 'again' }, student)).success).toBe(false);
+    // The room's mutes hold whatever course the request names, or none.
+    for (const other of [{ curriculumResourceId: 'pc-1005' }, {}] as Record<string, string>[])
+      expect((await api(CHAT_SEND, { ...other, liveRoomId: room, chatContent: 'x' }, student)).msg).toBe(
+        '您已被禁言，无法发言',
+      );
+    expect((await api(CHAT_SEND, { liveRoomId: 'nowhere', chatContent: 'x' }, student)).success).toBe(false);
     const list = await api('webSocket/liveRoom/api/queryStopTalkList?route=webSocket', form, teacher);
     expect(list.data.every((row: any) => row.stopTalk === 1)).toBe(true);
     expect((await api(STOP_TALK, { ...form, stopTalk: '0', userIds: 'u-student-1' }, teacher)).success).toBe(
@@ -189,6 +249,19 @@ describe('the room sockets', () => {
     );
     expect((await api(CHAT_SEND, { ...form, chatContent: 'again' }, student)).success).toBe(true);
     expect((await api(STOP_LIVE, { curriculumResourceId: 'pc-1003' }, student)).success).toBe(false);
+  });
+
+  it.each([
+    ['a class chat', CHAT_HISTORY, { studyId: 's-9' }],
+    ['a public chat', CHAT_HISTORY, { liveRoomId: 'live-pc-1003' }],
+    [
+      'a mute list',
+      'webSocket/liveRoom/api/queryStopTalkList?route=webSocket',
+      { curriculumResourceId: 'pc-1003' },
+    ],
+  ])('reads %s only with a login', async (_label, path, form) => {
+    expect((await api(path, form)).code).toBe('99999');
+    expect((await api(path, form, student)).success).toBe(true);
   });
 
   it('a broadcast runs from its push to its end, and the list and stream follow', async () => {

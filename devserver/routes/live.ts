@@ -10,9 +10,13 @@ import {
   isMuted,
   liveState,
   muteScope,
+  publicRoomId,
   type ChatRow,
+  type LiveState,
   type PublicCourse,
 } from './liveState';
+import { contestState, groupById } from './contestState';
+import type { SampleUser } from '../store';
 import { stamp } from './common';
 import { courseRoutes } from './courses';
 
@@ -39,12 +43,26 @@ function chatRoomOf(ctx: Context): string {
   return textParam(ctx, 'liveRoomId') || textParam(ctx, 'matchGroupId');
 }
 
-/** Mutes are kept per course, or per contest group. */
+/** Mutes are kept per course, or per contest group: the stop-talk requests name one of the two. */
 function muteKeyOf(ctx: Context): string {
   const course = textParam(ctx, 'curriculumResourceId');
   if (course) return 'course:' + course;
   const group = textParam(ctx, 'matchGroupId');
   return group ? 'group:' + group : '';
+}
+
+/** The chat room a send goes to: its mute scope and who may speak in it whatever the mutes. */
+function roomScope(
+  state: LiveState,
+  ctx: Context,
+  room: string,
+): { key: string; exempt: (user: SampleUser) => boolean } | null {
+  const course = state.courses.find((c) => publicRoomId(c.curriculumResourceId) === room);
+  if (course)
+    return { key: 'course:' + course.curriculumResourceId, exempt: (u) => isCourseTeacher(course, u) };
+  if (groupById(contestState(ctx.store), room))
+    return { key: 'group:' + room, exempt: (u) => u.userType === 1 };
+  return null;
 }
 
 function push<T>(list: T[], row: T, max: number): void {
@@ -53,6 +71,7 @@ function push<T>(list: T[], row: T, max: number): void {
 }
 
 function chatHistory(ctx: Context) {
+  if (!ctx.user) return needLogin();
   const state = liveState(ctx.store);
   const studyId = textParam(ctx, 'studyId');
   const rows = studyId ? (state.classChats.get(studyId) ?? []) : (state.roomChats.get(chatRoomOf(ctx)) ?? []);
@@ -82,11 +101,10 @@ function sendChat(ctx: Context) {
     return ok(null);
   }
   const room = chatRoomOf(ctx);
-  if (!room) return fail('直播间不存在');
-  const key = muteKeyOf(ctx);
-  const course = courseById(state, textParam(ctx, 'curriculumResourceId'));
-  if (key && isMuted(state, key, user.userId) && !isCourseTeacher(course, user))
-    return fail('您已被禁言，无法发言');
+  // The mutes of the room the line goes to, whatever course or group the request names.
+  const scope = roomScope(state, ctx, room);
+  if (!scope) return fail('直播间不存在');
+  if (isMuted(state, scope.key, user.userId) && !scope.exempt(user)) return fail('您已被禁言，无法发言');
   const list = state.roomChats.get(room) ?? [];
   push(list, row, MAX_ROWS);
   state.roomChats.set(room, list);
@@ -105,6 +123,7 @@ function mayMute(ctx: Context, course: PublicCourse | undefined): boolean {
 }
 
 function stopTalkList(ctx: Context) {
+  if (!ctx.user) return needLogin();
   const state = liveState(ctx.store);
   const key = muteKeyOf(ctx);
   if (!key) return ok([]);

@@ -9,7 +9,7 @@ import type { Context } from '../context';
 import { fail, needLogin, ok } from '../envelope';
 import { sendJson } from '../http';
 import { sendFile } from '../sendFile';
-import { attachSockets } from '../sockets';
+import { attachSockets, type RoomGuard } from '../sockets';
 import type { Store } from '../store';
 import { drawingBoardHtml } from '../../app/live/DrawingBoardPage';
 import { coursesState } from './courses';
@@ -34,21 +34,43 @@ export function lessonTeacherId(store: Store, studyId: string): string | undefin
   return store.users.find((u) => u.userType === 1)?.userId;
 }
 
-function isControlFrame(frame: string): boolean {
+/** The frame as a JSON object with a text `action`, or null. */
+function actionFrame(frame: string): { action: string; [field: string]: unknown } | null {
   try {
-    const action = (JSON.parse(frame) as { action?: unknown } | null)?.action;
-    return action === 'mute' || action === 'unmute';
+    const value: unknown = JSON.parse(frame);
+    if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+    const action = (value as { action?: unknown }).action;
+    return typeof action === 'string' ? (value as { action: string }) : null;
   } catch {
-    return false;
+    return null;
   }
 }
 
-function chatGuardFor(store: Store, state: LiveState, room: string) {
+function isControlFrame(frame: string): boolean {
+  const action = actionFrame(frame)?.action;
+  return action === 'mute' || action === 'unmute';
+}
+
+// What any member of a class room may send; every other order (pages, strokes, scrolls, mutes, start,
+// end, the time and the pages' strokes for a joiner, and whatever orders come later) is the teacher's.
+const MEMBER_ACTIONS = new Set(['login', 'message', 'unmute-self']);
+
+/** A class room, named by its teacher: frames carry their sender, and orders come only from him. */
+function classRoomGuard(teacherId: string): RoomGuard {
+  return (sender, frame) => {
+    const message = actionFrame(frame);
+    if (!message) return null;
+    if (!MEMBER_ACTIONS.has(message.action) && sender.userId !== teacherId) return null;
+    const stamped = { ...message, drawer: sender.userId };
+    return JSON.stringify(message.action === 'message' ? { ...stamped, sender: sender.userName } : stamped);
+  };
+}
+
+function chatGuardFor(state: LiveState, room: string): RoomGuard | undefined {
   const course = state.courses.find((c) => publicRoomId(c.curriculumResourceId) === room);
   if (!course) return undefined;
   // In a public chat only the course's teacher sends on the socket, and only mute orders.
-  return (sender: ReturnType<Store['userByToken']>, frame: string) =>
-    isCourseTeacher(course, sender) && isControlFrame(frame);
+  return (sender, frame) => (isControlFrame(frame) && isCourseTeacher(course, sender) ? frame : null);
 }
 
 const BOARD_LIBRARY = resolve(__dirname, '..', '..', 'node_modules', 'jquery', 'dist', 'jquery.min.js');
@@ -100,19 +122,19 @@ export function attachLive(
   store: Store,
   opts: { testMode?: boolean; log?: (line: string) => void } = {},
 ): LiveServer {
-  const hub = attachSockets(main, store, opts);
+  const hub = attachSockets(main, store, { ...opts, rtcIdOf: (user) => rtcUserId(user.userId) });
   const state = liveState(store);
   for (const course of state.courses) {
     const room = publicRoomId(course.curriculumResourceId);
-    const guard = chatGuardFor(store, state, room);
+    const guard = chatGuardFor(state, room);
     if (guard) hub.guard(room, guard);
   }
   // A class room is named by its teacher and carries the members' own messages. Any other room is a chat
   // whose rows come from the server: members may send only a teacher's mute orders on it.
   hub.guardRooms((room) =>
     store.users.some((u) => u.userType === 1 && u.userId === room)
-      ? undefined
-      : (sender, frame) => sender?.userType === 1 && isControlFrame(frame),
+      ? classRoomGuard(room)
+      : (sender, frame) => (sender.userType === 1 && isControlFrame(frame) ? frame : null),
   );
 
   const cors = (req: http.IncomingMessage, mainPort: number): Record<string, string> => {

@@ -20,11 +20,14 @@ import {
   ADDRESSES,
   COUPONS,
   INVOICES,
-  USER_POINTS,
+  available,
   freightTo,
+  holdStock,
   nextId,
   price,
   specOf,
+  stockOf,
+  usablePoints,
   userShop,
   type CartLine,
   type ShopOrder,
@@ -32,6 +35,8 @@ import {
 } from './shopState';
 
 const MALL_HOME_PATH = 'soa/soa/api/GoodsIndex?route=soa';
+/** After a pay request, how long the order waits for that payment before another may be asked for. */
+export const PAYMENT_HOLD_MS = 5 * 60 * 1000;
 
 const page = <T>(rows: T[], params: Record<string, unknown>): T[] => pageOf(rows, params, 20, 100, 100000);
 
@@ -67,13 +72,18 @@ function cartItem(ctx: Context, line: CartLine) {
     skuPrice: yuan(unit).toFixed(2),
     // Sent as text, as the backend does for some carts.
     totalPrice: yuan(unit * line.skuNum).toFixed(2),
-    sizeStockNum: spec?.sizeStockNum ?? 0,
-    sizeFrozenStockNum: spec?.sizeFrozenStockNum ?? 0,
+    ...(spec ? stockOf(ctx.store, spec) : { sizeStockNum: 0, sizeFrozenStockNum: 0 }),
   };
 }
 
+/** A quantity of 1 to 999 written as plain digits (or a whole number); "1e2", "0x10" and lists are not. */
 function count(value: unknown): number | null {
-  const n = Number(value);
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\d{1,3}$/.test(value)
+        ? Number(value)
+        : NaN;
   return Number.isInteger(n) && n > 0 && n <= 999 ? n : null;
 }
 
@@ -84,18 +94,18 @@ function editCart(ctx: Context, shop: UserShop): Answer {
   const n = count(buyNumber);
   if (!product || !spec) return fail('商品规格不存在');
   if (n === null) return fail('购买数量不正确');
-  const available = spec.sizeStockNum - spec.sizeFrozenStockNum;
+  const free = available(ctx.store, spec);
   if (String(isCart) === '0') {
     const line = shop.cart.find((l) => l.skuId === product.productId && l.sizeId === spec.sizeId);
     if (!line) return fail('购物车中没有该商品');
-    if (n > available) return fail('库存不足');
+    if (n > free) return fail('库存不足');
     line.skuNum = n;
     return ok(null);
   }
   if (String(isCart) === '1') {
     const line = shop.cart.find((l) => l.skuId === product.productId);
     if (!line) return fail('购物车中没有该商品');
-    if (n > available) return fail('库存不足');
+    if (n > free) return fail('库存不足');
     const same = shop.cart.find(
       (l) => l !== line && l.skuId === product.productId && l.sizeId === spec.sizeId,
     );
@@ -110,7 +120,7 @@ function editCart(ctx: Context, shop: UserShop): Answer {
   }
   const line = shop.cart.find((l) => l.skuId === product.productId && l.sizeId === spec.sizeId);
   const total = (line?.skuNum ?? 0) + n;
-  if (total > available) return fail('库存不足');
+  if (total > free) return fail('库存不足');
   if (line) line.skuNum = Math.min(999, total);
   else
     shop.cart.unshift({
@@ -151,10 +161,13 @@ function cartDraft(shop: UserShop, params: Record<string, unknown>): Draft | str
   return { lines, sum };
 }
 
-function amounts(draft: Draft, params: Record<string, unknown>, freight: number) {
-  const couponId = String(params.isUse) === '1' ? String(params.receiveId ?? '') : undefined;
+function couponOf(params: Record<string, unknown>): string | undefined {
+  return String(params.isUse) === '1' ? String(params.receiveId ?? '') : undefined;
+}
+
+function amounts(shop: UserShop, draft: Draft, params: Record<string, unknown>, freight: number) {
   const usePoints = String(params.isIntegral) === '1';
-  const p = price(draft.sum, couponId, usePoints, freight);
+  const p = price(shop, draft.sum, couponOf(params), usePoints, freight);
   return {
     priced: p,
     block: { free: yuan(freight), sumPrice: yuan(draft.sum), paidPrice: yuan(p.paid) },
@@ -165,9 +178,9 @@ function preOrder(ctx: Context, shop: UserShop, kind: 1 | 2): Answer {
   const draft = kind === 1 ? singleDraft(ctx.params) : cartDraft(shop, ctx.params);
   if (typeof draft === 'string') return fail(draft);
   // Freight is asked for separately, once an address is picked.
-  const { priced, block } = amounts(draft, ctx.params, 0);
+  const { priced, block } = amounts(shop, draft, ctx.params, 0);
   const common = {
-    couponsList: COUPONS.map((c) => ({
+    couponsList: COUPONS.filter((c) => !shop.usedCoupons.has(c.receive_id)).map((c) => ({
       receive_id: c.receive_id,
       coupons_name: c.coupons_name,
       coupons_type: c.coupons_type,
@@ -179,8 +192,8 @@ function preOrder(ctx: Context, shop: UserShop, kind: 1 | 2): Answer {
     defaultAddress: ADDRESSES[0],
     addressList: ADDRESSES,
     invoiceList: INVOICES,
-    user: { userIntegral: USER_POINTS },
-    user_integral_sum: 500,
+    user: { userIntegral: shop.points },
+    user_integral_sum: usablePoints(shop),
     use_integral: priced.points,
     discount_sum: yuan(priced.discount),
     integral_sum: yuan(priced.pointsFen),
@@ -219,13 +232,23 @@ function freight(ctx: Context, shop: UserShop, kind: 1 | 2): Answer {
 function submit(ctx: Context, shop: UserShop, kind: 1 | 2): Answer {
   const draft = kind === 1 ? singleDraft(ctx.params) : cartDraft(shop, ctx.params);
   if (typeof draft === 'string') return fail(draft);
+  const wanted = new Map<string, number>();
+  for (const l of draft.lines) wanted.set(l.sizeId, (wanted.get(l.sizeId) ?? 0) + l.skuNum);
   for (const l of draft.lines) {
     const spec = specOf(productById(l.skuId), l.sizeId)!;
-    if (spec.sizeStockNum - spec.sizeFrozenStockNum < l.skuNum) return fail('库存不足');
+    if (available(ctx.store, spec) < (wanted.get(l.sizeId) ?? 0)) return fail('库存不足');
   }
   const addressId = ctx.params.addressId;
-  const fee = addressId ? freightTo(addressId, draft.sum) : 0;
-  const { priced } = amounts(draft, ctx.params, fee);
+  if (!ADDRESSES.some((a) => a.supplierAddressId === addressId)) return fail('请选择收货地址');
+  const coupon = couponOf(ctx.params);
+  if (coupon && shop.usedCoupons.has(coupon)) return fail('优惠券已使用');
+  const fee = freightTo(addressId, draft.sum);
+  const { priced } = amounts(shop, draft, ctx.params, fee);
+  // The order holds its goods, its coupon and its points from now on; a cancel gives them back.
+  for (const [sizeId, n] of wanted) holdStock(ctx.store, sizeId, n);
+  const spentCoupon = coupon && priced.discount > 0 ? coupon : undefined;
+  if (spentCoupon) shop.usedCoupons.add(spentCoupon);
+  shop.points -= priced.points;
   const orderId = nextId(shop, 'o');
   const order: ShopOrder = {
     orderId,
@@ -248,6 +271,7 @@ function submit(ctx: Context, shop: UserShop, kind: 1 | 2): Answer {
     turnoverTime: '',
     expressName: '',
     expressNo: '',
+    spent: { coupon: spentCoupon, points: priced.points },
   };
   shop.orders.unshift(order);
   if (kind === 2) shop.cart = shop.cart.filter((l) => !draft.lines.includes(l));
@@ -288,15 +312,29 @@ function orderRow(ctx: Context, order: ShopOrder) {
 }
 
 /** Moves an order from one state to the next; refuses any other. */
-function transition(from: number[], to: number, change?: (o: ShopOrder) => void): Handler {
-  return member(({ params }, _user, shop) => {
-    const order = findOrder(shop, params.orderId);
+function transition(
+  from: number[],
+  to: number,
+  change?: (o: ShopOrder, ctx: Context, shop: UserShop) => void,
+): Handler {
+  return member((ctx, _user, shop) => {
+    const order = findOrder(shop, ctx.params.orderId);
     if (!order) return fail('订单不存在');
     if (!from.includes(order.state)) return fail('订单状态已变更，请刷新后重试');
     order.state = to;
-    change?.(order);
+    change?.(order, ctx, shop);
     return ok(null);
   });
+}
+
+/** A cancelled order gives back what its submit took: the goods to the stock, its coupon and points. */
+function release(order: ShopOrder, ctx: Context, shop: UserShop): void {
+  const spent = order.spent;
+  if (!spent) return;
+  order.spent = undefined;
+  for (const l of order.lines) holdStock(ctx.store, l.sizeId, -l.goodNum);
+  if (spent.coupon) shop.usedCoupons.delete(spent.coupon);
+  shop.points += spent.points;
 }
 
 function payload(order: ShopOrder, payType: unknown): unknown {
@@ -340,7 +378,12 @@ export const shopRoutes: Routes = {
         collectCount: collected ? 1 : 0,
       },
       picList: product.pictures.map((key) => ({ picPath: pictureUrl(ctx, key) })),
-      sizeList: product.specs.map((s) => ({ ...s, price: undefined, mallPrice: yuan(s.price) })),
+      sizeList: product.specs.map((s) => ({
+        ...s,
+        ...stockOf(ctx.store, s),
+        price: undefined,
+        mallPrice: yuan(s.price),
+      })),
       evaluateList: e
         ? [
             {
@@ -399,6 +442,11 @@ export const shopRoutes: Routes = {
     const order = findOrder(shop, params.orderId);
     if (!order) return fail('订单不存在');
     if (order.state !== 20) return fail('订单不是待付款状态');
+    // One payment at a time: a second request while the first is still open makes no second one.
+    const now = Date.now();
+    if (order.payingSince !== undefined && now - order.payingSince < PAYMENT_HOLD_MS)
+      return fail('订单正在支付中，请勿重复支付');
+    order.payingSince = now;
     return ok(payload(order, params.pay_type));
   }),
 
@@ -438,8 +486,8 @@ export const shopRoutes: Routes = {
     });
   }),
 
-  CANCEL_ORDER: transition([20], 60),
-  CANCEL_PAYED_ORDER_API: transition([30], 7),
+  CANCEL_ORDER: transition([20], 60, release),
+  CANCEL_PAYED_ORDER_API: transition([30], 7, release),
   CONFIRM_PRODUCT_API: transition([40], 50, (o) => {
     o.turnoverTime = stamp(Date.now());
   }),

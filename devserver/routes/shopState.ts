@@ -35,6 +35,10 @@ export interface ShopOrder {
   turnoverTime: string;
   expressName: string;
   expressNo: string;
+  /** What a submit took and a cancel gives back: the stock held, the coupon and the points spent. */
+  spent?: { coupon?: string; points: number };
+  /** When a pay request for it went out; until the hold is over no second payment is made. */
+  payingSince?: number;
 }
 
 export interface UserShop {
@@ -42,6 +46,10 @@ export interface UserShop {
   orders: ShopOrder[];
   collected: Set<string>;
   nextId: number;
+  /** The points left to spend. */
+  points: number;
+  /** Coupons spent on an order (by `receive_id`); each pays once. */
+  usedCoupons: Set<string>;
 }
 
 export const COUPONS = [
@@ -106,6 +114,33 @@ export function specOf(product: SampleProduct | undefined, sizeId: unknown): Sam
   return product?.specs.find((s) => s.sizeId === String(sizeId ?? ''));
 }
 
+/** Pieces of each spec that submitted orders hold, on top of the catalogue's frozen stock. */
+function held(store: Store): Map<string, number> {
+  return store.area('shopHeldStock', () => new Map<string, number>());
+}
+
+/** A spec's stock as this server stands: the catalogue's, with what orders hold counted as frozen. */
+export function stockOf(
+  store: Store,
+  spec: SampleSpec,
+): { sizeStockNum: number; sizeFrozenStockNum: number } {
+  return {
+    sizeStockNum: spec.sizeStockNum,
+    sizeFrozenStockNum: spec.sizeFrozenStockNum + (held(store).get(spec.sizeId) ?? 0),
+  };
+}
+
+export function available(store: Store, spec: SampleSpec): number {
+  const stock = stockOf(store, spec);
+  return stock.sizeStockNum - stock.sizeFrozenStockNum;
+}
+
+/** Holds (or, with a negative count, gives back) pieces of a spec. */
+export function holdStock(store: Store, sizeId: string, count: number): void {
+  const map = held(store);
+  map.set(sizeId, Math.max(0, (map.get(sizeId) ?? 0) + count));
+}
+
 // One order in each state the app knows, newest first, dated before the server's start.
 const SAMPLE_STATES: Array<[number, number]> = [
   [20, 0],
@@ -167,6 +202,8 @@ export function userShop(store: Store, user: SampleUser): UserShop {
       orders: sampleOrders(user.userId),
       collected: new Set(),
       nextId: 1,
+      points: USER_POINTS,
+      usedCoupons: new Set(),
     };
     all.set(user.userId, shop);
   }
@@ -179,14 +216,21 @@ export function nextId(shop: UserShop, prefix: string): string {
   return id;
 }
 
-/** Pre-order amounts in fen: coupon discount, points and freight. */
+/** Points one order may use: at most 500, and no more than the user has left. */
+export function usablePoints(shop: UserShop): number {
+  return Math.min(USABLE_POINTS, shop.points);
+}
+
+/** Pre-order amounts in fen: coupon discount, points and freight. A spent coupon takes nothing off. */
 export function price(
+  shop: UserShop,
   sum: number,
   couponId: string | undefined,
   usePoints: boolean,
   freight: number,
 ): { discount: number; points: number; pointsFen: number; paid: number } {
-  const coupon = COUPONS.find((c) => c.receive_id === couponId);
+  const coupon =
+    couponId && !shop.usedCoupons.has(couponId) ? COUPONS.find((c) => c.receive_id === couponId) : undefined;
   let discount = 0;
   if (coupon?.coupons_type === 0 && sum >= coupon.coupons_full) discount = coupon.coupons_price;
   if (coupon?.coupons_type === 1 && sum >= coupon.coupons_full)
@@ -194,7 +238,7 @@ export function price(
   if (coupon?.coupons_type === 2) discount = Math.min(coupon.coupons_price, sum);
   const rest = sum - discount;
   // One point pays one fen (100 a yuan).
-  const points = usePoints ? Math.min(USABLE_POINTS, rest) : 0;
+  const points = usePoints ? Math.min(usablePoints(shop), rest) : 0;
   const pointsFen = Math.round(points * (100 / POINTS_PER_YUAN));
   return { discount, points, pointsFen, paid: Math.max(0, rest - pointsFen + freight) };
 }

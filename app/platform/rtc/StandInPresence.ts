@@ -1,7 +1,9 @@
 // The stand-in for the RTC service where the shell has no native views (the web): each own camera view
 // joins a presence socket of the backend with its channel, RTC id and name, and learns who else is there
-// and what their views show. Remote views read that from here.
+// and what their views show. Remote views read that from here. The login token goes along: the backend
+// lets a user in only under the RTC id his credentials gave him.
 import { wsUrl } from '../../frame/Config';
+import { withLoginToken } from '../../frame/SocketAddress';
 import { frameText, isOpen, openSocket, type LiveSocket } from '../socket';
 import type { RemoteUser } from './RtcTypes';
 
@@ -67,12 +69,13 @@ export class PresenceLink {
   ) {}
 
   join(): void {
-    const address =
+    const address = withLoginToken(
       wsUrl('/ws/rtc/' + encodeURIComponent(this.channel)) +
-      '?userid=' +
-      encodeURIComponent(this.userid) +
-      '&userName=' +
-      encodeURIComponent(this.userName);
+        '?userid=' +
+        encodeURIComponent(this.userid) +
+        '&userName=' +
+        encodeURIComponent(this.userName),
+    );
     const socket = openSocket(address);
     this.socket = socket;
     socket.onopen = () => {

@@ -1,9 +1,9 @@
 // The browser has no system toast: the overlay toast serves.
 import type { OverlayPosition } from '../overlay';
-import { queueOverlayToast } from './ToastQueue';
+import { queueToast } from './ToastQueue';
 
 export function showShortToast(text: string, position: OverlayPosition = 'bottom'): void {
-  queueOverlayToast(text, position);
+  queueToast(text, position);
 }
 
 const SystemToast = { showShortToast };
