@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import CommonService from '../frame/CommonService';
 import SessionStore from '../frame/SessionStore';
 import { PlainToast, ToastHelper } from '../frame/ToastHelper';
+import Picker from '../platform/picker';
 import { flushScreen } from '../../test/flushScreen';
 import { coursesState } from '../../devserver/routes/courses';
 import GrowPathPage, { NO_COMMENTS } from './GrowPathPage';
@@ -20,6 +21,11 @@ jest.mock('../frame/CommonService', () => ({
   default: { uploadCourseware: jest.fn(), uploadFile: jest.fn() },
 }));
 jest.mock('../platform/drawer', () => ({ showDrawer: jest.fn(), hideDrawer: jest.fn() }));
+jest.mock('../platform/picker', () => {
+  const actual = jest.requireActual('../platform/picker/PickerOptions');
+  const picker = { openPicker: jest.fn(), openCamera: jest.fn(), showSourceSheet: jest.fn() };
+  return { __esModule: true, ...actual, ...picker, default: picker };
+});
 
 const courseware = CommonService.uploadCourseware as jest.Mock;
 
@@ -91,30 +97,23 @@ describe('UploadPersonCoursewarePage', () => {
       if (n === 3) failed?.();
       else done(stored(n));
     });
-    // The strip hands on the next picture only after a success: after the third fails, no more come.
-    const strip: string[] = [];
-    for (let n = 1; n <= 10; n++) {
-      let failed = false;
-      act(() =>
-        page.selectImage(
-          `p${n}`,
-          (url) => strip.push(url),
-          () => (failed = true),
-        ),
-      );
-      if (failed) break;
+    // Ten photos of one album pick; the third fails (or is cancelled on the progress overlay).
+    const picker = Picker as jest.Mocked<typeof Picker>;
+    picker.showSourceSheet.mockImplementation((_title, choose) => {
+      choose('album');
+      return 'sheet';
+    });
+    picker.openPicker.mockResolvedValue(Array.from({ length: 10 }, (_x, i) => ({ path: `p${i + 1}` })));
+    await act(async () => fireEvent.press(screen.getByTestId('image-select-add')));
+    await flushScreen();
+    expect(courseware.mock.calls.map(([path]) => path)).toEqual(['p1', 'p2', 'p3']);
+    expect(screen.getAllByTestId('image-select-thumb')).toHaveLength(2);
+    // Two videos in turn: the second takes the place of the first.
+    for (const path of ['p7', 'p8']) {
+      picker.openPicker.mockResolvedValue([{ path }]);
+      await act(async () => page.selectVideo());
+      await flushScreen();
     }
-    expect(strip).toHaveLength(2);
-    act(() =>
-      page.onImageSelected('p7', (r) =>
-        page.setState({ videoUploaded: [{ nodeId: r.nodeId, fileSavedName: r.fileSavedName }] }),
-      ),
-    );
-    act(() =>
-      page.onImageSelected('p8', (r) =>
-        page.setState({ videoUploaded: [{ nodeId: r.nodeId, fileSavedName: r.fileSavedName }] }),
-      ),
-    );
     fireEvent.press(screen.getByTestId('ware-save'));
     await flushScreen();
     const saved = form(sent('SAVE_MUSIC_COURSE_WARE_API')[0]);
