@@ -53,6 +53,7 @@ function ScorePicture({ uri, width }: { uri: string; width: number }) {
       style={{ width: shown, height, margin: width * 0.01 }}
       showLoading
       resizeMode="contain"
+      testID="score-picture"
     />
   );
 }
