@@ -21,11 +21,6 @@ jest.mock('../frame/CommonService', () => ({
   default: { uploadCourseware: jest.fn(), uploadFile: jest.fn() },
 }));
 jest.mock('../platform/drawer', () => ({ showDrawer: jest.fn(), hideDrawer: jest.fn() }));
-jest.mock('../platform/picker', () => {
-  const actual = jest.requireActual('../platform/picker/PickerOptions');
-  const picker = { openPicker: jest.fn(), openCamera: jest.fn(), showSourceSheet: jest.fn() };
-  return { __esModule: true, ...actual, ...picker, default: picker };
-});
 
 const courseware = CommonService.uploadCourseware as jest.Mock;
 
@@ -38,6 +33,8 @@ function mount<P extends object>(Page: React.ComponentType<P>, name: string, par
 beforeEach(() => jest.clearAllMocks());
 
 describe('UploadPersonCoursewarePage', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   async function open(phone: string, user: object | null) {
     const server = devserverBackend(phone);
     SessionStore.sharedUser = user as never;
@@ -98,19 +95,19 @@ describe('UploadPersonCoursewarePage', () => {
       else done(stored(n));
     });
     // Ten photos of one album pick; the third fails (or is cancelled on the progress overlay).
-    const picker = Picker as jest.Mocked<typeof Picker>;
-    picker.showSourceSheet.mockImplementation((_title, choose) => {
+    jest.spyOn(Picker, 'showSourceSheet').mockImplementation((_title, choose) => {
       choose('album');
       return 'sheet';
     });
-    picker.openPicker.mockResolvedValue(Array.from({ length: 10 }, (_x, i) => ({ path: `p${i + 1}` })));
+    const album = jest.spyOn(Picker, 'openPicker');
+    album.mockResolvedValue(Array.from({ length: 10 }, (_x, i) => ({ path: `p${i + 1}` })));
     await act(async () => fireEvent.press(screen.getByTestId('image-select-add')));
     await flushScreen();
     expect(courseware.mock.calls.map(([path]) => path)).toEqual(['p1', 'p2', 'p3']);
     expect(screen.getAllByTestId('image-select-thumb')).toHaveLength(2);
     // Two videos in turn: the second takes the place of the first.
     for (const path of ['p7', 'p8']) {
-      picker.openPicker.mockResolvedValue([{ path }]);
+      album.mockResolvedValue([{ path }]);
       await act(async () => page.selectVideo());
       await flushScreen();
     }
