@@ -1,6 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect, test } from './harness';
-import { enterApp, logIn, toast, waitUntil } from './helpers';
+import { enterApp, logIn, nextFrames, openRoute, toast, waitUntil } from './helpers';
 
 // Records what the page plays, so a test can tell that a voice comment started.
 const RECORD_PLAYS = `(() => {
@@ -22,11 +22,19 @@ async function studentAtHome(
   await enterApp(page);
   await page.getByTestId('home-user-name').click();
   await logIn(page, env, phone);
-  // A new start with the stored login loads the home index for the user.
-  await page.reload();
-  await enterApp(page);
+  // The login loads the home index again, now for the user.
   await page.getByTestId('home-next-lesson').waitFor({ timeout: 15000 });
   return page;
+}
+
+/** Waits until an element stands centred in the window (a pager may still be sliding it in). */
+async function centred(page: Page, element: Locator, what: string): Promise<void> {
+  const middle = page.viewportSize()!.width / 2;
+  const holds = async () => {
+    const box = await element.boundingBox();
+    return !!box && Math.abs(box.x + box.width / 2 - middle) < 1;
+  };
+  await waitUntil(holds, `${what} centred`, 5000, 100);
 }
 
 /** Polls an expression in the page (waitForFunction would evaluate it under the page's script policy). */
@@ -59,6 +67,18 @@ test('courses: a student asks a question on a lesson and it takes a reply', asyn
   await page.getByTestId('home-enter-course').click();
   await page.getByTestId('lesson-tabs').waitFor({ timeout: 15000 });
   await page.getByText('问答', { exact: true }).click();
+  // The pane stands at the window's left edge, "举报" inside it; a press on "举报" opens nothing.
+  const report = page.getByTestId('question-report').first();
+  await until(
+    page,
+    `(() => { const card = document.querySelector('[data-testid="question-card"]');
+      const r = card && card.getBoundingClientRect(); return r && Math.abs(r.x) < 1; })()`,
+  );
+  const reportBox = (await report.boundingBox())!;
+  expect(reportBox.x + reportBox.width <= page.viewportSize()!.width, '"举报" within the window');
+  await report.click();
+  await nextFrames(page);
+  expect((await page.getByTestId('reply-prompt').count()) === 0, '"举报" does not open the question');
   await page.getByTestId('question-ask').click();
   const question = `练琴时手腕酸怎么办${Date.now() % 1000}`;
   await page.getByTestId('comment-input').fill(question);
@@ -72,6 +92,35 @@ test('courses: a student asks a question on a lesson and it takes a reply', asyn
   await page.getByTestId('comment-send').click();
   await toast(page, '回复成功');
   await page.getByText('先放松手腕再练').waitFor({ timeout: 10000 });
+});
+
+test('courses: the login buttons stand centred; after a login on the timetable the home tab shows the next lesson', async (env) => {
+  const page = await env.newPage();
+  await enterApp(page);
+  await page.getByTestId('tab-CurrentHomeworkPage').click();
+  const homework = page.getByText('立即登录').last();
+  await homework.waitFor({ timeout: 10000 });
+  await centred(page, homework, '"立即登录" on the homework tab');
+
+  await openRoute(page, 'PublicCourseDetailPage', {
+    id: 'pc-1006',
+    title: '踏板的使用技巧',
+    passVersion: true,
+  });
+  await page.getByText('课程问答').click({ timeout: 15000 });
+  const questions = page.getByTestId('public-detail-login');
+  await questions.waitFor({ timeout: 10000 });
+  await centred(page, questions, '"登录查看" on the public course');
+
+  await page.evaluate(`window.__e2e.navigate('ClassTablePage', {})`);
+  const timetable = page.getByTestId('class-table-login-button');
+  await timetable.waitFor({ timeout: 10000 });
+  await centred(page, timetable, '"立即登录" on the timetable');
+  await timetable.click();
+  await logIn(page, env, '13800000001');
+  await page.getByTestId('class-calendar').waitFor({ timeout: 10000 });
+  await page.getByTestId('tab-MainPage').click();
+  await page.getByTestId('home-next-lesson').waitFor({ timeout: 15000 });
 });
 
 test("courses: the timetable lists a tapped day's lessons and the right arrow shows next month", async (env) => {
@@ -119,7 +168,20 @@ test("courses: the score library opens a course's second score on page 2 of the 
   await until(
     page,
     `(() => { const el = document.querySelector('[data-testid="score-pager"]');
-      const s = el && (el.scrollLeft || el.querySelector('div')?.scrollLeft); return s >= 380; })()`,
+      const s = el && (el.scrollLeft || el.querySelector('div')?.scrollLeft); return s === 390; })()`,
+  );
+  // A 420 x 900 page at 98 % of the 390 px window is about 819 px high, read by scrolling down.
+  await until(
+    page,
+    `Array.from(document.querySelectorAll('[data-testid="score-picture"]'))
+      .some((el) => Math.abs(el.getBoundingClientRect().height - 390 * 0.98 * 900 / 420) < 2)`,
+  );
+  // A swipe to the third page: its button follows.
+  await page.mouse.move(195, 300);
+  for (let i = 0; i < 8; i++) await page.mouse.wheel(60, 0);
+  await until(
+    page,
+    'getComputedStyle(document.querySelector(\'[data-testid="score-page-3"]\')).backgroundColor === "rgb(253, 115, 34)"',
   );
 });
 

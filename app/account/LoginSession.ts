@@ -16,6 +16,7 @@ export function startSession(token: string, mobilePhone: string): void {
   SecureStore.setItem('TOKEN', token).catch(() => undefined);
   KeyValueStore.setItem('PHONE', mobilePhone).catch(() => undefined);
   injectToken(token);
+  SessionStore.sessionChanged();
 }
 
 /** Fetches the user record into the session store; fails with the request's failure. */
@@ -40,4 +41,5 @@ export function clearSession(): void {
   SecureStore.removeItem('TOKEN').catch(() => undefined);
   HttpClient.setUser(null);
   HttpClient.rejectApi('token');
+  SessionStore.sessionChanged();
 }

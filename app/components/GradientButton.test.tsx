@@ -41,4 +41,13 @@ describe('GradientButton', () => {
       alignSelf: 'stretch',
     });
   });
+
+  it.each([
+    ['stretches without a width', { height: 44 }, 'stretch'],
+    ["takes the parent's alignment with a width", { width: 200 }, undefined],
+    ["keeps the caller's own alignment", { width: 200, alignSelf: 'flex-end' as const }, 'flex-end'],
+  ])('%s', (_name, containerStyle, alignSelf) => {
+    render(<GradientButton title="立即登录" containerStyle={containerStyle} />);
+    expect(StyleSheet.flatten(pill().style).alignSelf).toBe(alignSelf);
+  });
 });

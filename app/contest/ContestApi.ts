@@ -105,7 +105,7 @@ export interface CommentBody {
   matchChannelId: string | undefined;
   matchGroupId: string;
   matchSignId: string | undefined;
-  nodeId: string | undefined;
+  nodeId: string | number | undefined;
   committeeFileName: string | undefined;
 }
 

@@ -117,7 +117,8 @@ export interface MatchFileRef {
 export interface ContestFileItem {
   nodePath?: string;
   fileUrl?: string;
-  nodeId?: string;
+  /** As the server sent it: the file lists hand it back inside their JSON. */
+  nodeId?: string | number;
   matchFileName?: string;
 }
 

@@ -263,7 +263,12 @@ export default class ClassTablePage extends BasePage<object, State, 'ClassTableP
         <AutoSizeImage source={Images.ICON_TABLE_EMPTY as number} width="100%" />
         <Text style={styles.noticeTitle}>暂无课程</Text>
         <Text style={styles.noticeLine}>{line}</Text>
-        <GradientButton title={button} onPress={onPress} containerStyle={styles.noticeButton} />
+        <GradientButton
+          title={button}
+          onPress={onPress}
+          containerStyle={styles.noticeButton}
+          testID={`${testID}-button`}
+        />
       </View>
     );
   }

@@ -31,6 +31,8 @@ const uploadFile = CommonService.uploadFile as jest.Mock;
 beforeEach(() => jest.clearAllMocks());
 
 describe('UploadPersonCoursewarePage', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   async function open(phone: string, user: object | null) {
     const server = devserverBackend(phone);
     SessionStore.sharedUser = user as never;
@@ -90,30 +92,23 @@ describe('UploadPersonCoursewarePage', () => {
       if (n === 3) failed?.();
       else done(stored(n));
     });
-    // The strip hands on the next picture only after a success: after the third fails, no more come.
-    const strip: string[] = [];
-    for (let n = 1; n <= 10; n++) {
-      let failed = false;
-      act(() =>
-        page.selectImage(
-          `p${n}`,
-          (url) => strip.push(url),
-          () => (failed = true),
-        ),
-      );
-      if (failed) break;
+    // Ten photos of one album pick; the third fails (or is cancelled on the progress overlay).
+    jest.spyOn(Picker, 'showSourceSheet').mockImplementation((_title, choose) => {
+      choose('album');
+      return 'sheet';
+    });
+    const album = jest.spyOn(Picker, 'openPicker');
+    album.mockResolvedValue(Array.from({ length: 10 }, (_x, i) => ({ path: `p${i + 1}` })));
+    await act(async () => fireEvent.press(screen.getByTestId('image-select-add')));
+    await flushScreen();
+    expect(courseware.mock.calls.map(([path]) => path)).toEqual(['p1', 'p2', 'p3']);
+    expect(screen.getAllByTestId('image-select-thumb')).toHaveLength(2);
+    // Two videos in turn: the second takes the place of the first.
+    for (const path of ['p7', 'p8']) {
+      album.mockResolvedValue([{ path }]);
+      await act(async () => page.selectVideo());
+      await flushScreen();
     }
-    expect(strip).toHaveLength(2);
-    act(() =>
-      page.onImageSelected('p7', (r) =>
-        page.setState({ videoUploaded: [{ nodeId: r.nodeId, fileSavedName: r.fileSavedName }] }),
-      ),
-    );
-    act(() =>
-      page.onImageSelected('p8', (r) =>
-        page.setState({ videoUploaded: [{ nodeId: r.nodeId, fileSavedName: r.fileSavedName }] }),
-      ),
-    );
     fireEvent.press(screen.getByTestId('ware-save'));
     await flushScreen();
     const saved = form(sent('SAVE_MUSIC_COURSE_WARE_API')[0]);

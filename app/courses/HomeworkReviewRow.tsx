@@ -31,8 +31,6 @@ export function HomeworkReviewRow({ name, date, isRead, onPress }: HomeworkRevie
           width: valueTo(85),
           height: valueTo(30),
           borderRadius: valueTo(15),
-          // The pill stretches by default, which would pin it to the top of the row.
-          alignSelf: 'center',
         }}
         testID="homework-review"
       />

@@ -133,8 +133,20 @@ export default class MainPage extends BasePage<object, State, 'MainPage'> {
     };
   }
 
+  private stopSessionWatch: (() => void) | undefined;
+
   alertExitMessage(): boolean {
     return true;
+  }
+
+  didMount(): void {
+    super.didMount();
+    // The index differs for a user (the next lesson): a login or logout anywhere loads it again.
+    this.stopSessionWatch = SessionStore.onSessionChange(() => this.loadData());
+  }
+
+  willUnmount(): void {
+    this.stopSessionWatch?.();
   }
 
   loadData(): void {

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import type { NavigationBarProps } from '../components/NavigationBar';
+import { PageTracker } from '../components/PageTracker';
 import BasePage, { type BasePageProps } from '../frame/BasePage';
 import EmptyView from '../frame/EmptyView';
 import NetworkImage from '../frame/NetworkImage';
@@ -27,11 +28,6 @@ interface State {
 
 const BUTTON = 32;
 const BUTTON_GAP = 15;
-
-/** The page a swipe came to rest on: whole page widths in the offset. */
-export function pageAt(offsetX: number, pageWidth: number): number {
-  return pageWidth > 0 ? Math.floor(offsetX / pageWidth) : 0;
-}
 
 /** A page picture at 98 % of the width, its height following the picture once its size is known. */
 function ScorePicture({ uri, width }: { uri: string; width: number }) {
@@ -57,6 +53,7 @@ function ScorePicture({ uri, width }: { uri: string; width: number }) {
       style={{ width: shown, height, margin: width * 0.01 }}
       showLoading
       resizeMode="contain"
+      testID="score-picture"
     />
   );
 }
@@ -64,6 +61,8 @@ function ScorePicture({ uri, width }: { uri: string; width: number }) {
 export default class MusicBookPage extends BasePage<object, State, 'MusicBookPage'> {
   pager: FlatList<string> | null = null;
   strip: FlatList<string> | null = null;
+  // The browser sends no momentum events: the resting page comes from the scroll events.
+  private tracker = new PageTracker();
 
   constructor(props: BasePageProps) {
     super(props);
@@ -88,22 +87,30 @@ export default class MusicBookPage extends BasePage<object, State, 'MusicBookPag
     this.strip?.scrollToOffset({ offset: index * (BUTTON + BUTTON_GAP), animated: true });
   }
 
+  scrollPagerTo(index: number): void {
+    this.tracker.scrollingTo(index, this.pageWidth);
+    this.pager?.scrollToOffset({ offset: index * this.pageWidth, animated: true });
+  }
+
   onPagerLayout = (): void => {
     const index = this.state.initialPage;
-    this.pager?.scrollToOffset({ offset: index * this.pageWidth, animated: true });
+    this.scrollPagerTo(index);
     this.scrollStripTo(index);
   };
 
-  onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const index = pageAt(event.nativeEvent.contentOffset.x, this.pageWidth);
+  onPagerScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const index = this.tracker.scrolled(
+      event.nativeEvent.contentOffset.x,
+      this.pageWidth,
+      this.state.images.length,
+    );
+    if (index === null || index === this.state.currentIndex) return;
     this.setState({ currentIndex: index });
     this.scrollStripTo(index);
   };
 
   selectPage(index: number): void {
-    this.setState({ currentIndex: index }, () =>
-      this.pager?.scrollToOffset({ offset: index * this.pageWidth, animated: true }),
-    );
+    this.setState({ currentIndex: index }, () => this.scrollPagerTo(index));
   }
 
   renderPage = ({ item }: { item: string }): React.ReactElement => (
@@ -146,7 +153,10 @@ export default class MusicBookPage extends BasePage<object, State, 'MusicBookPag
           renderItem={this.renderPage}
           getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
           onLayout={this.onPagerLayout}
-          onMomentumScrollEnd={this.onMomentumScrollEnd}
+          scrollEventThrottle={16}
+          onScroll={this.onPagerScroll}
+          onMomentumScrollEnd={this.onPagerScroll}
+          onScrollBeginDrag={() => this.tracker.dragStarted()}
           testID="score-pager"
         />
         <View style={[styles.stripBox, { paddingBottom: 15 + bottomInset() }]}>

@@ -8,6 +8,8 @@ import {
   TouchableOpacity,
   TouchableWithoutFeedback,
   View,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import ImageSelectView from '../components/ImageSelectView';
@@ -129,6 +131,22 @@ export async function sendQuestion(
   refresh();
 }
 
+const ignore = () => undefined;
+
+/** "举报": it takes its own press, so a press on it never reaches the card around it; without a handler it does nothing. */
+export function ReportLink({ onPress, style }: { onPress?: () => void; style?: StyleProp<ViewStyle> }) {
+  return (
+    <TouchableOpacity
+      onPress={onPress ?? ignore}
+      activeOpacity={onPress ? 0.2 : 1}
+      style={style}
+      testID="question-report"
+    >
+      <Text style={styles.meta}>举报</Text>
+    </TouchableOpacity>
+  );
+}
+
 export function QuestionCard(props: QuestionCardProps) {
   const {
     onPress,
@@ -161,9 +179,7 @@ export function QuestionCard(props: QuestionCardProps) {
           ) : (
             count
           )}
-          <TouchableOpacity onPress={onReportPress} disabled={!onReportPress} style={styles.report}>
-            <Text style={styles.meta}>举报</Text>
-          </TouchableOpacity>
+          <ReportLink onPress={onReportPress} style={styles.report} />
         </View>
         <View style={styles.rule} />
       </View>

@@ -1,8 +1,8 @@
 // One reply to a question.
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Avatar, PictureStrip } from './QuestionCard';
+import { Avatar, PictureStrip, ReportLink } from './QuestionCard';
 
 export interface QuestionReplyItemProps {
   headPortrait?: string;
@@ -33,9 +33,7 @@ export function QuestionReplyItem({
           <Text style={styles.name}>{userName}</Text>
           <Text style={styles.date}>{createTime}</Text>
         </View>
-        <TouchableOpacity onPress={onReportPress} disabled={!onReportPress}>
-          <Text style={styles.report}>举报</Text>
-        </TouchableOpacity>
+        <ReportLink onPress={onReportPress} />
       </View>
       <Text style={styles.content}>{commentsContent}</Text>
       <PictureStrip images={images} />
@@ -50,7 +48,6 @@ const styles = StyleSheet.create({
   names: { flex: 1, marginLeft: 10 },
   name: { fontSize: 15, color: '#333', fontWeight: '500' },
   date: { marginTop: 3, fontSize: 12, color: '#999' },
-  report: { fontSize: 12, color: '#999' },
   content: { marginTop: 10, marginBottom: 12, fontSize: 15, color: '#333', lineHeight: 22 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
 });

@@ -70,17 +70,16 @@ export default class UploadPersonCoursewarePage extends BasePage<
     CommonService.uploadCourseware(path, done, failed);
   }
 
-  /** The score strip's upload hook; a failure ends the rest of that pick. */
-  selectImage = (path: string, success: (url: string) => void, failure: () => void): void => {
-    this.onImageSelected(
-      path,
-      (response) => {
-        success(response.filePreviewPathFull ?? '');
-        LayoutAnimation.easeInEaseOut();
-        this.setState((state) => ({ imageUploaded: [...state.imageUploaded, storedOf(response)] }));
-      },
-      failure,
-    );
+  /**
+   * The score strip's upload hook. Only a success answers the strip: it hands on the next picture after
+   * an answer, so a failed or cancelled upload (toasted by the upload service) ends the rest of that pick.
+   */
+  selectImage = (path: string, success: (url: string) => void): void => {
+    this.onImageSelected(path, (response) => {
+      success(response.filePreviewPathFull ?? '');
+      LayoutAnimation.easeInEaseOut();
+      this.setState((state) => ({ imageUploaded: [...state.imageUploaded, storedOf(response)] }));
+    });
   };
 
   selectVideo = (): void => {

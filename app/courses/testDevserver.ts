@@ -11,6 +11,7 @@ import { courseHomeworkRoutes } from '../../devserver/routes/coursesHomework';
 
 const ROUTES: Routes = { ...courseRoutes, ...courseHomeworkRoutes };
 
+/** Answers as the user of `phone`; without one, as the user of the request's token, as the server would. */
 export function devserverBackend(phone: string | null) {
   const store = new Store();
   installAnswerRules(() => undefined);
@@ -21,7 +22,7 @@ export function devserverBackend(phone: string | null) {
     const ctx = {
       store,
       params: { ...Object.fromEntries(request.query), ...body },
-      user: phone ? store.userByPhone(phone) : undefined,
+      user: phone ? store.userByPhone(phone) : store.userByToken(request.query.get('token')),
       origin: 'http://dev.test',
       log: () => undefined,
     } as unknown as Context;

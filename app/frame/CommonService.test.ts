@@ -134,6 +134,17 @@ describe('file uploads', () => {
     expect(onSuccess).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['text', 'n1', 'n1'],
+    ['number', 42, 42],
+    ['wrong-typed', { id: 1 }, ''],
+  ])('a %s node id %p reaches the caller as %p', async (_kind, nodeId, expected) => {
+    backend.setHandler(() => ({ body: { ...stored, nodeId } }));
+    const onSuccess = jest.fn();
+    await CommonService.uploadFileWithAppCode('file:///d/a.png', onSuccess, undefined, undefined, 'homework');
+    expect(onSuccess.mock.calls[0][0].nodeId).toStrictEqual(expected);
+  });
+
   it('shows the server refusal and calls onFailure', async () => {
     backend.setHandler(() => ({ body: { success: false, code: '20000', msg: '文件过大', data: null } }));
     const onFailure = jest.fn();

@@ -1,7 +1,7 @@
 import React from 'react';
 import Overlay from '../platform/overlay';
 import ApiTable from './ApiTable';
-import { decode, id, list, record, text } from './Decode';
+import { decode, id, list, rawId, record, text } from './Decode';
 import HttpClient, { ApiResponse, UploadSource } from './HttpClient';
 import { ToastHelper } from './ToastHelper';
 import UploadProgressView from './UploadProgressView';
@@ -10,7 +10,8 @@ import { messageOf } from './ErrorMessage';
 /** Answer of the upload endpoints: the envelope plus the stored file's fields at the top level. */
 export interface UploadResponse extends ApiResponse {
   filePreviewPathFull: string;
-  nodeId: string;
+  /** As the server sent it: the saves hand it back inside their JSON lists. */
+  nodeId: string | number;
   fileSavedName: string;
 }
 
@@ -19,7 +20,7 @@ export type UploadFailure = () => void;
 
 const MEGABYTE = 1048576;
 
-const Upload = record({ filePreviewPathFull: text(), nodeId: id(), fileSavedName: text() });
+const Upload = record({ filePreviewPathFull: text(), nodeId: rawId(), fileSavedName: text() });
 
 /** The upload answer with its file fields read as text; a wrong-typed field reads as empty. */
 function uploadResponseOf(result: unknown): UploadResponse {

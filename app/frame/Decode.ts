@@ -24,6 +24,8 @@ export const id = () =>
       v.transform((value) => String(value)),
     ),
   );
+/** An id that goes back to the server inside JSON: text or number, kept in the type it came in. */
+export const rawId = () => lax(v.union([v.string(), v.pipe(v.number(), v.finite())]));
 /** A number the server sends as a number or as digits, read as a number. */
 export const numeric = () =>
   lax(

@@ -86,6 +86,24 @@ describe('NetworkImage', () => {
     expect(frameHeight()).toBe(80);
   });
 
+  it('follows a style height that changes after mount', () => {
+    const { rerender } = render(<NetworkImage source={REMOTE} style={{ width: 380, height: 300 }} />);
+    rerender(<NetworkImage source={REMOTE} style={{ width: 380, height: 814 }} />);
+    expect(frameHeight()).toBe(814);
+    rerender(<NetworkImage source={REMOTE} style={{ width: 380 }} />);
+    expect(frameHeight()).toBeUndefined();
+  });
+
+  it('with autoHeight follows the style only until the picture has given the height', () => {
+    const { rerender } = render(<NetworkImage autoHeight source={REMOTE} style={{ height: 80 }} />);
+    rerender(<NetworkImage autoHeight source={REMOTE} style={{ height: 90 }} />);
+    expect(frameHeight()).toBe(90);
+    layout(200);
+    load(400, 300);
+    rerender(<NetworkImage autoHeight source={REMOTE} style={{ height: 120 }} />);
+    expect(frameHeight()).toBe(150);
+  });
+
   it('fades in over 250 ms when duration is 0, after calling onLoad', () => {
     const timing = jest.spyOn(Animated, 'timing');
     const onLoad = jest.fn();

@@ -82,9 +82,19 @@ export class NetworkImage extends React.PureComponent<NetworkImageProps, State> 
     this.state = { loading: true, width: 0, height: 0, size: null };
   }
 
+  // Set once the picture's proportions have given the height (with autoHeight); a style no longer overrides it.
+  private heightFromPicture = false;
+
   componentDidMount(): void {
-    const height = StyleSheet.flatten(this.props.style)?.height;
-    if (height !== undefined && height !== null) this.setState({ height });
+    const height = styleHeight(this.props.style);
+    if (height !== undefined) this.setState({ height });
+  }
+
+  // Callers often size a picture after measuring it: a changed style height is the new height.
+  componentDidUpdate(prev: NetworkImageProps): void {
+    const height = styleHeight(this.props.style);
+    if (height === styleHeight(prev.style) || this.heightFromPicture) return;
+    this.setState({ height: height ?? 0 });
   }
 
   private prop<K extends keyof NetworkImageProps>(key: K): NetworkImageProps[K] {
@@ -96,10 +106,11 @@ export class NetworkImage extends React.PureComponent<NetworkImageProps, State> 
     if (!this.prop('autoHeight')) return;
     const width = event.nativeEvent.layout.width;
     // Updaters, not this.state: in the browser the load can come before the layout's update is drawn.
-    this.setState(({ size, height }) => ({
-      width,
-      height: size ? (width * size.height) / size.width : height,
-    }));
+    this.setState(({ size, height }) => {
+      if (!size) return { width, height };
+      this.heightFromPicture = true;
+      return { width, height: (width * size.height) / size.width };
+    });
   };
 
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- load events differ by platform in shape
@@ -120,13 +131,11 @@ export class NetworkImage extends React.PureComponent<NetworkImageProps, State> 
   };
 
   private applySize(size: { width: number; height: number }): void {
-    this.setState(
-      (state) =>
-        state.width > 0
-          ? { height: (state.width * size.height) / size.width, size: state.size }
-          : { height: state.height, size },
-      this.animate,
-    );
+    this.setState((state) => {
+      if (state.width <= 0) return { height: state.height, size };
+      this.heightFromPicture = true;
+      return { height: (state.width * size.height) / size.width, size: state.size };
+    }, this.animate);
   }
 
   animate = (): void => {
@@ -210,6 +219,10 @@ export class NetworkImage extends React.PureComponent<NetworkImageProps, State> 
       </View>
     );
   }
+}
+
+function styleHeight(style: StyleProp<ViewStyle>): DimensionValue | undefined {
+  return StyleSheet.flatten(style)?.height ?? undefined;
 }
 
 /** The picture's pixel size from the image loader; none when it cannot tell. */

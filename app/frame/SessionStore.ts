@@ -19,17 +19,31 @@ function isEmptyRecord(user: unknown): boolean {
   return typeof user !== 'object' || user === null || Object.keys(user).length === 0;
 }
 
+const sessionListeners = new Set<() => void>();
+
 // In memory only: empty at every start, filled again from the backend once a token is known.
 export const SessionStore: {
   sharedUser: UserInfo | null;
   /** Stores a fetched record; an empty answer (none, or a record without fields) keeps the one held. */
   storeUser(user: UserInfo | null | undefined): boolean;
+  /** Calls `listener` after every login and logout; answers the function that stops it. */
+  onSessionChange(listener: () => void): () => void;
+  /** Tells the listeners that a user has logged in (the token is set) or out. */
+  sessionChanged(): void;
 } = {
   sharedUser: null,
   storeUser(user) {
     if (!user || isEmptyRecord(user)) return false;
     SessionStore.sharedUser = user;
     return true;
+  },
+  onSessionChange(listener) {
+    sessionListeners.add(listener);
+    return () => sessionListeners.delete(listener);
+  },
+  sessionChanged() {
+    // A copy: a listener may stop listening while it runs.
+    for (const listener of Array.from(sessionListeners)) listener();
   },
 };
 
