@@ -1,0 +1,26 @@
+// Phones: the app draws on the whole window, and layouts keep the width the app started with.
+import React, { type ReactNode } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+
+let startWidth: number | undefined;
+
+/** Nothing to do on phones: the window is the phone's. */
+export function installWindowColumn(): void {}
+
+/** The width layouts are made for: the window's when first asked, rotations included. */
+export function layoutWidth(): number {
+  startWidth ??= Dimensions.get('window').width;
+  return startWidth;
+}
+
+/** The same width, for a drawing function. */
+export function useLayoutWidth(): number {
+  return layoutWidth();
+}
+
+/** The app's root view. */
+export function WindowColumn({ children }: { children?: ReactNode }) {
+  return <View style={styles.fill}>{children}</View>;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
