@@ -2,14 +2,14 @@
 import React, { type ReactNode } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-let startWidth: number | undefined;
+// Read once, at load: layouts are made for the width the app started with, rotations included.
+const startWidth = Dimensions.get('window').width;
 
 /** Nothing to do on phones: the window is the phone's. */
 export function installWindowColumn(): void {}
 
-/** The width layouts are made for: the window's when first asked, rotations included. */
+/** The width layouts are made for. */
 export function layoutWidth(): number {
-  startWidth ??= Dimensions.get('window').width;
   return startWidth;
 }
 
