@@ -60,7 +60,7 @@ async function checkLesson(page: Page, column: number, label: string): Promise<v
   expect(pages.height > HEIGHT / 3, `${label}: the tab pages are ${pages.height} high`);
 }
 
-test('window: the app draws in a phone-wide column at 320, 390 and 1280 px, pictures sized by it', async (env) => {
+test('window: the app draws in a phone-wide column at 320, 390 and 1280 px, pictures sized by it; full screen turns it', async (env) => {
   for (const width of [320, 390, 1280]) {
     const page = await studentAt(env, width);
     const column = Math.min(width, COLUMN);
@@ -103,6 +103,20 @@ test('window: the app draws in a phone-wide column at 320, 390 and 1280 px, pict
 
     await openLesson(page);
     await checkLesson(page, column, label);
+    if (width > COLUMN) {
+      // Full screen turns the column on its side, as it turns a phone; leaving it stands the column up again.
+      await page.getByTestId('video-fullscreen-button').click();
+      await waitUntil(async () => {
+        const [frame, player] = await Promise.all([box(page, 'window-column'), box(page, 'video-player')]);
+        return near(frame.width, 932) && near(frame.height, COLUMN) && near(player.height, frame.height);
+      }, 'the column lies on its side, the video fills it');
+      await page.getByTestId('video-fullscreen-button').click();
+      await waitUntil(async () => {
+        const frame = await box(page, 'window-column');
+        return near(frame.width, COLUMN) && near(frame.height, HEIGHT);
+      }, 'the column stands up again');
+      await checkLesson(page, COLUMN, `${label}, after full screen`);
+    }
     await page.context().close();
   }
 });
@@ -131,6 +145,12 @@ test('window: sizes follow a resize of the window: the lesson tabs, a top bar', 
     await openRoute(page, 'NetworkRecordsPage');
     await bar.waitFor();
   }
+  // A window no taller than a phone is wide is a phone held sideways, as the live class room wants it.
+  await page.setViewportSize({ width: 844, height: 390 });
+  await waitUntil(
+    async () => near((await box(page, 'window-column')).width, 844),
+    'a phone held sideways is drawn whole',
+  );
 });
 
 test('window: the page shows the welcome logo in the column before any script, and text fields draw no focus ring', async (env) => {

@@ -135,7 +135,8 @@ export function findPicture(assetsDir: string, name: string): PackedPicture | un
   return { src, width, height };
 }
 
-// Drawn before any script: the welcome screen's colour and logo in the column, which the app then replaces.
+// Drawn before any script: the welcome screen's colour and logo in the column (the whole window when it is
+// no taller than a phone is wide, as the app has it), which the app then replaces.
 // Text fields in rounded boxes show their caret, not the browser's rectangular focus ring.
 function pageStyle(): string {
   return `<style id="app-page">
@@ -148,6 +149,9 @@ function pageStyle(): string {
         max-width: ${COLUMN_WIDTH}px;
         margin: 0 auto;
         background: white;
+      }
+      @media (max-height: ${COLUMN_WIDTH}px) {
+        #start-splash { max-width: none; }
       }
       input:focus, textarea:focus { outline: none; }
     </style>`;

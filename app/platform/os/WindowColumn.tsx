@@ -8,6 +8,11 @@ const startWidth = Dimensions.get('window').width;
 /** Nothing to do on phones: the window is the phone's. */
 export function installWindowColumn(): void {}
 
+/** Phones turn by themselves: nothing to change here. */
+export function setColumnLandscape(_landscape: boolean): boolean {
+  return false;
+}
+
 /** The width layouts are made for. */
 export function layoutWidth(): number {
   return startWidth;

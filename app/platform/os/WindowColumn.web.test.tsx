@@ -5,8 +5,8 @@ import { Dimensions, Text } from 'react-native';
 import { COLUMN_WIDTH } from './ColumnMetrics';
 import { installWindowColumn, layoutWidth, useLayoutWidth } from './WindowColumn.web';
 
-function resize(width: number) {
-  const size = { width, height: 800, scale: 1, fontScale: 1 };
+function resize(width: number, height = 800) {
+  const size = { width, height, scale: 1, fontScale: 1 };
   act(() => Dimensions.set({ window: size, screen: size }));
 }
 
@@ -20,12 +20,14 @@ it('reports the column as the window, to readers, listeners and the hook alike, 
   const heard: number[] = [];
   const subscription = Dimensions.addEventListener('change', ({ window }) => heard.push(window.width));
   render(<Width />);
-  for (const [width, column] of [
-    [1280, COLUMN_WIDTH],
-    [320, 320],
-    [COLUMN_WIDTH + 1, COLUMN_WIDTH],
+  for (const [width, height, column] of [
+    [1280, 800, COLUMN_WIDTH],
+    [320, 800, 320],
+    [COLUMN_WIDTH + 1, 800, COLUMN_WIDTH],
+    // A phone held sideways is drawn whole.
+    [844, 390, 844],
   ]) {
-    resize(width);
+    resize(width, height);
     expect(Dimensions.get('window').width).toBe(column);
     expect(Dimensions.get('screen').width).toBe(width);
     expect(layoutWidth()).toBe(column);
@@ -35,5 +37,5 @@ it('reports the column as the window, to readers, listeners and the hook alike, 
   expect(Dimensions.get('window')).toBe(Dimensions.get('window'));
   subscription.remove();
   resize(1000);
-  expect(heard).toEqual([COLUMN_WIDTH, 320, COLUMN_WIDTH]);
+  expect(heard).toEqual([COLUMN_WIDTH, 320, COLUMN_WIDTH, 844]);
 });
