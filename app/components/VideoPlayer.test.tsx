@@ -203,15 +203,6 @@ describe('controls', () => {
     expect(player().calls).not.toContain('play');
   });
 
-  it.each([
-    [undefined, true],
-    ['http://host/cover.png', false],
-  ])('with the cover %p the placeholder is shaded for the white controls: %p', (videoImage, shaded) => {
-    render(<VideoPlayer videoUrl={URL} videoImage={videoImage} />);
-    expect(screen.getByTestId('video-cover')).toBeTruthy();
-    expect(!!screen.queryByTestId('video-cover-shade')).toBe(shaded);
-  });
-
   it('with hideControl holds only the full-screen and back buttons', () => {
     render(<VideoPlayer videoUrl={URL} hideControl />);
     load(60);
@@ -220,6 +211,15 @@ describe('controls', () => {
     for (const id of ['video-play-button', 'video-slider', 'video-more-button']) {
       expect(screen.queryByTestId(id)).toBeNull();
     }
+  });
+
+  it.each([
+    [undefined, true],
+    ['http://host/cover.png', false],
+  ])('with the cover %p the placeholder is shaded for the white controls: %p', (videoImage, shaded) => {
+    render(<VideoPlayer videoUrl={URL} videoImage={videoImage} />);
+    expect(screen.getByTestId('video-cover')).toBeTruthy();
+    expect(!!screen.queryByTestId('video-cover-shade')).toBe(shaded);
   });
 });
 
