@@ -2,7 +2,8 @@
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { copyFileSync, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
+import { COLUMN_BACKDROP, COLUMN_WIDTH } from '../app/platform/os/ColumnMetrics';
 
 export const ROOT = resolve(__dirname, '..');
 
@@ -101,6 +102,75 @@ export function deferCommonChunk(outDir: string): string | undefined {
   return common[1];
 }
 
+export interface PackedPicture {
+  /** Its address on the server. */
+  src: string;
+  /** Its size in points, as the app draws it. */
+  width: number;
+  height: number;
+}
+
+/** A picture of the export by its file name without hash or density, at the size the app draws it. */
+export function findPicture(assetsDir: string, name: string): PackedPicture | undefined {
+  let best: { path: string; scale: number } | undefined;
+  const visit = (dir: string) => {
+    if (!existsSync(dir)) return;
+    for (const file of readdirSync(dir)) {
+      const path = join(dir, file);
+      if (statSync(path).isDirectory()) visit(path);
+      const m = /^(.+)\.[0-9a-f]+(?:@(\d+(?:\.\d+)?)x)?\.png$/.exec(file);
+      if (m?.[1] !== name) continue;
+      const scale = Number(m[2] ?? 1);
+      if ((best?.scale ?? 0) < scale) best = { path, scale };
+    }
+  };
+  visit(assetsDir);
+  if (!best) return undefined;
+  const png = readFileSync(best.path);
+  // The PNG header holds the pixel size; the density suffix says how many pixels make a point.
+  const width = png.readUInt32BE(16) / best.scale;
+  const height = png.readUInt32BE(20) / best.scale;
+  const plain = best.path.replace(/@\d+(?:\.\d+)?x\.png$/, '.png');
+  const src = '/' + relative(join(assetsDir, '..'), plain).split('\\').join('/');
+  return { src, width, height };
+}
+
+// Drawn before any script: the welcome screen's colour and logo in the column (the whole window when it is
+// no taller than a phone is wide, as the app has it), which the app then replaces.
+// Text fields in rounded boxes show their caret, not the browser's rectangular focus ring.
+function pageStyle(): string {
+  return `<style id="app-page">
+      body { margin: 0; background: ${COLUMN_BACKDROP}; }
+      #start-splash {
+        flex: 1;
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        max-width: ${COLUMN_WIDTH}px;
+        margin: 0 auto;
+        background: white;
+      }
+      @media (max-height: ${COLUMN_WIDTH}px) {
+        #start-splash { max-width: none; }
+      }
+      input:focus, textarea:focus { outline: none; }
+    </style>`;
+}
+
+/** The welcome screen's first look and the page's own styles, written into the export's index.html. */
+export function writeStartPage(outDir: string): void {
+  const file = join(outDir, 'index.html');
+  const logo = findPicture(join(outDir, 'assets'), 'icon_splash_logo');
+  if (!logo) throw new Error('the export holds no welcome logo');
+  const img = `<img src="${logo.src}" width="${logo.width}" height="${logo.height}" alt="" />`;
+  let html = readFileSync(file, 'utf8');
+  html = html.replace('</head>', `  ${pageStyle()}\n  </head>`);
+  const root = '<div id="root"></div>';
+  if (!html.includes(root)) throw new Error('index.html has no empty root element');
+  html = html.replace(root, `<div id="root"><div id="start-splash">${img}</div></div>`);
+  writeFileSync(file, html);
+}
+
 /** Fails when a build meant for users holds the browser tests' hook. */
 export function assertNoTestHook(outDir: string): void {
   const dir = join(outDir, '_expo', 'static', 'js', 'web');
@@ -137,6 +207,7 @@ export function buildWeb(options: BuildOptions = {}): void {
   });
   addPlainAssetNames(join(outDir, 'assets'));
   deferCommonChunk(outDir);
+  writeStartPage(outDir);
   if (!options.e2e) assertNoTestHook(outDir);
 }
 

@@ -251,7 +251,7 @@ export default class MinePage extends BasePage<object, State> {
           </View>
         </TouchableWithoutFeedback>
         <View style={styles.lowerBand}>
-          <Image source={Images.ICON_MINE_LINE_BCG} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+          <Image source={Images.ICON_MINE_LINE_BCG} style={styles.fill} resizeMode="stretch" />
           {COUNTERS.map((counter, index) => (
             <View key={counter.key} style={[styles.counter, index > 0 && styles.counterDivider]}>
               <Text style={styles.counterValue} testID={`mine-${counter.key}`}>
@@ -266,7 +266,7 @@ export default class MinePage extends BasePage<object, State> {
     if (isPad) {
       return (
         <View style={styles.padHeader}>
-          <Image source={Images.ICON_MINE_TOP_BCG} style={StyleSheet.absoluteFill} resizeMode="cover" />
+          <Image source={Images.ICON_MINE_TOP_BCG} style={styles.fill} resizeMode="cover" />
           {band}
         </View>
       );
@@ -326,6 +326,8 @@ export default class MinePage extends BasePage<object, State> {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   padHeader: { height: 180, overflow: 'hidden' },
+  // The box's size, not the picture's own, which the browser would take.
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   headerInner: { flex: 1, justifyContent: 'space-between' },
   upperBand: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, paddingTop: 14 },
   avatar: {

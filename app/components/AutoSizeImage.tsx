@@ -74,6 +74,8 @@ function loadedRatio(event: NativeSyntheticEvent<ImageLoadEventData>): number | 
   );
 }
 
+const FILL: ImageStyle = { width: '100%', height: '100%' };
+
 /** A picture whose height follows from its width and its own aspect ratio. */
 export class AutoSizeImage extends React.Component<AutoSizeImageProps, State> {
   constructor(props: AutoSizeImageProps) {
@@ -114,7 +116,14 @@ export class AutoSizeImage extends React.Component<AutoSizeImageProps, State> {
     const imageStyle: StyleProp<ImageStyle> = [{ width, aspectRatio: this.state.aspectRatio }, style];
     if (children) {
       return (
-        <ImageBackground {...rest} source={source} style={imageStyle} onLoad={this.handleLoad}>
+        <ImageBackground
+          {...rest}
+          source={source}
+          style={imageStyle}
+          // The browser's image would take the picture's own height rather than the box's.
+          imageStyle={FILL}
+          onLoad={this.handleLoad}
+        >
           {children}
         </ImageBackground>
       );

@@ -1,7 +1,6 @@
 // The top bar a screen draws itself where the navigator's header is hidden: left slot, centred title, right slot.
 import React, { useContext, type ReactNode } from 'react';
 import {
-  Dimensions,
   Image,
   Platform,
   StatusBar,
@@ -14,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useLayoutWidth } from '../platform/os/WindowColumn';
 
 export interface NavigationBarProps {
   title?: string | null;
@@ -28,7 +28,6 @@ export interface NavigationBarProps {
 
 const CONTENT_HEIGHT = 49;
 const BACKGROUND_HEIGHT = 44;
-const SCREEN_WIDTH = Dimensions.get('window').width;
 
 let defaults: Partial<NavigationBarProps> = {};
 
@@ -55,18 +54,23 @@ function useTopInset(): number {
 export function NavigationBar(ownProps: NavigationBarProps) {
   const props = withDefaults(ownProps);
   const top = useTopInset();
+  const width = useLayoutWidth();
   const { title, titleStyle, headerLeft, headerRight, headerStyle, backgroundImage } = props;
   const borderBottomColor = props.borderBottomColor || '#eee';
   return (
     <View
       testID="navigation-bar"
-      style={[styles.bar, { height: top + CONTENT_HEIGHT, paddingTop: top, borderBottomColor }, headerStyle]}
+      style={[
+        styles.bar,
+        { width, height: top + CONTENT_HEIGHT, paddingTop: top, borderBottomColor },
+        headerStyle,
+      ]}
     >
       {backgroundImage ? (
         <Image
           source={backgroundImage}
           resizeMode="cover"
-          style={[styles.background, { height: top + BACKGROUND_HEIGHT }]}
+          style={[styles.background, { width, height: top + BACKGROUND_HEIGHT }]}
         />
       ) : null}
       <View style={styles.row}>
@@ -85,7 +89,6 @@ export function NavigationBar(ownProps: NavigationBarProps) {
 
 const styles = StyleSheet.create({
   bar: {
-    width: SCREEN_WIDTH,
     maxWidth: '100%',
     alignSelf: 'stretch',
     borderBottomWidth: 0.5,
@@ -93,7 +96,7 @@ const styles = StyleSheet.create({
     shadowOpacity: 0,
     overflow: 'hidden',
   },
-  background: { position: 'absolute', top: 0, left: 0, width: SCREEN_WIDTH },
+  background: { position: 'absolute', top: 0, left: 0 },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   left: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
   middle: { flex: 2, alignItems: 'center', justifyContent: 'center' },

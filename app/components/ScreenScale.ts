@@ -1,13 +1,13 @@
-import { Dimensions } from 'react-native';
-
-// Read once: layouts are made for the width the app started with, rotations included.
-const windowWidth = Dimensions.get('window').width;
+import { layoutWidth } from '../platform/os/WindowColumn';
 
 const DESIGN_WIDTH = 375;
 
-/** The length on this phone of `value` points in a design `base` points wide (375 by default). */
+/**
+ * The length on this phone of `value` points in a design `base` points wide (375 by default). Phones keep
+ * the width the app started with, rotations included; the browser follows its phone-wide column.
+ */
 export function valueTo(value: number, base: number = DESIGN_WIDTH): number {
-  return (windowWidth * value) / (base || DESIGN_WIDTH);
+  return (layoutWidth() * value) / (base || DESIGN_WIDTH);
 }
 
 export const ScreenScale = { valueTo };

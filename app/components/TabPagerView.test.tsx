@@ -90,6 +90,19 @@ describe('TabPagerView', () => {
     expect(scrollTo).toHaveBeenCalledWith({ x: 1500, y: 0, animated: false });
   });
 
+  it.each([
+    [undefined, [80, 107.5]],
+    [{ width: 300 }, [75, 75]],
+  ])('with tabBarStyle %j the tabs follow the laid-out pager: %j', (tabBarStyle, widths) => {
+    render(<TabPagerView titles={['a', 'b', 'c', 'd']} pageAtIndex={page} tabBarStyle={tabBarStyle} />);
+    [320, 430].forEach((width, i) => {
+      fireEvent(screen.getByTestId('pager-area'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 400 } },
+      });
+      expect(tabWidth(0)).toBe(widths[i]);
+    });
+  });
+
   it('keeps the pages and labels it was made with when the titles change', () => {
     const { rerender } = render(<TabPagerView titles={['a', 'b']} pageAtIndex={page} />);
     rerender(<TabPagerView titles={['x', 'y', 'z']} pageAtIndex={page} />);

@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   Animated,
-  Dimensions,
   ScrollView,
   StyleSheet,
   Text,
@@ -13,6 +12,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { layoutWidth } from '../platform/os/WindowColumn';
 import { PageTracker } from './PageTracker';
 
 export interface TabPagerViewProps {
@@ -24,7 +24,7 @@ export interface TabPagerViewProps {
   color?: string;
   equalTabWidth?: boolean;
   tabStyle?: StyleProp<ViewStyle>;
-  /** Merged over the tab bar; its `width` is the bar's width. */
+  /** Merged over the tab bar; its `width` is the bar's width (else the pager's). */
   tabBarStyle?: StyleProp<ViewStyle>;
   /** Width of the underline; 0 or less draws it as wide as the tab. */
   lineWidth?: number;
@@ -35,13 +35,12 @@ export interface TabPagerViewProps {
 
 interface State {
   page: number;
+  /** Width of the pager: the window's until it is laid out, then its own, following it. */
   pageWidth: number;
   /** Height of the page area once laid out; until then pages take what the scroll view gives them. */
   pageHeight: number | null;
   tabFrames: Record<number, { x: number; width: number }>;
 }
-
-const windowWidth = Dimensions.get('window').width;
 
 /** A row of tab titles over pages that swipe sideways; a page is built when it or a neighbour shows. */
 export class TabPagerView extends React.Component<TabPagerViewProps, State> {
@@ -59,7 +58,7 @@ export class TabPagerView extends React.Component<TabPagerViewProps, State> {
     this.labels = props.titles.slice();
     const last = Math.max(this.labels.length - 1, 0);
     const page = Math.min(Math.max(props.initialPage ?? 0, 0), last);
-    this.state = { page, pageWidth: windowWidth, pageHeight: null, tabFrames: {} };
+    this.state = { page, pageWidth: layoutWidth(), pageHeight: null, tabFrames: {} };
   }
 
   componentDidUpdate(_prev: TabPagerViewProps, prevState: State) {
@@ -137,7 +136,7 @@ export class TabPagerView extends React.Component<TabPagerViewProps, State> {
       tabBarStyle,
     } = this.props;
     const flatBar = StyleSheet.flatten(tabBarStyle);
-    const barWidth = typeof flatBar?.width === 'number' ? flatBar.width : windowWidth;
+    const barWidth = typeof flatBar?.width === 'number' ? flatBar.width : this.state.pageWidth;
     // Widths follow the titles of this redraw; the labels stay those the pager was made with.
     const equalStyle = titles.length > 0 ? { width: barWidth / titles.length } : null;
     return (

@@ -212,6 +212,15 @@ describe('controls', () => {
       expect(screen.queryByTestId(id)).toBeNull();
     }
   });
+
+  it.each([
+    [undefined, true],
+    ['http://host/cover.png', false],
+  ])('with the cover %p the placeholder is shaded for the white controls: %p', (videoImage, shaded) => {
+    render(<VideoPlayer videoUrl={URL} videoImage={videoImage} />);
+    expect(screen.getByTestId('video-cover')).toBeTruthy();
+    expect(!!screen.queryByTestId('video-cover-shade')).toBe(shaded);
+  });
 });
 
 it('speed sheet: the more sheet leads to the picker, the choice reaches the view and stays preselected', () => {

@@ -497,7 +497,10 @@ export class VideoPlayer extends React.Component<VideoPlayerProps, State> {
           onError={this.videoError}
         />
         {showCover ? (
-          <NetworkImage testID="video-cover" source={{ uri: videoImage }} style={StyleSheet.absoluteFill} />
+          <NetworkImage testID="video-cover" source={{ uri: videoImage }} style={StyleSheet.absoluteFill}>
+            {/* The light placeholder alone would hide the white controls. */}
+            {videoImage ? null : <View testID="video-cover-shade" style={styles.shade} />}
+          </NetworkImage>
         ) : null}
         {tvMode ? this.renderTVControl() : this.renderVideoControl()}
       </View>
@@ -521,6 +524,7 @@ const styles = StyleSheet.create({
   fullScreenButton: { position: 'absolute', right: 10, bottom: BAR_HEIGHT + 6 },
   cornerButton: { position: 'absolute' },
   tvLayer: { backgroundColor: 'black' },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.55)' },
   tvButtons: { marginTop: 14, flexDirection: 'row' },
   tvButton: {
     marginHorizontal: 10,

@@ -2,7 +2,6 @@
 // gate, the next lesson, the brand videos and the school's promises.
 import React from 'react';
 import {
-  Dimensions,
   Image,
   Platform,
   ScrollView,
@@ -27,6 +26,7 @@ import Images from '../frame/Images';
 import NetworkImage from '../frame/NetworkImage';
 import SessionStore, { type UserInfo } from '../frame/SessionStore';
 import { ALL_READ_KEY } from '../frame/StorageKeys';
+import { layoutWidth } from '../platform/os/WindowColumn';
 import { RefreshControl } from '../platform/refresh';
 import { statusBarHeight } from '../platform/insets';
 import { KeyValueStore } from '../platform/storage';
@@ -117,8 +117,6 @@ export function nextLessonText(study: CurriculumStudy): string {
   const date = FormatUtil.formatDate(study.studyDate, 'YYYY-MM-DD', 'YYYY年MM月DD日') ?? '';
   return `下次上课时间为：${date}${study.studyStartTime ?? ''}请安排好您的时间。`;
 }
-
-const WINDOW_WIDTH = Dimensions.get('window').width;
 
 export default class MainPage extends BasePage<object, State, 'MainPage'> {
   constructor(props: BasePageProps) {
@@ -255,7 +253,7 @@ export default class MainPage extends BasePage<object, State, 'MainPage'> {
         <ImageCarousel
           images={ads.map((ad) => ad.adImg ?? '')}
           height={valueTo(150)}
-          width={WINDOW_WIDTH - 30}
+          width={layoutWidth() - 30}
           style={styles.bannerBox}
           onPress={(i) => {
             const ad = ads[i];

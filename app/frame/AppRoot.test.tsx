@@ -42,7 +42,17 @@ async function settle(ms: number) {
 }
 
 describe('AppRoot', () => {
-  // First: the module registry keeps the shell once a load has worked.
+  // These first: the module registry keeps the shell once a load has worked.
+  it('"立即体验" shows that it waits while the shell is asked for, and stops waiting when the load fails', async () => {
+    mockFailLoads = 2;
+    render(<AppRoot />);
+    await settle(2600);
+    fireEvent.press(screen.getByText('立即体验'));
+    expect(screen.getByTestId('welcome-waiting')).toBeTruthy();
+    await settle(0);
+    expect(screen.queryByTestId('welcome-waiting')).toBeNull();
+    expect(screen.queryByText('the app')).toBeNull();
+  });
   it('asks for the shell again at "立即体验" when its first load failed', async () => {
     mockFailLoads = 1;
     render(<AppRoot />);

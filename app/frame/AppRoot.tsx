@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { WindowColumn } from '../platform/os/WindowColumn';
 import WelcomePage from './WelcomePage';
 
 // The app shell: the rest of the app, which the start does not pay for. Its type only, so that nothing of it
@@ -9,6 +9,8 @@ type AppShell = typeof import('../shell/AppShell');
 interface State {
   shell: AppShell | null;
   entered: boolean;
+  /** "立即体验" was pressed before the shell was in. */
+  waiting: boolean;
 }
 
 /** Runs `run` once the screen drawn now has been painted. */
@@ -23,7 +25,7 @@ function afterPaint(run: () => void): void {
  * the welcome screen is gone from the tree, so nothing goes back to it.
  */
 export default class AppRoot extends React.Component<object, State> {
-  state: State = { shell: null, entered: false };
+  state: State = { shell: null, entered: false, waiting: false };
 
   private loading: Promise<AppShell | null> | undefined;
   private unmounted = false;
@@ -59,8 +61,10 @@ export default class AppRoot extends React.Component<object, State> {
   }
 
   private enter = async (): Promise<void> => {
+    if (!this.state.shell) this.setState({ waiting: true });
     const shell = await this.loadShell();
-    if (shell && !this.unmounted) this.setState({ entered: true });
+    if (this.unmounted) return;
+    this.setState({ entered: !!shell, waiting: false });
   };
 
   // The welcome screen's message waits for the shell, which brings the toasts and their host.
@@ -69,14 +73,16 @@ export default class AppRoot extends React.Component<object, State> {
   };
 
   render() {
-    const { shell, entered } = this.state;
+    const { shell, entered, waiting } = this.state;
     return (
-      <View style={styles.fill}>
-        {shell && entered ? <shell.AppScreens /> : <WelcomePage onEnter={this.enter} notify={this.notify} />}
+      <WindowColumn>
+        {shell && entered ? (
+          <shell.AppScreens />
+        ) : (
+          <WelcomePage onEnter={this.enter} notify={this.notify} waiting={waiting} />
+        )}
         {shell ? <shell.ShellOverlay /> : null}
-      </View>
+      </WindowColumn>
     );
   }
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,6 +1,6 @@
 // First screen of every start: the logo, then the background with the button that leads into the app.
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { addConnectionListener, isConnected } from '../platform/network';
 import Config from './Config';
@@ -20,6 +20,8 @@ export interface WelcomePageProps {
   onEnter?: () => void;
   /** Shows a short message (the toast of the app). */
   notify: (text: string) => void;
+  /** The button was pressed and the app is still on its way: the button shows that it waits. */
+  waiting?: boolean;
 }
 
 interface State {
@@ -120,7 +122,11 @@ export default class WelcomePage extends React.Component<WelcomePageProps, State
               activeOpacity={0.8}
               style={styles.button}
               onPress={this.enter}
+              accessibilityState={{ busy: !!this.props.waiting }}
             >
+              {this.props.waiting ? (
+                <ActivityIndicator color="white" style={styles.spinner} testID="welcome-waiting" />
+              ) : null}
               <Text style={styles.buttonText}>立即体验</Text>
             </TouchableOpacity>
           </View>
@@ -140,6 +146,7 @@ const styles = StyleSheet.create({
     borderRadius: 25,
     marginBottom: 67,
     backgroundColor: '#97C544',
+    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: '#4d6b1c',
@@ -148,5 +155,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 4,
   },
+  spinner: { marginRight: 8 },
   buttonText: { color: 'white', fontSize: 17, fontWeight: '500', letterSpacing: 2 },
 });

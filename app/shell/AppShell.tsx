@@ -18,7 +18,7 @@ import { installDateLocale } from '../frame/DateLocale';
 import { OverlayHost, setOverlayOwnerSource } from '../platform/overlay';
 import ToastHelper from '../frame/ToastHelper';
 import { RootNavigator } from './Navigators';
-import { WEB_LINKING, documentTitle } from './WebHistory';
+import { WEB_LINKING, documentTitle, keepHistoryToThisLoad } from './WebHistory';
 import { closeOverlaysOfClosedScreens } from './ScreenOverlays';
 
 declare const process: { env: Record<string, string | undefined> };
@@ -30,6 +30,7 @@ function setUp(): void {
   if (started) return;
   started = true;
   enableScreens();
+  if (Platform.OS === 'web') keepHistoryToThisLoad();
   HttpClient.setBaseUrl(Config.BASE_URL);
   configureApp();
   installDateLocale();

@@ -32,6 +32,34 @@ function titleParam(params: object | undefined): string | undefined {
   return typeof title === 'string' && title ? title : undefined;
 }
 
+const LOAD_KEY = 'pageLoad';
+
+/**
+ * After a reload the browser still lists the entries of the earlier page load, which this load cannot show:
+ * going back into one would leave the address on a screen that is not drawn. So every entry this load writes
+ * carries its mark, the entry the page was loaded on becomes the welcome screen's, and going back onto an
+ * entry without the mark goes on back, past the earlier loads, out of the app.
+ */
+export function keepHistoryToThisLoad(win: Window = window): void {
+  const history = win.history;
+  const load = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+  const mark = (state: unknown) => ({
+    ...(state !== null && typeof state === 'object' ? state : {}),
+    [LOAD_KEY]: load,
+  });
+  const push = history.pushState.bind(history);
+  const replace = history.replaceState.bind(history);
+  history.pushState = (state, title, url) => push(mark(state), title, url);
+  history.replaceState = (state, title, url) => replace(mark(state), title, url);
+  history.replaceState(null, '', '/');
+  // Registered before the navigation container's own listener, which must not see such an entry.
+  win.addEventListener('popstate', (event) => {
+    if ((history.state as Record<string, unknown> | null)?.[LOAD_KEY] === load) return;
+    event.stopImmediatePropagation();
+    history.back();
+  });
+}
+
 export const documentTitle: DocumentTitleOptions = {
   formatter: (options, route) =>
     options?.title ||
