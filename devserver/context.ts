@@ -1,6 +1,6 @@
 import type ApiTable from '../app/frame/ApiTable';
 import type { ParsedRequest } from './http';
-import type { Envelope } from './envelope';
+import { needLogin, type Envelope } from './envelope';
 import type { SampleUser, Store } from './store';
 
 export interface Context {
@@ -24,3 +24,8 @@ export type Answer = Envelope | (Envelope & Record<string, unknown>) | RawAnswer
 export type Handler = (ctx: Context) => Answer | Promise<Answer>;
 /** Handlers by `ApiTable` key. */
 export type Routes = Partial<Record<keyof typeof ApiTable, Handler>>;
+
+/** A handler that needs a logged-in user. */
+export function member(run: (ctx: Context, user: SampleUser) => Answer | Promise<Answer>): Handler {
+  return (ctx) => (ctx.user ? run(ctx, ctx.user) : needLogin());
+}

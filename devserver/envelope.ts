@@ -1,7 +1,4 @@
 // The backend's JSON envelope.
-import type { Answer, Context, Handler } from './context';
-import type { SampleUser } from './store';
-
 export interface Envelope {
   success: boolean;
   code: string;
@@ -19,9 +16,4 @@ export function fail(msg: string, code = '20000', data: unknown = null): Envelop
 
 export function needLogin(msg = 'token会话已过期,请重新登录'): Envelope {
   return fail(msg, '99999');
-}
-
-/** A handler that needs a logged-in user. */
-export function member(run: (ctx: Context, user: SampleUser) => Answer | Promise<Answer>): Handler {
-  return (ctx) => (ctx.user ? run(ctx, ctx.user) : needLogin());
 }

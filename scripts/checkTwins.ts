@@ -1,5 +1,6 @@
-// Every browser twin (`x.web.ts(x)`) must export what its phone file exports, with the same types: code that
-// imports the layer is type checked against the phone file only.
+// Every browser twin (`x.web.ts(x)`) must have a phone file and export what it exports, with the same types:
+// code that imports the layer is type checked against the phone file only, and the layer gates let a twin
+// stand unimported only beside its phone file.
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import ts from 'typescript';
@@ -7,7 +8,8 @@ import ts from 'typescript';
 const ROOT = resolve(__dirname, '..');
 
 export interface TwinPair {
-  phone: string;
+  /** Null where the browser file stands alone. */
+  phone: string | null;
   web: string;
 }
 
@@ -22,7 +24,7 @@ export function findTwins(dir: string): TwinPair[] {
     const m = /^(.*)\.web\.(tsx?)$/.exec(name);
     if (!m) continue;
     const phone = ['ts', 'tsx'].map((ext) => join(dir, `${m[1]}.${ext}`)).find((p) => existsSync(p));
-    if (phone) pairs.push({ phone, web: path });
+    pairs.push({ phone: phone ?? null, web: path });
   }
   return pairs;
 }
@@ -64,15 +66,19 @@ export function compareTwins(pairs: TwinPair[]): string[] {
   );
   const options = { ...(config?.options ?? {}), noEmit: true };
   const program = ts.createProgram(
-    pairs.flatMap((p) => [p.phone, p.web]),
+    pairs.flatMap((p) => (p.phone ? [p.phone, p.web] : [])),
     options,
   );
   const checker = program.getTypeChecker();
   const problems: string[] = [];
   for (const { phone, web } of pairs) {
+    const label = relative(ROOT, web);
+    if (!phone) {
+      problems.push(`${label}: no phone file beside it`);
+      continue;
+    }
     const phoneFile = program.getSourceFile(phone);
     const webFile = program.getSourceFile(web);
-    const label = relative(ROOT, web);
     if (!phoneFile || !webFile) {
       problems.push(`${label}: not compiled`);
       continue;
@@ -108,8 +114,8 @@ if (require.main === module) {
   for (const p of problems) console.log(`  ${p}`);
   console.log(
     problems.length
-      ? `twins: ${problems.length} differences in ${pairs.length} pairs`
-      : `twins: ${pairs.length} pairs export the same names and types`,
+      ? `twins: ${problems.length} differences in ${pairs.length} browser files`
+      : `twins: ${pairs.length} browser files export the same names and types as their phone files`,
   );
   process.exit(problems.length ? 1 : 0);
 }

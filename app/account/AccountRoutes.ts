@@ -1,6 +1,5 @@
 // The parameters of this area's routes, added to the app's route map.
-import type { Completion } from '../frame/BasePage';
-import type { ForResult } from '../frame/routes/RouteParams';
+import type { Completion, ForResult } from '../frame/routes/RouteParams';
 import type { Notice } from './AccountApi';
 
 declare module '../frame/routes/RouteParams' {

@@ -12,29 +12,10 @@ import BasePage, { NO_STACK_HEADER, type BasePageProps, type StackHeader } from 
 import { messageOf } from '../frame/ErrorMessage';
 import { PlainToast } from '../frame/ToastHelper';
 import { decode } from '../frame/Decode';
-import CoursesApi, {
-  CurriculumStudySchema,
-  type CoursewareSet,
-  type CurriculumResource,
-  type CurriculumStudy,
-  type CurriculumVideo,
-  type MusicBook,
-  type TeacherComment,
-} from './CoursesApi';
+import CoursesApi, { CurriculumStudySchema, type CurriculumStudy, type MusicBook } from './CoursesApi';
 import { teacherNames } from './CourseCover';
 import { canStartLesson, versionGateOpen } from './CourseRules';
-import { renderLessonTab } from './LessonTabs';
-
-export interface CoursePlayState {
-  courseDetail: CurriculumResource | null;
-  videoData: CurriculumVideo | null;
-  teacherCommentData: TeacherComment | null;
-  personalCourseware: CoursewareSet | null;
-  publicCourseware: CoursewareSet | null;
-  versionReviewed: boolean;
-  /** Height of a tab's page, measured: the pager's pages do not bound their own height on every platform. */
-  tabPageHeight?: number;
-}
+import { renderLessonTab, type CoursePlayState } from './LessonTabs';
 
 export const TAB_TITLES = ['课件', '点评', '作业', '问答'];
 const TAB_BAR_HEIGHT = 45;

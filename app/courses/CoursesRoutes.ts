@@ -1,6 +1,5 @@
 // The parameters of this area's routes, added to the app's route map.
-import type { Completion } from '../frame/BasePage';
-import type { Titled } from '../frame/routes/RouteParams';
+import type { Completion, Titled } from '../frame/routes/RouteParams';
 import type { CurriculumQuestion, CurriculumResource, CurriculumStudy, TeachExpert } from './CoursesApi';
 
 /** What a tap on a course of a library hands to its opener. */

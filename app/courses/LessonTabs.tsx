@@ -18,6 +18,7 @@ import { messageOf } from '../frame/ErrorMessage';
 import NetworkImage from '../frame/NetworkImage';
 import SessionStore from '../frame/SessionStore';
 import { PlainToast } from '../frame/ToastHelper';
+import type BasePage from '../frame/BasePage';
 import CoursesApi, {
   CurriculumHomeworkSchema,
   rowsAt,
@@ -25,23 +26,46 @@ import CoursesApi, {
   UserHomeworkSchema,
   type CoursewareSet,
   type CurriculumHomework,
+  type CurriculumResource,
+  type CurriculumStudy,
+  type CurriculumVideo,
   type DeleteKey,
   type MusicBook,
   type TeacherComment,
   type UserHomework,
 } from './CoursesApi';
-import type CoursePlayPage from './CoursePlayPage';
 import { isStudent, isTeacher } from './CourseRules';
 import { AssignmentCard } from './HomeworkCard';
 import { HandedInRow } from './HomeworkReviewRow';
 import { questionListProps, sendQuestion } from './QuestionCard';
+
+export interface CoursePlayState {
+  courseDetail: CurriculumResource | null;
+  videoData: CurriculumVideo | null;
+  teacherCommentData: TeacherComment | null;
+  personalCourseware: CoursewareSet | null;
+  publicCourseware: CoursewareSet | null;
+  versionReviewed: boolean;
+  /** Height of a tab's page, measured: the pager's pages do not bound their own height on every platform. */
+  tabPageHeight?: number;
+}
+
+/** What the tabs read and call of the lesson page. */
+export interface LessonPage extends Pick<BasePage, 'pushPage' | 'previewImages'> {
+  readonly course: CurriculumStudy;
+  readonly state: Readonly<CoursePlayState>;
+  homeworkList: ListPage | null;
+  questionList: ListPage | null;
+  loadCourseWare(): void;
+  loadTeacherComment(): void;
+}
 
 const studentHomeworkRows = rowsAt(CurriculumHomeworkSchema, '');
 const reviewRows = rowsAt(UserHomeworkSchema);
 
 // ---- tab 0: course ware
 
-function askDelete(page: CoursePlayPage, message: string, key: DeleteKey, value: string | undefined): void {
+function askDelete(page: LessonPage, message: string, key: DeleteKey, value: string | undefined): void {
   requestAnimationFrame(() => {
     OverlayHelper.showFromCenter(
       <ConfirmDialog
@@ -57,7 +81,7 @@ function askDelete(page: CoursePlayPage, message: string, key: DeleteKey, value:
   });
 }
 
-export async function deleteWare(page: CoursePlayPage, key: DeleteKey, value: string): Promise<void> {
+export async function deleteWare(page: LessonPage, key: DeleteKey, value: string): Promise<void> {
   try {
     await CoursesApi.deleteCourseware(key, value);
   } catch (error) {
@@ -68,7 +92,7 @@ export async function deleteWare(page: CoursePlayPage, key: DeleteKey, value: st
   page.loadCourseWare();
 }
 
-function ScoreStrip({ page, books }: { page: CoursePlayPage; books: MusicBook[] }) {
+function ScoreStrip({ page, books }: { page: LessonPage; books: MusicBook[] }) {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.scoreStrip}>
       {books.map((book, index) => (
@@ -100,11 +124,7 @@ function Section({ title, children }: { title: string; children: React.ReactNode
   );
 }
 
-function renderCourseware(
-  page: CoursePlayPage,
-  set: CoursewareSet | null,
-  personal: boolean,
-): React.ReactNode {
+function renderCourseware(page: LessonPage, set: CoursewareSet | null, personal: boolean): React.ReactNode {
   if (!set) return null;
   const { musicBookList, videoList, coursewareList } = set;
   if (musicBookList.length === 0 && videoList.length === 0 && coursewareList.length === 0) return null;
@@ -146,7 +166,7 @@ function renderCourseware(
   );
 }
 
-function CoursewareTab({ page }: { page: CoursePlayPage }) {
+function CoursewareTab({ page }: { page: LessonPage }) {
   const { personalCourseware, publicCourseware, versionReviewed } = page.state;
   const course = page.course;
   const showBar = !!SessionStore.sharedUser && versionReviewed;
@@ -223,7 +243,7 @@ export function TeacherCommentView({ comment }: { comment: TeacherComment }) {
   );
 }
 
-function CommentTab({ page }: { page: CoursePlayPage }) {
+function CommentTab({ page }: { page: LessonPage }) {
   const comment = page.state.teacherCommentData;
   if (!comment) return <EmptyView emptyText="暂无点评" onPress={page.loadTeacherComment} />;
   return <TeacherCommentView comment={comment} />;
@@ -231,7 +251,7 @@ function CommentTab({ page }: { page: CoursePlayPage }) {
 
 // ---- tab 2: homework
 
-function HomeworkTab({ page }: { page: CoursePlayPage }) {
+function HomeworkTab({ page }: { page: LessonPage }) {
   const course = page.course;
   const student = isStudent();
   const refresh = () => page.homeworkList?.refresh();
@@ -260,7 +280,7 @@ function HomeworkTab({ page }: { page: CoursePlayPage }) {
 
 // ---- tab 3: questions
 
-function QuestionTab({ page }: { page: CoursePlayPage }) {
+function QuestionTab({ page }: { page: LessonPage }) {
   return (
     <View style={styles.fill}>
       <ListPage
@@ -295,7 +315,7 @@ function QuestionTab({ page }: { page: CoursePlayPage }) {
   );
 }
 
-function tabContent(page: CoursePlayPage, index: number): React.ReactNode {
+function tabContent(page: LessonPage, index: number): React.ReactNode {
   switch (index) {
     case 0:
       return <CoursewareTab page={page} />;
@@ -308,7 +328,7 @@ function tabContent(page: CoursePlayPage, index: number): React.ReactNode {
   }
 }
 
-export function renderLessonTab(page: CoursePlayPage, index: number): React.ReactNode {
+export function renderLessonTab(page: LessonPage, index: number): React.ReactNode {
   const height = page.state.tabPageHeight;
   return <View style={height === undefined ? styles.fill : { height }}>{tabContent(page, index)}</View>;
 }

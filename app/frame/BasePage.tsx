@@ -23,7 +23,7 @@ import { ErrorView } from './ErrorView';
 import { LoadingView } from './LoadingView';
 import { ROUTE_TITLES } from './routes/RouteTitles';
 import { NO_STACK_HEADER, stackHeaderOptions, statedOn, type StackHeader } from './routes/StackHeader';
-import type { ParamsOf, RouteArgs, RouteName } from './routes/RouteParams';
+import type { Completion, ParamsOf, RouteArgs, RouteName } from './routes/RouteParams';
 import { messageOf } from './ErrorMessage';
 
 export { NO_STACK_HEADER, type StackHeader };
@@ -42,10 +42,6 @@ export interface BasePageProps {
   navigation?: NavigationProp<ParamListBase>;
   route?: PageRoute;
 }
-
-/** A screen opened for a result receives this as its `completion` route parameter. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens hand their own untyped parameters, state and results through the base class
-export type Completion = (result: any, page: BasePage<any, any>) => void;
 
 type Unsubscribe = () => void;
 

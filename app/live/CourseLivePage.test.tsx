@@ -16,7 +16,7 @@ import { fakeSockets, type FakeLiveSocket } from './FakeLiveSocket';
 
 jest.mock('../frame/HttpClient', () => ({
   __esModule: true,
-  default: { post: jest.fn(), getUser: () => null },
+  default: { post: jest.fn(), getUser: jest.fn(() => null) },
 }));
 jest.mock('../frame/ToastHelper', () => ({
   __esModule: true,
@@ -69,6 +69,7 @@ jest.mock('../platform/rtc', () => {
 });
 
 const post = HttpClient.post as jest.Mock;
+const loginToken = HttpClient.getUser as jest.Mock;
 const toast = PlainToast.show as jest.Mock;
 
 const TEACHER = { userId: 't1', userType: 1, userName: '周老师' } as unknown as UserInfo;
@@ -167,6 +168,7 @@ beforeEach(() => {
   commands.length = 0;
   rating = null;
   post.mockReset().mockImplementation((url: string) => answer(url));
+  loginToken.mockReturnValue(null);
   toast.mockReset();
   net = fakeSockets();
   setSocketFactory(net.factory);
@@ -209,6 +211,19 @@ describe('CourseLivePage', () => {
     expect(sent()).toEqual([{ action: 'login', drawer: 's1' }]);
     expect(screen.getByText('早')).toBeTruthy();
     expect(screen.getByText(/09:30:05/)).toBeTruthy();
+  });
+
+  it("joins its own camera to the channel's presence under its RTC id and name, with the login token", async () => {
+    loginToken.mockReturnValue('t&k');
+    await openRoom(STUDENT);
+    const camera = screen.UNSAFE_getByType(CameraRenderView as never);
+    const url = new URL(camera.props.presenceAddress);
+    expect(url.pathname).toBe('/ws/rtc/t1');
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      userid: 'rtc-own',
+      userName: '林小雨',
+      token: 't&k',
+    });
   });
 
   it('the owner answers a joiner: time, every page in order, setPage 300 ms later', async () => {

@@ -30,6 +30,7 @@ import EmptyView from '../frame/EmptyView';
 import { messageOf } from '../frame/ErrorMessage';
 import Images from '../frame/Images';
 import SessionStore from '../frame/SessionStore';
+import { withLoginToken } from '../frame/SocketAddress';
 import { PlainToast } from '../frame/ToastHelper';
 import { saveToAlbum } from '../platform/album';
 import { readStroke, stillPicture, type DrawCanvas, type Stroke } from '../platform/canvas';
@@ -47,7 +48,7 @@ import {
   type CurriculumMusic,
   type RtcCredentials,
 } from './LiveApi';
-import { idText, roomSocketPath } from './LiveFrames';
+import { idText, presenceSocketPath, roomSocketPath } from './LiveFrames';
 import { LiveScreenPage } from './LiveScreenPage';
 import { LiveRoomChannel, type LiveRoomMessage } from './LiveRoomChannel';
 import { ChatPanel, TileStrip, type ChatEntry, type RoomTile } from './LiveRoomViews';
@@ -953,6 +954,9 @@ export default class CourseLivePage extends LiveScreenPage<CourseLiveState, 'Cou
   private renderOwnCamera(style: object): React.ReactElement | null {
     const info = this.state.liveInfo;
     if (!info) return null;
+    const userName = SessionStore.sharedUser?.userName;
+    // The backend lets a member into the presence only under the RTC id his credentials gave him.
+    const presence = presenceSocketPath(info.channelID ?? '', this.ownRtcId, userName ?? this.ownRtcId);
     return (
       <CameraRenderView
         ref={this.setCameraView}
@@ -965,8 +969,9 @@ export default class CourseLivePage extends LiveScreenPage<CourseLiveState, 'Cou
           channelID: info.channelID,
           token: info.token,
           timestamp: info.timestamp,
-          userName: SessionStore.sharedUser?.userName,
+          userName,
         }}
+        presenceAddress={withLoginToken(wsUrl(presence))}
         onRemoteUserUpdate={this.onRemoteUserUpdate}
         onPrepared={() => undefined}
         onBye={this.onBye}

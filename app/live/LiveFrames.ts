@@ -10,6 +10,18 @@ export function roomSocketPath(room: string, member: string, prefix: string = RO
   return prefix + encodeURIComponent(room) + '/' + encodeURIComponent(member);
 }
 
+/** The presence socket's path for one member of an RTC channel: his RTC id and the name the others see. */
+export function presenceSocketPath(channel: string, rtcId: string, name: string): string {
+  return (
+    '/ws/rtc/' +
+    encodeURIComponent(channel) +
+    '?userid=' +
+    encodeURIComponent(rtcId) +
+    '&userName=' +
+    encodeURIComponent(name)
+  );
+}
+
 /** A frame that does not open with "{" carries a prefix up to its first ":"; the rest is the payload. */
 export function stripPrefix(text: string): string {
   if (text.startsWith('{')) return text;

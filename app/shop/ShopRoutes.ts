@@ -1,5 +1,5 @@
 // The parameters of this area's routes, added to the app's route map.
-import type { Completion } from '../frame/BasePage';
+import type { Completion } from '../frame/routes/RouteParams';
 
 /** One sku bought at once, or the ticked cart lines. */
 export type OrderParam = { skuId: string; sizeId: string; skuNum: number } | { cartIds: string };

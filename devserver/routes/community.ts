@@ -4,8 +4,8 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fail, member, ok } from '../envelope';
-import type { Answer, Context, Routes } from '../context';
+import { fail, ok } from '../envelope';
+import { member, type Answer, type Context, type Routes } from '../context';
 import type { SampleUser, Store } from '../store';
 import { storeSamplePicture } from './shopSample';
 import { pageOf, parsePictures, stamp } from './common';

@@ -1,8 +1,8 @@
 // The shop: mall home, product lists and details, collect, the cart, pre-orders with coupons, points
 // and freight, submit and confirm, pay payloads, and the user's orders with their actions. Catalogue
 // dates come from the server's clock at start; carts and orders last the server's life.
-import { fail, member as loggedIn, ok } from '../envelope';
-import type { Answer, Context, Handler, Routes } from '../context';
+import { fail, ok } from '../envelope';
+import { member as loggedIn, type Answer, type Context, type Handler, type Routes } from '../context';
 import type { SampleUser } from '../store';
 import { pageOf, stamp } from './common';
 import {

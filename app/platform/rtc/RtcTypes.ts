@@ -25,6 +25,9 @@ export interface RemoteUsersEvent {
 
 export interface CameraRenderViewProps {
   options: CameraRenderOptions;
+  /** The backend's presence socket for this member in the channel, login token included: a stand-in view
+   * keeps him in the channel there. The shell's RTC views do not use it. */
+  presenceAddress: string;
   onRemoteUserUpdate?: (event: RemoteUsersEvent) => void;
   onPrepared?: () => void;
   onBye?: () => void;

@@ -25,11 +25,15 @@ const visit = (token: string) => ({
   userName: '林小雨',
 });
 
+const PRESENCE = 'ws://h/ws/rtc/room-1?userid=rtc-s1&userName=x';
+
 const ownMarks = () => screen.getByTestId('rtc-self-marks').props.children as string;
 
 function mountOwn(token: string) {
   const ref = React.createRef<StandInRenderView>();
-  const view = render(<StandInRenderView ref={ref} options={visit(token)} testID="own" />);
+  const view = render(
+    <StandInRenderView ref={ref} options={visit(token)} presenceAddress={PRESENCE} testID="own" />,
+  );
   return { ref, view };
 }
 
@@ -50,7 +54,7 @@ describe('the stand-in own camera view', () => {
     // The room entered again: new credentials, in the channel.
     mountOwn('t2');
     expect(net.sockets).toHaveLength(2);
-    expect(net.sockets[1].url).toContain('/ws/rtc/room-1?userid=rtc-s1');
+    expect(net.sockets[1].url).toBe(PRESENCE);
     expect(ownMarks()).toMatch(/^未开始/);
   });
 

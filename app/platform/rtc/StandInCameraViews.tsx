@@ -85,9 +85,9 @@ export class StandInRenderView
   }
 
   private join(): void {
-    const { channelID, userid, userName } = this.props.options;
+    const { channelID, userid } = this.props.options;
     if (!channelID || !userid || this.state.inChannel === false) return;
-    const link = new PresenceLink(channelID, userid, userName ?? userid, {
+    const link = new PresenceLink(this.props.presenceAddress, userid, {
       onOpen: () => this.props.onPrepared?.(),
       onUsers: (users) => this.props.onRemoteUserUpdate?.({ users }),
       onBye: () => {

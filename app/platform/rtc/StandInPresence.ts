@@ -1,9 +1,6 @@
 // The stand-in for the RTC service where the shell has no native views (the web): each own camera view
-// joins a presence socket of the backend with its channel, RTC id and name, and learns who else is there
-// and what their views show. Remote views read that from here. The login token goes along: the backend
-// lets a user in only under the RTC id his credentials gave him.
-import { wsUrl } from '../../frame/Config';
-import { withLoginToken } from '../../frame/SocketAddress';
+// joins a presence socket of the backend, at the address its room gives it, and learns who else is there
+// and what their views show. Remote views read that from here.
 import { frameText, isOpen, openSocket, type LiveSocket } from '../socket';
 import type { RemoteUser } from './RtcTypes';
 
@@ -61,22 +58,15 @@ export class PresenceLink {
   /** The members this link has heard of; what it knows of them ends with its channel. */
   private heard = new Set<string>();
 
+  /** `address` is the presence socket of the channel for this member; `userid` is his own RTC id. */
   constructor(
-    private readonly channel: string,
+    private readonly address: string,
     private readonly userid: string,
-    private readonly userName: string,
     private readonly handlers: PresenceHandlers,
   ) {}
 
   join(): void {
-    const address = withLoginToken(
-      wsUrl('/ws/rtc/' + encodeURIComponent(this.channel)) +
-        '?userid=' +
-        encodeURIComponent(this.userid) +
-        '&userName=' +
-        encodeURIComponent(this.userName),
-    );
-    const socket = openSocket(address);
+    const socket = openSocket(this.address);
     this.socket = socket;
     socket.onopen = () => {
       if (this.socket !== socket) return;
