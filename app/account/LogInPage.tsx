@@ -12,7 +12,7 @@ import { getApplicationName, getApplicationVersion } from '../platform/device';
 import { KeyValueStore } from '../platform/storage';
 import { showAlert } from './AlertDialog';
 import { LoginField, LoginScaffold, loginStyles } from './LoginScaffold';
-import AccountApi from './AccountApi';
+import * as AccountApi from './AccountApi';
 import { loadUserRecord, startSession, withRegistrationId } from './LoginSession';
 import SendCodeButton, { type StartCountdown } from './SendCodeButton';
 
@@ -31,7 +31,7 @@ interface LogInState {
 // Read once: the installed package does not change while the app runs.
 const APP_LINE = getApplicationName() + getApplicationVersion();
 
-export default class LogInPage extends BasePage<object, LogInState> {
+export default class LogInPage extends BasePage<object, LogInState, 'LogInPage'> {
   registrationId: string | undefined = undefined;
   phoneInput = createRef<TextInput>();
   codeInput = createRef<TextInput>();
@@ -160,7 +160,7 @@ export default class LogInPage extends BasePage<object, LogInState> {
       // The user is logged in all the same: the tabs fetch the record again when they gain focus.
       ToastHelper.show(messageOf(error));
     }
-    const completion = this.getParam<(() => void) | undefined>('completion');
+    const completion = this.routeParams.completion;
     try {
       if (typeof completion === 'function') completion();
     } finally {

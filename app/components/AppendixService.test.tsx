@@ -12,7 +12,7 @@ import { resetOverlays } from '../platform/overlay/OverlayStore';
 import AppendixService from './AppendixService';
 import AudioPlayer from './AudioPlayer';
 
-jest.mock('expo-file-system/legacy', () => require('../platform/files/FakeFileSystem'));
+jest.mock('expo-file-system/legacy', () => require('../../test/FakeFileSystem'));
 jest.mock('../frame/ToastHelper', () => {
   const helper = { show: jest.fn() };
   return { __esModule: true, default: helper, ToastHelper: helper };
@@ -22,7 +22,7 @@ jest.mock('../frame/NavigationService', () => {
   return { __esModule: true, default: service, NavigationService: service };
 });
 
-const fs = FS as unknown as typeof import('../platform/files/FakeFileSystem');
+const fs = FS as unknown as typeof import('../../test/FakeFileSystem');
 const audio = Audio as unknown as typeof import('../../__mocks__/expo-audio');
 const toast = ToastHelper.show as jest.Mock;
 const share = Sharing.shareAsync as jest.Mock;

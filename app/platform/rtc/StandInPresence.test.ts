@@ -1,5 +1,5 @@
 import HttpClient from '../../frame/HttpClient';
-import { fakeSockets } from '../../live/FakeLiveSocket';
+import { fakeSockets } from '../../../test/FakeLiveSocket';
 import { setSocketFactory } from '../socket';
 import { PresenceLink } from './StandInPresence';
 
