@@ -8,7 +8,7 @@ import { StackActions, type NavigationProp, type ParamListBase } from '@react-na
 import type { NavigationBarProps } from '../components/NavigationBar';
 import Overlay from '../platform/overlay';
 import { subscribe as subscribeOverlays } from '../platform/overlay/OverlayStore';
-import { messageOf } from './ErrorMessage';
+import { LoadRuns, runLoad, type LoadingPage, type LoadOptions } from './PageLoad';
 import { registerListeners, unregisterListeners, type ListenedPage } from './PageListeners';
 import {
   dismissStack,
@@ -26,6 +26,7 @@ import type { ParamsOf, RouteArgs, RouteName } from './routes/RouteParams';
 export { NO_STACK_HEADER, type StackHeader };
 export type { Completion } from './routes/RouteParams';
 export { EXIT_INTERVAL_MS, EXIT_MESSAGE } from './PageListeners';
+export { PAGE_LOAD, type LoadOptions } from './PageLoad';
 
 export interface PageRoute {
   key: string;
@@ -40,32 +41,9 @@ export interface BasePageProps {
 
 type Unsubscribe = () => void;
 
-/** The key of the page's own load, the one that draws the loading and error views. */
-export const PAGE_LOAD = 'page';
-
-export interface LoadOptions<T> {
-  /**
-   * Loads of one key supersede each other: only the latest one's answer applies. A second request of the
-   * screen (a refresh of one part) takes a key of its own; the page load is `PAGE_LOAD`.
-   */
-  key?: string;
-  /** Shown in the empty view when the answer is empty. */
-  emptyText?: string;
-  /** Whether an answer counts as empty; by default none, or an empty list. */
-  isEmpty?: (data: T) => boolean;
-  /** Keeps the content on screen while the request runs (a refresh). */
-  silent?: boolean;
-  /** Done with a failure's message instead of the error view (a refresh that keeps what is shown). */
-  onFailure?: (message: string) => void;
-}
-
-function isEmptyAnswer(data: unknown): boolean {
-  return data === null || data === undefined || (Array.isArray(data) && data.length === 0);
-}
-
 export default class BasePage<P = object, S = object, R extends RouteName = RouteName>
   extends React.Component<P & BasePageProps, S>
-  implements ListenedPage, StatefulPage
+  implements ListenedPage, StatefulPage, LoadingPage
 {
   // Display state lives in fields; every change goes with an explicit redraw.
   loadingError = false;
@@ -91,8 +69,7 @@ export default class BasePage<P = object, S = object, R extends RouteName = Rout
   backSubscription: NativeEventSubscription | undefined = undefined;
 
   private mounted = false;
-  // The latest run of each load key.
-  private loadRuns = new Map<string, number>();
+  private loadRuns = new LoadRuns();
 
   constructor(props: P & BasePageProps) {
     super(props);
@@ -224,7 +201,7 @@ export default class BasePage<P = object, S = object, R extends RouteName = Rout
 
   // ---- display state ----
 
-  private redraw(): void {
+  redraw(): void {
     if (this.mounted) this.forceUpdate();
   }
 
@@ -274,42 +251,12 @@ export default class BasePage<P = object, S = object, R extends RouteName = Rout
    * no longer the latest of its key, or that comes after unmount, is dropped; `apply` gets a test of
    * whether its run is still the latest, for what it starts after. Resolves true when the answer applied.
    */
-  protected async load<T>(
+  protected load<T>(
     request: () => Promise<T>,
     apply: (data: T, current: () => boolean) => void | Promise<void>,
     options: LoadOptions<T> = {},
   ): Promise<boolean> {
-    const key = options.key ?? PAGE_LOAD;
-    const run = (this.loadRuns.get(key) ?? 0) + 1;
-    this.loadRuns.set(key, run);
-    const current = () => this.mounted && this.loadRuns.get(key) === run;
-    const fail = (error: unknown) => {
-      if (!current()) return;
-      const message = messageOf(error);
-      if (options.onFailure) options.onFailure(message);
-      else this.showErrorMessage(message);
-    };
-    if (!options.silent) this.showLoading();
-    let data: T;
-    try {
-      data = await request();
-    } catch (error) {
-      fail(error);
-      return false;
-    }
-    if (!current()) return false;
-    try {
-      const empty = (options.isEmpty ?? isEmptyAnswer)(data);
-      this.hideLoading(false);
-      await apply(data, current);
-      if (!current()) return false;
-      if (empty && options.emptyText) this.showEmptyView(options.emptyText);
-      else this.redraw();
-      return true;
-    } catch (error) {
-      fail(error);
-      return false;
-    }
+    return runLoad(this, this.loadRuns, request, apply, options);
   }
 
   showBackButotn(tintColor?: string | null): void {
