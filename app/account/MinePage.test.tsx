@@ -92,7 +92,7 @@ describe('MinePage logged out', () => {
     fireEvent.press(screen.getByTestId('mine-row-about'));
     expect(lastAction(navigation)).toMatchObject({ type: 'PUSH', name: 'AboutUsPage' });
 
-    const popup = jest.spyOn(OverlayHelper, 'showFromCenter').mockImplementation(() => undefined);
+    const popup = jest.spyOn(OverlayHelper, 'showFromCenter').mockImplementation(() => '');
     fireEvent.press(screen.getByTestId('mine-row-device'));
     await settle();
     expect(popup).toHaveBeenCalledWith(expect.anything(), true);
@@ -158,7 +158,7 @@ describe('MinePage with a token', () => {
     const { navigation } = await focusedTab((r) =>
       isTo(r, 'GET_USER_QRCODE_API') ? ok('ZARVO-MEMBER:u-1') : ok(RECORD),
     );
-    const popup = jest.spyOn(OverlayHelper, 'showFromCenter').mockImplementation(() => undefined);
+    const popup = jest.spyOn(OverlayHelper, 'showFromCenter').mockImplementation(() => '');
     fireEvent.press(screen.getByTestId('mine-qrcode'));
     await settle();
     const card = popup.mock.calls[0][0];
@@ -202,7 +202,7 @@ describe('MinePage with hostile answers', () => {
     async (_, reply, message) => {
       SessionStore.sharedUser = RECORD;
       await focusedTab((r) => (isTo(r, 'GET_USER_QRCODE_API') ? reply : ok(RECORD)));
-      const popup = jest.spyOn(OverlayHelper, 'showFromCenter').mockImplementation(() => undefined);
+      const popup = jest.spyOn(OverlayHelper, 'showFromCenter').mockImplementation(() => '');
       fireEvent.press(screen.getByTestId('mine-qrcode'));
       await settle();
       expect(showShortToast).toHaveBeenLastCalledWith(message, 'bottom');

@@ -1,14 +1,12 @@
-import React from 'react';
 import { PermissionsAndroid, Platform } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Sharing from 'expo-sharing';
 import * as Audio from 'expo-audio';
 import * as FS from 'expo-file-system/legacy';
 
 import NavigationService from '../frame/NavigationService';
 import ToastHelper from '../frame/ToastHelper';
-import { OverlayHost } from '../platform/overlay';
-import { resetOverlays } from '../platform/overlay/OverlayStore';
+import { withOverlayHost } from '../../test/overlayHost';
 import AppendixService from './AppendixService';
 import AudioPlayer from './AudioPlayer';
 
@@ -29,17 +27,12 @@ const share = Sharing.shareAsync as jest.Mock;
 
 const DOC = 'http://school.cn/uploadfile/2024/教案.pdf';
 
+withOverlayHost();
+
 beforeEach(() => {
-  jest.useFakeTimers();
   fs.__reset();
   audio.__reset();
   jest.clearAllMocks();
-  render(<OverlayHost />);
-});
-
-afterEach(() => {
-  act(() => resetOverlays());
-  jest.useRealTimers();
 });
 
 /** Lets promises run and the overlay animations finish. */
