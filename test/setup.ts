@@ -1,4 +1,5 @@
 // Mocks every test needs: native modules that have no Jest implementation.
+require('react-native-gesture-handler/jestSetup');
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -2,7 +2,8 @@
 import React from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import ContentApi, { type Article } from '../components/ContentApi';
+import * as ContentApi from '../components/ContentApi';
+import { type Article } from '../components/ContentApi';
 import BasePage from '../frame/BasePage';
 import Images from '../frame/Images';
 import { getApplicationVersion } from '../platform/device';
@@ -18,7 +19,7 @@ interface AboutState {
   data: Article | null;
 }
 
-export default class AboutUsPage extends BasePage<object, AboutState> {
+export default class AboutUsPage extends BasePage<object, AboutState, 'AboutUsPage'> {
   state: AboutState = { data: null };
 
   loadData(): void {

@@ -1,9 +1,9 @@
 // Every request of the account screens, with the records their answers are decoded into. A field of
 // the wrong type reads as absent, so no object of a broken answer reaches a Text.
 import ApiTable from '../frame/ApiTable';
-import { decode, id, lax, list, num, numeric, record, text, v, type Decoded } from '../frame/Decode';
+import { decode, id, lax, record, text, v, type Decoded } from '../frame/Decode';
 import HttpClient from '../frame/HttpClient';
-import type { UserInfo } from '../frame/SessionStore';
+import { pageSource, type PageSource } from '../frame/PageSource';
 
 export const NO_TOKEN_MESSAGE = '登录失败，请稍后重试';
 export const BAD_QRCODE_MESSAGE = '二维码数据错误';
@@ -12,30 +12,6 @@ export const BAD_QRCODE_MESSAGE = '二维码数据错误';
 const TOKEN_PATTERN = /^[\x21-\x7e]{1,512}$/;
 // The most a QR code holds at the view's error correction; longer texts cannot be drawn.
 const QRCODE_MAX_BYTES = 2331;
-
-const User = record({
-  userId: id(),
-  userType: numeric(),
-  userName: text(),
-  headPortrait: text(),
-  mobilePhone: text(),
-  babySex: num(),
-  remainingClassHour: numeric(),
-  usedClassHour: numeric(),
-  sumClassHour: numeric(),
-});
-
-/** The user record; none for an answer without one (no data, not a record, or an empty record). */
-export function userOf(data: unknown): UserInfo | null {
-  const user = decode(User, data);
-  if (!user || Object.keys(data as object).length === 0) return null;
-  return user as UserInfo;
-}
-
-export async function userRecord(): Promise<UserInfo | null> {
-  const { data } = await HttpClient.post(ApiTable.QUERY_INFO_BY_TOKEN);
-  return userOf(data);
-}
 
 const PhoneCheck = record({ orgList: v.fallback(v.optional(v.unknown()), undefined) });
 export type PhoneCheck = Decoded<typeof PhoneCheck>;
@@ -89,10 +65,10 @@ export async function userQRCode(): Promise<string> {
 }
 
 // The id as the server sent it (text or number): the read marks store it unchanged.
-const noticeKey = () => lax(v.union([v.string(), v.pipe(v.number(), v.finite())]));
+const noticeId = () => v.union([v.string(), v.pipe(v.number(), v.finite())]);
 
 export const Notice = record({
-  noticeId: noticeKey(),
+  noticeId: lax(noticeId()),
   noticeTheme: text(),
   noticeDesc: text(),
   sendTime: text(),
@@ -100,11 +76,16 @@ export const Notice = record({
 });
 export type Notice = Decoded<typeof Notice>;
 
-const NoticePage = record({ list: list(Notice) });
+// A row of the list: one without an id is dropped.
+const NoticeRow = record({ ...Notice.entries, noticeId: noticeId() });
+export type NoticeRow = Decoded<typeof NoticeRow>;
 
-/** The notices of one page of the notice list; rows without an id are dropped. */
-export function noticesOf(payload: unknown): Notice[] {
-  return (decode(NoticePage, payload)?.list ?? []).filter((row) => row.noticeId !== undefined);
+const NOTICE_PAGE_SIZE = 20;
+
+/** The device's notices, 20 a page under the payload's `list`; no `registrationId` while it is unknown. */
+export function notices(registrationId: string | undefined): PageSource<NoticeRow> {
+  const params = registrationId ? { limit: NOTICE_PAGE_SIZE, registrationId } : { limit: NOTICE_PAGE_SIZE };
+  return pageSource(ApiTable.QUERY_NOTICE_LIST_API, NoticeRow, { params, dataKey: 'list' });
 }
 
 /** Tells the server that the device has read the notice; the answer carries nothing the screen shows. */
@@ -124,10 +105,8 @@ const Feedback = record({
 });
 export type AdviceFeedback = Decoded<typeof Feedback>;
 
-/** The rows of one page of earlier enrolment requests. */
-export function feedbacksOf(payload: unknown): AdviceFeedback[] {
-  return decode(list(Feedback), payload) ?? [];
-}
+/** The earlier enrolment requests, with the list's defaults. */
+export const feedbacks: PageSource<AdviceFeedback> = pageSource(ApiTable.FEEDBACK_LIST_API, Feedback);
 
 export async function addFeedback(adviceFeedbackContent: string): Promise<void> {
   await HttpClient.post(ApiTable.ADD_FEEDBACK_API, { adviceFeedbackContent }, { hud: true });
@@ -141,17 +120,3 @@ export async function customerService(): Promise<CustomerService | null> {
   const { data } = await HttpClient.post(ApiTable.CUSTOM_SERVICE_API, {}, { hud: false });
   return data ? (decode(Service, data) ?? null) : null;
 }
-
-const AccountApi = {
-  userRecord,
-  checkPhone,
-  login,
-  modifyUserInfo,
-  updatePhone,
-  userQRCode,
-  noticeRead,
-  addFeedback,
-  customerService,
-};
-
-export default AccountApi;

@@ -5,8 +5,7 @@ import AudioPlayer from '../components/AudioPlayer';
 import AudioRecorder from '../components/AudioRecorder';
 import OverlayHelper from '../components/OverlayHelper';
 import { PlainToast } from '../frame/ToastHelper';
-import { OverlayHost } from '../platform/overlay';
-import { resetOverlays } from '../platform/overlay/OverlayStore';
+import { withOverlayHost } from '../../test/overlayHost';
 import DeviceCheckView from './DeviceCheckView';
 
 type Callback = (error?: Error) => void;
@@ -116,15 +115,7 @@ describe('the headset and microphone step', () => {
 });
 
 describe('closing the check', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    render(<OverlayHost />);
-  });
-
-  afterEach(() => {
-    act(() => resetOverlays());
-    jest.useRealTimers();
-  });
+  withOverlayHost();
 
   const show = () => {
     act(() => OverlayHelper.showFromCenter(<DeviceCheckView />, true));

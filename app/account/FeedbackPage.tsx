@@ -3,13 +3,13 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import ApiTable from '../frame/ApiTable';
 import BasePage from '../frame/BasePage';
 import { messageOf } from '../frame/ErrorMessage';
 import { ToastHelper } from '../frame/ToastHelper';
 import GradientButton from '../components/GradientButton';
 import ListPage, { type ListRowInfo } from '../components/ListPage';
-import AccountApi, { feedbacksOf, type AdviceFeedback } from './AccountApi';
+import * as AccountApi from './AccountApi';
+import { type AdviceFeedback } from './AccountApi';
 
 export const FEEDBACK_PLACEHOLDER =
   '请填写以下内容: 学生姓名、性别、年龄、家长电话、目前对哪些课程感兴趣、家庭地址';
@@ -29,11 +29,9 @@ export function FeedbackRow({ item }: { item: AdviceFeedback }) {
   );
 }
 
-const renderRow = ({ item }: ListRowInfo) => <FeedbackRow item={item as AdviceFeedback} />;
-// Rows come under the list's data key "data".
-const rowsOf = (payload: unknown) => feedbacksOf((payload as { data?: unknown } | null | undefined)?.data);
+const renderRow = ({ item }: ListRowInfo<AdviceFeedback>) => <FeedbackRow item={item} />;
 
-export default class FeedbackPage extends BasePage<object, FeedbackState> {
+export default class FeedbackPage extends BasePage<object, FeedbackState, 'FeedbackPage'> {
   state: FeedbackState = { adviceFeedbackContent: '' };
 
   // The server decides what a valid request is; its refusal text is what the user reads.
@@ -70,8 +68,7 @@ export default class FeedbackPage extends BasePage<object, FeedbackState> {
           <Text style={styles.recordsTitle}>已提交记录</Text>
           <ListPage
             testID="feedback-list"
-            url={ApiTable.FEEDBACK_LIST_API}
-            listFromData={rowsOf}
+            source={AccountApi.feedbacks}
             renderItem={renderRow}
             separatorColor="#f0f0f0"
             style={styles.list}

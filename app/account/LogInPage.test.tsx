@@ -1,11 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import ApiTable from '../frame/ApiTable';
 import HttpClient from '../frame/HttpClient';
 import { installAnswerRules } from '../frame/AnswerRules';
 import { fakeNavigation, renderPage } from '../../test/renderPage';
-import { installFakeBackend, isTo, type FakeReply, type FakeRequest } from '../../test/HttpFakeBackend';
+import {
+  installFakeBackend,
+  isTo,
+  type ApiKey,
+  type FakeReply,
+  type FakeRequest,
+  okReply,
+  refusal,
+} from '../../test/HttpFakeBackend';
 import { flushScreen } from '../../test/flushScreen';
 import PushService from '../frame/PushService';
 import SessionStore from '../frame/SessionStore';
@@ -19,13 +26,11 @@ jest.mock('../frame/ToastHelper', () => {
 });
 jest.mock('../frame/PushService', () => ({ __esModule: true, default: { getRegistrationID: jest.fn() } }));
 
-const ok = (data: unknown = null) => ({ body: { success: true, code: '10000', msg: 'ok', data } });
-const refused = (msg: string) => ({ body: { success: false, code: '20000', msg, data: null } });
 const USER = { userId: 'u1', userType: 0, userName: '林晓雨', mobilePhone: '13800000001' };
 
 const backend = installFakeBackend();
-let answers: Record<string, () => ReturnType<typeof ok>>;
-const sent = (key: keyof typeof ApiTable) => backend.requests.filter((r) => isTo(r, key));
+let answers: Record<string, () => FakeReply>;
+const sent = backend.sent;
 
 beforeAll(() => {
   installAnswerRules(() => undefined);
@@ -35,14 +40,14 @@ beforeEach(async () => {
   jest.clearAllMocks();
   backend.requests.length = 0;
   answers = {
-    CHECK_USER_PHONE_API: () => ok(null),
-    SEND_SMS_API: () => ok(null),
-    LOGIN_API: () => ok({ token: 'tok-123' }),
-    QUERY_INFO_BY_TOKEN: () => ok(USER),
+    CHECK_USER_PHONE_API: () => okReply(null),
+    SEND_SMS_API: () => okReply(null),
+    LOGIN_API: () => okReply({ token: 'tok-123' }),
+    QUERY_INFO_BY_TOKEN: () => okReply(USER),
   };
   backend.setHandler((request) => {
-    const key = (Object.keys(answers) as (keyof typeof ApiTable)[]).find((k) => isTo(request, k));
-    return key ? answers[key]() : refused('unknown');
+    const key = (Object.keys(answers) as ApiKey[]).find((k) => isTo(request, k));
+    return key ? answers[key]() : refusal('unknown');
   });
   SessionStore.sharedUser = null;
   HttpClient.setUser(null);
@@ -96,7 +101,7 @@ describe('LogInPage form', () => {
     ['an answer without data hides the city row', null, false],
     ['an empty orgList shows the city row', { orgList: [] }, true],
   ])('phone check: %s', async (_label, data, shown) => {
-    answers.CHECK_USER_PHONE_API = () => ok(data);
+    answers.CHECK_USER_PHONE_API = () => okReply(data);
     setup();
     type('13800000001');
     fireEvent(screen.getByTestId('login-phone'), 'blur');
@@ -122,8 +127,8 @@ describe('LogInPage send code', () => {
   ] as [string, FakeReply, string][])(
     'the phone check and send code tell of %s',
     async (_, reply, message) => {
-      answers.CHECK_USER_PHONE_API = () => reply as ReturnType<typeof ok>;
-      answers.SEND_SMS_API = () => reply as ReturnType<typeof ok>;
+      answers.CHECK_USER_PHONE_API = () => reply as FakeReply;
+      answers.SEND_SMS_API = () => reply as FakeReply;
       setup();
       type('13800000001');
       fireEvent(screen.getByTestId('login-phone'), 'blur');
@@ -136,7 +141,7 @@ describe('LogInPage send code', () => {
   );
 
   it('sends the code and starts the countdown; a refused request leaves the button idle', async () => {
-    answers.SEND_SMS_API = () => refused('对不起，两分钟之内不能再发送短信');
+    answers.SEND_SMS_API = () => refusal('对不起，两分钟之内不能再发送短信');
     setup();
     type('13800000001');
     fireEvent.press(screen.getByTestId('send-code'));
@@ -144,7 +149,7 @@ describe('LogInPage send code', () => {
     expect(ToastHelper.show).toHaveBeenCalledWith('对不起，两分钟之内不能再发送短信');
     expect(screen.getByText('发送验证码')).toBeTruthy();
 
-    answers.SEND_SMS_API = () => ok(null);
+    answers.SEND_SMS_API = () => okReply(null);
     fireEvent.press(screen.getByTestId('send-code'));
     await flushScreen();
     expect(sent('SEND_SMS_API')).toHaveLength(2);
@@ -200,7 +205,7 @@ describe('LogInPage login', () => {
   });
 
   it('still calls completion and closes when the user record fails', async () => {
-    answers.QUERY_INFO_BY_TOKEN = () => refused('查询用户信息失败');
+    answers.QUERY_INFO_BY_TOKEN = () => refusal('查询用户信息失败');
     const { calls } = setup({ completion: jest.fn(() => calls.push('completion')) });
     type('13800000001', '4321');
     fireEvent.press(screen.getByTestId('login-submit'));
@@ -216,18 +221,18 @@ describe('LogInPage login', () => {
   });
 
   it.each([
-    ['a refused login', () => refused('验证码错误或已失效'), '验证码错误或已失效'],
-    ['an answer without a token', () => ok({}), '登录失败，请稍后重试'],
+    ['a refused login', () => refusal('验证码错误或已失效'), '验证码错误或已失效'],
+    ['an answer without a token', () => okReply({}), '登录失败，请稍后重试'],
     // A token goes into every later request: one that is not a short printable text is no session.
-    ['a 100 KB token', () => ok({ token: 't'.repeat(100000) }), '登录失败，请稍后重试'],
-    ['a token with a line break', () => ok({ token: 'tok\r\nX-Evil: 1' }), '登录失败，请稍后重试'],
-    ['a token that is a number', () => ok({ token: 12345 }), '登录失败，请稍后重试'],
+    ['a 100 KB token', () => okReply({ token: 't'.repeat(100000) }), '登录失败，请稍后重试'],
+    ['a token with a line break', () => okReply({ token: 'tok\r\nX-Evil: 1' }), '登录失败，请稍后重试'],
+    ['a token that is a number', () => okReply({ token: 12345 }), '登录失败，请稍后重试'],
     [
       'a refusal without a message',
       () => ({ body: { success: false, code: '20000' } }),
       '服务器故障，请稍后重试',
     ],
-  ] as [string, () => ReturnType<typeof ok>, string][])(
+  ] as [string, () => FakeReply, string][])(
     '%s shows its message, keeps the screen and stores nothing',
     async (_label, answer, message) => {
       answers.LOGIN_API = answer;

@@ -3,6 +3,7 @@ import React, { createRef, type ReactNode } from 'react';
 import { Keyboard, Platform, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { showCityPickerSheet } from '../components/CityPicker';
+import { confirm } from '../components/Confirm';
 import BasePage, { type BasePageProps } from '../frame/BasePage';
 import CommonService from '../frame/CommonService';
 import { messageOf } from '../frame/ErrorMessage';
@@ -10,9 +11,8 @@ import PushService from '../frame/PushService';
 import ToastHelper from '../frame/ToastHelper';
 import { getApplicationName, getApplicationVersion } from '../platform/device';
 import { KeyValueStore } from '../platform/storage';
-import { showAlert } from './AlertDialog';
 import { LoginField, LoginScaffold, loginStyles } from './LoginScaffold';
-import AccountApi from './AccountApi';
+import * as AccountApi from './AccountApi';
 import { loadUserRecord, startSession, withRegistrationId } from './LoginSession';
 import SendCodeButton, { type StartCountdown } from './SendCodeButton';
 
@@ -31,7 +31,7 @@ interface LogInState {
 // Read once: the installed package does not change while the app runs.
 const APP_LINE = getApplicationName() + getApplicationVersion();
 
-export default class LogInPage extends BasePage<object, LogInState> {
+export default class LogInPage extends BasePage<object, LogInState, 'LogInPage'> {
   registrationId: string | undefined = undefined;
   phoneInput = createRef<TextInput>();
   codeInput = createRef<TextInput>();
@@ -121,10 +121,14 @@ export default class LogInPage extends BasePage<object, LogInState> {
       offAccount = null;
     }
     if (offAccount && offAccount === mobilePhone) {
-      showAlert('提示', '该账号已注销，是否重新自动注册登录？', [
-        { text: '取消', style: 'cancel' },
-        { text: '继续', onPress: requestCode },
-      ]);
+      void confirm({
+        title: '提示',
+        message: '该账号已注销，是否重新自动注册登录？',
+        confirmText: '继续',
+        modal: true,
+        systemAlert: true,
+        onConfirm: requestCode,
+      });
     } else {
       requestCode();
     }
@@ -160,7 +164,7 @@ export default class LogInPage extends BasePage<object, LogInState> {
       // The user is logged in all the same: the tabs fetch the record again when they gain focus.
       ToastHelper.show(messageOf(error));
     }
-    const completion = this.getParam<(() => void) | undefined>('completion');
+    const completion = this.routeParams.completion;
     try {
       if (typeof completion === 'function') completion();
     } finally {

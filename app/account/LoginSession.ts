@@ -1,9 +1,8 @@
 // The steps that login and registration share once the server has answered with a token.
 import { injectToken } from '../frame/AppSetup';
 import HttpClient from '../frame/HttpClient';
-import SessionStore from '../frame/SessionStore';
+import SessionStore, { fetchUserRecord } from '../frame/SessionStore';
 import { KeyValueStore, SecureStore } from '../platform/storage';
-import { userRecord } from './AccountApi';
 
 /** Whether a login token is set (the user record may not have arrived yet). */
 export function hasToken(): boolean {
@@ -21,7 +20,7 @@ export function startSession(token: string, mobilePhone: string): void {
 
 /** Fetches the user record into the session store; fails with the request's failure. */
 export async function loadUserRecord(): Promise<void> {
-  SessionStore.storeUser(await userRecord());
+  SessionStore.storeUser(await fetchUserRecord());
 }
 
 /** Form fields in order, leaving out the registration id while the device has none. */

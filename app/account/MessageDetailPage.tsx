@@ -6,7 +6,8 @@ import BasePage from '../frame/BasePage';
 import { decode } from '../frame/Decode';
 import { messageOf } from '../frame/ErrorMessage';
 import { ToastHelper } from '../frame/ToastHelper';
-import AccountApi, { Notice } from './AccountApi';
+import * as AccountApi from './AccountApi';
+import { Notice } from './AccountApi';
 
 export default class MessageDetailPage extends BasePage<object, object, 'MessageDetailPage'> {
   // The row as the list handed it over; a parameter from elsewhere (a stale link) is read through the record.

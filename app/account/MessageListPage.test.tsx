@@ -2,20 +2,29 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { flushScreen } from '../../test/flushScreen';
+import {
+  answering,
+  formOf,
+  held,
+  installFakeBackend,
+  okReply,
+  refusal,
+  type FakeBackend,
+  type FakeReply,
+} from '../../test/HttpFakeBackend';
 import { renderPage } from '../../test/renderPage';
-import ApiTable from '../frame/ApiTable';
-import HttpClient from '../frame/HttpClient';
+import { LoadingHud } from '../frame/HttpClient';
 import { ALL_READ_KEY } from '../frame/StorageKeys';
 import { KeyValueStore } from '../platform/storage';
 import MessageListPage, { MessageItem, READ_LIST_KEY } from './MessageListPage';
 
-jest.mock('../frame/HttpClient', () => ({ __esModule: true, default: { post: jest.fn() } }));
 jest.mock('../frame/PushService', () => ({
   __esModule: true,
   default: { getRegistrationID: (callback: (id: string) => void) => callback('reg-1') },
 }));
 
-const post = HttpClient.post as jest.Mock;
+let backend: FakeBackend;
+const noticeLists = () => backend.sent('QUERY_NOTICE_LIST_API');
 
 const notices = (count: number, from = 0) =>
   Array.from({ length: count }, (_, i) => ({
@@ -26,11 +35,19 @@ const notices = (count: number, from = 0) =>
     updateTime: '2026-12-01 10:00:00',
   }));
 
-const pageOf = (list: unknown[]) => Promise.resolve({ data: { list }, result: {}, config: {} });
+const pageOf = (list: unknown[]): FakeReply => okReply({ list });
+
+/** Answers the notice list with `pages`, page N from the form's "page". */
+const serve = (pages: unknown[][]) =>
+  backend.setHandler(
+    answering({
+      QUERY_NOTICE_LIST_API: (request) => pageOf(pages[Number(formOf(request).page) - 1] ?? []),
+    }),
+  );
 
 async function open(pages: unknown[][], marks?: string[]) {
   if (marks) await KeyValueStore.setItem(READ_LIST_KEY, JSON.stringify(marks));
-  post.mockImplementation((_url: string, query: { page: number }) => pageOf(pages[query.page - 1] ?? []));
+  serve(pages);
   const { navigation } = renderPage(MessageListPage, 'MessageListPage', undefined, { focused: false });
   // The list's own first page, asked for before the marks are read.
   await act(async () => undefined);
@@ -41,23 +58,24 @@ const allRead = () => KeyValueStore.getItem(ALL_READ_KEY);
 const reachEnd = () => fireEvent(screen.getByTestId('message-list'), 'onEndReached', { distanceFromEnd: 0 });
 
 beforeEach(async () => {
-  post.mockReset();
+  backend = installFakeBackend();
   await KeyValueStore.removeItem(READ_LIST_KEY);
   await KeyValueStore.removeItem(ALL_READ_KEY);
 });
 
 describe('the "everything read" flag', () => {
   it('is "0" before the marks are read, then follows the marks; the device id goes with each page', async () => {
+    const hud = jest.spyOn(LoadingHud, 'show');
     const navigation = await open([notices(3)], ['n0', 'n1', 'n2']);
     await screen.findByText('通知0');
     await waitFor(async () => expect(await allRead()).toBe('0'));
     await navigation.focus();
     await waitFor(async () => expect(await allRead()).toBe('1'));
-    expect(post).toHaveBeenLastCalledWith(
-      ApiTable.QUERY_NOTICE_LIST_API,
-      { limit: 20, registrationId: 'reg-1', page: 1 },
-      false,
-    );
+    const lists = noticeLists();
+    expect(lists[lists.length - 1].method).toBe('POST');
+    expect(formOf(lists[lists.length - 1])).toEqual({ limit: '20', registrationId: 'reg-1', page: '1' });
+    expect(hud).not.toHaveBeenCalled();
+    hud.mockRestore();
   });
 
   it('an empty list with the marks read counts as all read', async () => {
@@ -73,7 +91,7 @@ describe('the "everything read" flag', () => {
   ])('covers every page loaded: %s', async (_name, marks, expected) => {
     const navigation = await open([notices(20), notices(1, 20)], marks);
     await navigation.focus();
-    await waitFor(() => expect(post).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(noticeLists()).toHaveLength(2));
     await screen.findByText('通知0');
     reachEnd();
     await screen.findByText('没有更多了');
@@ -83,16 +101,14 @@ describe('the "everything read" flag', () => {
 
 describe('the flag and answers the list does not show', () => {
   it('a first page that arrives after a failed refresh writes nothing', async () => {
-    let late: (value: unknown) => void = () => undefined;
+    const late = held();
     await KeyValueStore.setItem(READ_LIST_KEY, JSON.stringify(['n9']));
-    post
-      .mockImplementationOnce(() => new Promise((resolve) => (late = resolve)))
-      .mockImplementationOnce(() => Promise.reject(new Error('网络不给力')));
+    backend.answerNext(() => late.reply, refusal('网络不给力'));
     const { navigation } = renderPage(MessageListPage, 'MessageListPage', undefined, { focused: false });
     await act(async () => undefined);
     await navigation.focus();
     await screen.findByText('网络不给力');
-    await act(async () => late({ data: { list: notices(2) }, result: {}, config: {} }));
+    await act(async () => late.release(pageOf(notices(2))));
     await flushScreen();
     // An unread notice exists: a "1" from the rows on screen (none) would hide the home tab's dot.
     expect(await allRead()).toBeNull();
@@ -104,7 +120,7 @@ describe('the flag and answers the list does not show', () => {
       'junk',
       { noticeTheme: '无编号' },
     ];
-    post.mockImplementation(() => pageOf(rows));
+    backend.setHandler(() => pageOf(rows));
     const { navigation } = renderPage(MessageListPage, 'MessageListPage', undefined, { focused: false });
     await navigation.focus();
     expect(await screen.findByText('无标题')).toBeTruthy();

@@ -6,20 +6,19 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import relativeTime from 'dayjs/plugin/relativeTime';
 
-import ApiTable from '../frame/ApiTable';
 import BasePage, { type BasePageProps } from '../frame/BasePage';
 import PushService from '../frame/PushService';
 import { ALL_READ_KEY } from '../frame/StorageKeys';
-import ListPage, { type ListRowInfo } from '../components/ListPage';
+import ListPage, { type ListRowInfo, type TakenPage } from '../components/ListPage';
 import { KeyValueStore } from '../platform/storage';
-import { noticesOf, type Notice } from './AccountApi';
+import * as AccountApi from './AccountApi';
+import { type Notice, type NoticeRow } from './AccountApi';
 
 dayjs.extend(customParseFormat);
 dayjs.extend(relativeTime);
 
 export const READ_LIST_KEY = 'READ_LIST';
 const TIME_PATTERN = 'YYYY-MM-DD HH:mm:ss';
-const PAGE_SIZE = 20;
 // Cards stand apart by their own margins: no line between them.
 const NO_SEPARATOR = <View />;
 
@@ -104,8 +103,8 @@ interface MessageListState {
   registrationId?: string;
 }
 
-export default class MessageListPage extends BasePage<object, MessageListState> {
-  list: ListPage | null = null;
+export default class MessageListPage extends BasePage<object, MessageListState, 'MessageListPage'> {
+  list: ListPage<NoticeRow> | null = null;
   private alive = true;
 
   constructor(props: BasePageProps) {
@@ -134,26 +133,20 @@ export default class MessageListPage extends BasePage<object, MessageListState> 
 
   // The flag covers every notice loaded so far, not only the page that just came; an answer that the
   // list dropped (a later refresh made it stale) says nothing about what is shown.
-  listFromData = (payload: unknown, _index: number | undefined, deliver: (rows: Notice[]) => boolean) => {
-    const rows = noticesOf(payload);
-    if (!deliver(rows)) return undefined;
-    // The list holds what this function delivered.
-    const loaded = this.list ? (this.list.getData() as Notice[]) : rows;
-    KeyValueStore.setItem(ALL_READ_KEY, allReadFlag(loaded, this.state.readList)).catch(() => undefined);
-    return undefined;
+  onPage = ({ all }: TakenPage<NoticeRow>): void => {
+    KeyValueStore.setItem(ALL_READ_KEY, allReadFlag(all, this.state.readList)).catch(() => undefined);
   };
 
-  onItemPress = async (item: Notice) => {
+  onItemPress = async (item: NoticeRow) => {
     try {
-      if (item.noticeId !== undefined) await markNoticeRead(item.noticeId);
+      await markNoticeRead(item.noticeId);
     } catch {
       // The notice still opens; its card stays unread.
     }
     this.pushPage('MessageDetailPage', { item, registrationId: this.state.registrationId });
   };
 
-  renderItem = ({ item }: ListRowInfo): ReactElement => {
-    const notice = item as Notice;
+  renderItem = ({ item: notice }: ListRowInfo<NoticeRow>): ReactElement => {
     const readList = this.state.readList;
     return (
       <MessageItem
@@ -166,11 +159,6 @@ export default class MessageListPage extends BasePage<object, MessageListState> 
     );
   };
 
-  private params(): Record<string, unknown> {
-    const { registrationId } = this.state;
-    return registrationId ? { limit: PAGE_SIZE, registrationId } : { limit: PAGE_SIZE };
-  }
-
   pageBar() {
     return { title: '消息列表' };
   }
@@ -182,11 +170,8 @@ export default class MessageListPage extends BasePage<object, MessageListState> 
           this.list = ref;
         }}
         testID="message-list"
-        url={ApiTable.QUERY_NOTICE_LIST_API}
-        params={this.params()}
-        pageKey="page"
-        pageSizeKey="limit"
-        listFromData={this.listFromData}
+        source={AccountApi.notices(this.state.registrationId)}
+        onPage={this.onPage}
         renderItem={this.renderItem}
         separator={NO_SEPARATOR}
         separatorHeight={0}

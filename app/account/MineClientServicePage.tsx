@@ -8,7 +8,8 @@ import Images from '../frame/Images';
 import { ToastHelper } from '../frame/ToastHelper';
 import GradientButton from '../components/GradientButton';
 import LinkingUtil from '../components/LinkingUtil';
-import AccountApi, { type CustomerService } from './AccountApi';
+import * as AccountApi from './AccountApi';
+import { type CustomerService } from './AccountApi';
 
 export const NO_SERVICE_TEXT = '暂无客服联系方式';
 
@@ -18,7 +19,11 @@ interface ClientServiceState {
   data: CustomerService | null;
 }
 
-export default class MineClientServicePage extends BasePage<object, ClientServiceState> {
+export default class MineClientServicePage extends BasePage<
+  object,
+  ClientServiceState,
+  'MineClientServicePage'
+> {
   state: ClientServiceState = { data: null };
 
   loadData(): void {

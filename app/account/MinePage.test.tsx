@@ -4,7 +4,13 @@ import { OverlayHelper } from '../components/OverlayHelper';
 import { injectToken } from '../frame/AppSetup';
 import HttpClient from '../frame/HttpClient';
 import { lastDispatch, renderPage } from '../../test/renderPage';
-import { installFakeBackend, isTo, type FakeReply, type FakeRequest } from '../../test/HttpFakeBackend';
+import {
+  installFakeBackend,
+  isTo,
+  type FakeReply,
+  type FakeRequest,
+  okReply,
+} from '../../test/HttpFakeBackend';
 import SessionStore, { type UserInfo } from '../frame/SessionStore';
 import { requestDeviceCheckPermissions } from '../platform/permissions';
 import { showShortToast } from '../platform/toast';
@@ -16,8 +22,6 @@ jest.mock('./DeviceCheckView', () => ({ __esModule: true, default: () => null })
 jest.mock('../platform/permissions', () => ({
   requestDeviceCheckPermissions: jest.fn(async () => true),
 }));
-
-const ok = (data: unknown): FakeReply => ({ body: { success: true, code: '10000', msg: '操作成功', data } });
 
 const RECORD: UserInfo = {
   userId: 'u-1',
@@ -32,7 +36,7 @@ const RECORD: UserInfo = {
 
 const settle = () => act(async () => await new Promise((r) => setTimeout(r, 30)));
 
-async function focusedTab(reply: (r: FakeRequest) => FakeReply = () => ok(RECORD)) {
+async function focusedTab(reply: (r: FakeRequest) => FakeReply = () => okReply(RECORD)) {
   const backend = installFakeBackend(reply);
   const { navigation } = renderPage(MinePage, 'MinePage', undefined, { focused: false });
   expect(screen.getByTestId('loading-view')).toBeTruthy();
@@ -92,7 +96,7 @@ describe('MinePage logged out', () => {
     fireEvent.press(screen.getByTestId('mine-row-about'));
     expect(lastAction(navigation)).toMatchObject({ type: 'PUSH', name: 'AboutUsPage' });
 
-    const popup = jest.spyOn(OverlayHelper, 'showFromCenter').mockImplementation(() => undefined);
+    const popup = jest.spyOn(OverlayHelper, 'showFromCenter').mockImplementation(() => '');
     fireEvent.press(screen.getByTestId('mine-row-device'));
     await settle();
     expect(popup).toHaveBeenCalledWith(expect.anything(), true);
@@ -124,7 +128,7 @@ describe('MinePage with a token', () => {
     ['an empty body', { body: '' }],
     ['a refusal without msg', { body: { success: false, code: '20001' } }],
   ])('a later refresh answered with %s says so and keeps the header', async (_name, bad) => {
-    let reply: FakeReply = ok(RECORD);
+    let reply: FakeReply = okReply(RECORD);
     const { navigation } = await focusedTab(() => reply);
     reply = bad;
     act(() => navigation.emit('blur'));
@@ -137,7 +141,7 @@ describe('MinePage with a token', () => {
 
   it('an answer without a record looks logged out but keeps the stored record for the gate', async () => {
     SessionStore.sharedUser = RECORD;
-    const { navigation } = await focusedTab(() => ok(null));
+    const { navigation } = await focusedTab(() => okReply(null));
     expect(screen.getByTestId('mine-login')).toBeTruthy();
     expect(SessionStore.sharedUser).toBe(RECORD);
     fireEvent.press(screen.getByTestId('mine-row-feedback'));
@@ -148,7 +152,7 @@ describe('MinePage with a token', () => {
     let reply: FakeReply = 'network-error';
     await focusedTab(() => reply);
     expect(screen.queryByTestId('loading-view')).toBeNull();
-    reply = ok(RECORD);
+    reply = okReply(RECORD);
     fireEvent.press(screen.getByTestId('error-view'));
     await settle();
     expect(screen.getByTestId('mine-user-name').props.children).toBe('林小雨');
@@ -156,9 +160,9 @@ describe('MinePage with a token', () => {
 
   it('the QR icon fetches the code and shows the card without opening the profile', async () => {
     const { navigation } = await focusedTab((r) =>
-      isTo(r, 'GET_USER_QRCODE_API') ? ok('ZARVO-MEMBER:u-1') : ok(RECORD),
+      isTo(r, 'GET_USER_QRCODE_API') ? okReply('ZARVO-MEMBER:u-1') : okReply(RECORD),
     );
-    const popup = jest.spyOn(OverlayHelper, 'showFromCenter').mockImplementation(() => undefined);
+    const popup = jest.spyOn(OverlayHelper, 'showFromCenter').mockImplementation(() => '');
     fireEvent.press(screen.getByTestId('mine-qrcode'));
     await settle();
     const card = popup.mock.calls[0][0];
@@ -175,13 +179,13 @@ describe('MinePage with hostile answers', () => {
 
   it('an empty record keeps the stored one; wrong-typed fields read as absent', async () => {
     SessionStore.sharedUser = RECORD;
-    await focusedTab(() => ok({}));
+    await focusedTab(() => okReply({}));
     expect(SessionStore.sharedUser).toBe(RECORD);
     expect(screen.getByTestId('mine-login')).toBeTruthy();
 
     SessionStore.sharedUser = null;
     await focusedTab(() =>
-      ok({ ...RECORD, userName: { first: '林' }, sumClassHour: [1], mobilePhone: 13800000001 }),
+      okReply({ ...RECORD, userName: { first: '林' }, sumClassHour: [1], mobilePhone: 13800000001 }),
     );
     expect(screen.getByTestId('mine-user-name').props.children).toBeUndefined();
     expect(screen.getByTestId('mine-sumClassHour').props.children).toBe('-');
@@ -196,13 +200,13 @@ describe('MinePage with hostile answers', () => {
       '服务器故障，请稍后重试',
     ],
     ['a transport failure', 'network-error', '网络连接失败，请检查网络后重试'],
-    ['a QR text no code can hold', ok('Q'.repeat(100000)), '二维码数据错误'],
+    ['a QR text no code can hold', okReply('Q'.repeat(100000)), '二维码数据错误'],
   ] as [string, FakeReply, string][])(
     'the QR icon says so for %s and opens no card',
     async (_, reply, message) => {
       SessionStore.sharedUser = RECORD;
-      await focusedTab((r) => (isTo(r, 'GET_USER_QRCODE_API') ? reply : ok(RECORD)));
-      const popup = jest.spyOn(OverlayHelper, 'showFromCenter').mockImplementation(() => undefined);
+      await focusedTab((r) => (isTo(r, 'GET_USER_QRCODE_API') ? reply : okReply(RECORD)));
+      const popup = jest.spyOn(OverlayHelper, 'showFromCenter').mockImplementation(() => '');
       fireEvent.press(screen.getByTestId('mine-qrcode'));
       await settle();
       expect(showShortToast).toHaveBeenLastCalledWith(message, 'bottom');

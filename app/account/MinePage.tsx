@@ -21,17 +21,16 @@ import BasePage, { type BasePageProps } from '../frame/BasePage';
 import { messageOf } from '../frame/ErrorMessage';
 import Images from '../frame/Images';
 import NetworkImage from '../frame/NetworkImage';
-import SessionStore, { type UserInfo } from '../frame/SessionStore';
+import SessionStore, { fetchUserRecord, type UserInfo } from '../frame/SessionStore';
 import { ToastHelper } from '../frame/ToastHelper';
 import { RefreshControl } from '../platform/refresh';
 import { LinearGradient } from '../platform/gradient';
 import { Icon } from '../platform/icons';
 import { requestDeviceCheckPermissions } from '../platform/permissions';
-import AccountApi from './AccountApi';
+import * as AccountApi from './AccountApi';
 import DeviceCheckView from './DeviceCheckView';
 import { hasToken } from './LoginSession';
 import UserQRCodeCard from './UserQRCodeCard';
-import type { RouteName } from '../frame/routes/RouteParams';
 
 export const QRCODE_LOGIN_MESSAGE = '查看自己二维码需要先登录';
 export const NO_PERMISSION_MESSAGE = '权限不足';
@@ -95,7 +94,7 @@ function counterText(user: UserInfo | null, key: (typeof COUNTERS)[number]['key'
   return value === undefined || value === null ? '-' : String(value);
 }
 
-export default class MinePage extends BasePage<object, State> {
+export default class MinePage extends BasePage<object, State, 'MinePage'> {
   constructor(props: BasePageProps) {
     super(props);
     this.state = { user: null, refreshing: false };
@@ -129,56 +128,32 @@ export default class MinePage extends BasePage<object, State> {
       this.setState({ user: null, refreshing: false });
       return;
     }
-    // Without a record the header looks logged out; the store keeps what it held.
-    const apply = (user: UserInfo | null) => {
-      SessionStore.storeUser(user);
-      this.setState({ user, refreshing: false });
-    };
     // The first refresh (and the error view's retry) ends the loading view, in the error view if it fails;
-    // a later one that fails keeps the header as it was.
-    if (this.loading || this.loadingError) {
-      const applied = await this.load(() => AccountApi.userRecord(), apply, {
+    // a later one that fails keeps the header as it was. Only the latest refresh's answer applies.
+    const first = this.loading || this.loadingError;
+    await this.load(
+      fetchUserRecord,
+      (user) => {
+        // Without a record the header looks logged out; the store keeps what it held.
+        SessionStore.storeUser(user);
+        this.setState({ user, refreshing: false });
+      },
+      {
         silent: true,
         isEmpty: () => false,
-      });
-      if (!applied && this.isMounted()) this.setState({ refreshing: false });
-      return;
-    }
-    try {
-      const user = await AccountApi.userRecord();
-      if (this.isMounted()) apply(user);
-    } catch (error) {
-      if (!this.isMounted()) return;
-      this.setState({ refreshing: false });
-      ToastHelper.show(messageOf(error));
-    }
+        onFailure: (message) => {
+          this.setState({ refreshing: false });
+          if (first) this.showErrorMessage(message);
+          else ToastHelper.show(message);
+        },
+      },
+    );
   }
 
   onRefresh = (): void => {
     this.setState({ refreshing: true });
     void this.refresh();
   };
-
-  /** Opens route at once for a logged-in user, otherwise after a login. */
-  openGated(route: RouteName, params?: object): void {
-    if (SessionStore.sharedUser) {
-      this.pushPage(route as 'AboutUsPage', params as undefined);
-      return;
-    }
-    this.navigatePage('Auth', { completion: () => this.pushOnReturn(route, params) });
-  }
-
-  // The login screen calls its completion before it closes. The target waits until the tabs are in front
-  // again and the browser's history has seen the login screen go (its listener runs after the focus
-  // event), so the target gets a history entry of its own instead of taking the tabs' one.
-  private pushOnReturn(route: RouteName, params?: object): void {
-    const navigation = this.props.navigation;
-    if (!navigation) return;
-    const unsubscribe = navigation.addListener('focus', () => {
-      unsubscribe();
-      setTimeout(() => this.pushPage(route as 'AboutUsPage', params as undefined), 0);
-    });
-  }
 
   showUserQRCode = async (): Promise<void> => {
     if (!SessionStore.sharedUser) {

@@ -1,16 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderPage } from '../../test/renderPage';
-import { installFakeBackend, isTo, type FakeRequest } from '../../test/HttpFakeBackend';
+import { installFakeBackend, isTo, type FakeRequest, okReply } from '../../test/HttpFakeBackend';
 import { showShortToast } from '../platform/toast';
 import ModifyPhoneStep1Page from './ModifyPhoneStep1Page';
 import ModifyPhoneStep2Page from './ModifyPhoneStep2Page';
 
 jest.mock('../platform/toast', () => ({ showShortToast: jest.fn() }));
 
-const ok = { body: { success: true, code: '10000', msg: '操作成功', data: null } };
-
-function renderStep2(reply: (r: FakeRequest) => any = () => ok) {
+function renderStep2(reply: (r: FakeRequest) => any = () => okReply()) {
   const backend = installFakeBackend(reply);
   const completion = jest.fn();
   const { navigation } = renderPage(ModifyPhoneStep2Page, 'ModifyPhoneStep2Page', {
@@ -27,7 +25,7 @@ beforeEach(() => (showShortToast as jest.Mock).mockClear());
 
 describe('phone change', () => {
   it('step 1 hands the current number, the typed code (empty too) and the completion to step 2', () => {
-    installFakeBackend(() => ok);
+    installFakeBackend(() => okReply());
     const completion = jest.fn();
     const { navigation } = renderPage(ModifyPhoneStep1Page, 'ModifyPhoneStep1Page', {
       phone: '13800000001',

@@ -8,7 +8,7 @@ import BasePage, { type BasePageProps, type StackHeader } from '../frame/BasePag
 import CommonService from '../frame/CommonService';
 import { messageOf } from '../frame/ErrorMessage';
 import { ToastHelper } from '../frame/ToastHelper';
-import AccountApi from './AccountApi';
+import * as AccountApi from './AccountApi';
 import SendCodeButton, { type StartCountdown } from './SendCodeButton';
 
 interface State {

@@ -4,7 +4,7 @@ import ApiTable from '../frame/ApiTable';
 import { injectToken } from '../frame/AppSetup';
 import HttpClient from '../frame/HttpClient';
 import { renderPage } from '../../test/renderPage';
-import { installFakeBackend, isTo, type FakeRequest } from '../../test/HttpFakeBackend';
+import { installFakeBackend, isTo, type FakeRequest, okReply } from '../../test/HttpFakeBackend';
 import SessionStore, { type UserInfo } from '../frame/SessionStore';
 import Overlay from '../platform/overlay';
 import { KeyValueStore, SecureStore } from '../platform/storage';
@@ -14,7 +14,6 @@ import PersonalInfoPage, { maskPhone, NO_RECORD_MESSAGE } from './PersonalInfoPa
 jest.mock('../platform/toast', () => ({ showShortToast: jest.fn() }));
 
 const form = (request: FakeRequest) => Object.fromEntries(new URLSearchParams(String(request.body)));
-const ok = (data: unknown) => ({ body: { success: true, code: '10000', msg: '操作成功', data } });
 
 const RECORD: UserInfo = {
   userId: 'u-1',
@@ -30,12 +29,12 @@ const RECORD: UserInfo = {
 async function openPage(record: UserInfo | null) {
   let user = record ? { ...record } : null;
   const backend = installFakeBackend((request) => {
-    if (isTo(request, 'QUERY_INFO_BY_TOKEN')) return ok(user);
+    if (isTo(request, 'QUERY_INFO_BY_TOKEN')) return okReply(user);
     if (isTo(request, 'MODIFY_USER_INFO_API')) {
       if (user) user = { ...user, babySex: Number(form(request).babySex) };
-      return ok(null);
+      return okReply(null);
     }
-    return ok(null);
+    return okReply(null);
   });
   const { navigation } = renderPage(PersonalInfoPage, 'PersonalInfoPage');
   await act(async () => {});
@@ -117,7 +116,7 @@ describe('PersonalInfoPage', () => {
     renderPage(PersonalInfoPage, 'PersonalInfoPage');
     await act(async () => {});
     expect(screen.getByText('服务器繁忙')).toBeTruthy();
-    installFakeBackend(() => ok(RECORD));
+    installFakeBackend(() => okReply(RECORD));
     fireEvent.press(screen.getByTestId('error-view'));
     await act(async () => {});
     expect(screen.getByText('林小雨')).toBeTruthy();

@@ -11,14 +11,14 @@ import Config from '../frame/Config';
 import { messageOf } from '../frame/ErrorMessage';
 import Images from '../frame/Images';
 import NetworkImage from '../frame/NetworkImage';
-import type { UserInfo } from '../frame/SessionStore';
+import { fetchUserRecord, type UserInfo } from '../frame/SessionStore';
 import { ToastHelper } from '../frame/ToastHelper';
 import { pickAvatar, type AvatarSource } from '../platform/avatar';
 import { getApplicationVersion } from '../platform/device';
 import SystemLinking from '../platform/linking';
 import Overlay from '../platform/overlay';
 import { KeyValueStore } from '../platform/storage';
-import AccountApi from './AccountApi';
+import * as AccountApi from './AccountApi';
 import { clearSession } from './LoginSession';
 
 const TITLE = '个人资料';
@@ -60,7 +60,7 @@ export default class PersonalInfoPage extends BasePage<object, State, 'PersonalI
   loadData(): void {
     const version = getApplicationVersion();
     void this.load(
-      () => AccountApi.userRecord(),
+      () => fetchUserRecord(),
       (user) => {
         this.loaded = true;
         this.setState({ user, version });

@@ -3,7 +3,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import HttpClient from '../frame/HttpClient';
 import { installAnswerRules } from '../frame/AnswerRules';
 import { fakeNavigation, renderPage } from '../../test/renderPage';
-import { installFakeBackend, isTo, type FakeRequest } from '../../test/HttpFakeBackend';
+import {
+  installFakeBackend,
+  isTo,
+  type FakeRequest,
+  okReply,
+  refusal,
+  type FakeReply,
+} from '../../test/HttpFakeBackend';
 import { flushScreen } from '../../test/flushScreen';
 import SessionStore from '../frame/SessionStore';
 import ToastHelper from '../frame/ToastHelper';
@@ -16,12 +23,10 @@ jest.mock('../frame/ToastHelper', () => {
 });
 jest.mock('../frame/PushService', () => ({ __esModule: true, default: { getRegistrationID: jest.fn() } }));
 
-const ok = (data: unknown = null) => ({ body: { success: true, code: '10000', msg: 'ok', data } });
-const refused = (msg: string) => ({ body: { success: false, code: '20000', msg, data: null } });
 const USER = { userId: 'u7', userType: 0, userName: '周子涵', mobilePhone: '13900000007' };
 
 const backend = installFakeBackend();
-let infoAnswer: () => ReturnType<typeof ok>;
+let infoAnswer: () => FakeReply;
 const formOf = (request: FakeRequest) => Array.from(new URLSearchParams(String(request.body)).entries());
 
 beforeAll(() => {
@@ -31,12 +36,12 @@ beforeAll(() => {
 beforeEach(async () => {
   jest.clearAllMocks();
   backend.requests.length = 0;
-  infoAnswer = () => ok(USER);
+  infoAnswer = () => okReply(USER);
   backend.setHandler((request) => {
-    if (isTo(request, 'SEND_SMS_API')) return refused('请输入正确的手机号');
-    if (isTo(request, 'LOGIN_API')) return ok({ token: 'tok-new' });
+    if (isTo(request, 'SEND_SMS_API')) return refusal('请输入正确的手机号');
+    if (isTo(request, 'LOGIN_API')) return okReply({ token: 'tok-new' });
     if (isTo(request, 'QUERY_INFO_BY_TOKEN')) return infoAnswer();
-    return refused('unknown');
+    return refusal('unknown');
   });
   SessionStore.sharedUser = null;
   HttpClient.setUser(null);
@@ -78,7 +83,7 @@ describe('RegisterPage', () => {
   });
 
   it('still calls completion and goes back when the user record fails', async () => {
-    infoAnswer = () => refused('查询用户信息失败');
+    infoAnswer = () => refusal('查询用户信息失败');
     const { calls } = setup();
     fireEvent.changeText(screen.getByTestId('register-phone'), '13900000007');
     fireEvent.changeText(screen.getByTestId('register-code'), '2468');

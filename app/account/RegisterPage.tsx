@@ -10,7 +10,7 @@ import PushService from '../frame/PushService';
 import ToastHelper from '../frame/ToastHelper';
 import Icon from '../platform/icons';
 import { LoginField, LoginScaffold, loginStyles } from './LoginScaffold';
-import AccountApi from './AccountApi';
+import * as AccountApi from './AccountApi';
 import { loadUserRecord, startSession, withRegistrationId } from './LoginSession';
 import SendCodeButton, { type StartCountdown } from './SendCodeButton';
 import NavigationBar from '../components/NavigationBar';
@@ -23,7 +23,7 @@ interface RegisterState {
   checked: boolean;
 }
 
-export default class RegisterPage extends BasePage<object, RegisterState> {
+export default class RegisterPage extends BasePage<object, RegisterState, 'RegisterPage'> {
   registrationId: string | undefined = undefined;
   codeInput = createRef<TextInput>();
 

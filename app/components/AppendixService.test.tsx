@@ -1,18 +1,16 @@
-import React from 'react';
 import { PermissionsAndroid, Platform } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Sharing from 'expo-sharing';
 import * as Audio from 'expo-audio';
 import * as FS from 'expo-file-system/legacy';
 
 import NavigationService from '../frame/NavigationService';
 import ToastHelper from '../frame/ToastHelper';
-import { OverlayHost } from '../platform/overlay';
-import { resetOverlays } from '../platform/overlay/OverlayStore';
+import { withOverlayHost } from '../../test/overlayHost';
 import AppendixService from './AppendixService';
 import AudioPlayer from './AudioPlayer';
 
-jest.mock('expo-file-system/legacy', () => require('../platform/files/FakeFileSystem'));
+jest.mock('expo-file-system/legacy', () => require('../../test/FakeFileSystem'));
 jest.mock('../frame/ToastHelper', () => {
   const helper = { show: jest.fn() };
   return { __esModule: true, default: helper, ToastHelper: helper };
@@ -22,24 +20,19 @@ jest.mock('../frame/NavigationService', () => {
   return { __esModule: true, default: service, NavigationService: service };
 });
 
-const fs = FS as unknown as typeof import('../platform/files/FakeFileSystem');
+const fs = FS as unknown as typeof import('../../test/FakeFileSystem');
 const audio = Audio as unknown as typeof import('../../__mocks__/expo-audio');
 const toast = ToastHelper.show as jest.Mock;
 const share = Sharing.shareAsync as jest.Mock;
 
 const DOC = 'http://school.cn/uploadfile/2024/教案.pdf';
 
+withOverlayHost();
+
 beforeEach(() => {
-  jest.useFakeTimers();
   fs.__reset();
   audio.__reset();
   jest.clearAllMocks();
-  render(<OverlayHost />);
-});
-
-afterEach(() => {
-  act(() => resetOverlays());
-  jest.useRealTimers();
 });
 
 /** Lets promises run and the overlay animations finish. */

@@ -4,9 +4,9 @@ import * as FS from 'expo-file-system/legacy';
 
 import AudioRecorder, { RECORD_PERMISSION_REFUSED, recordingFileName } from './AudioRecorder';
 
-jest.mock('expo-file-system/legacy', () => require('../platform/files/FakeFileSystem'));
+jest.mock('expo-file-system/legacy', () => require('../../test/FakeFileSystem'));
 
-const fs = FS as unknown as typeof import('../platform/files/FakeFileSystem');
+const fs = FS as unknown as typeof import('../../test/FakeFileSystem');
 const audio = Audio as unknown as typeof import('../../__mocks__/expo-audio');
 
 beforeEach(() => {

@@ -3,6 +3,7 @@
 import ApiTable from '../frame/ApiTable';
 import { decode, id, list, record, text, type Decoded } from '../frame/Decode';
 import HttpClient, { type NetworkRecord } from '../frame/HttpClient';
+import { pageSource, type PageSource } from '../frame/PageSource';
 
 const Article = record({ content: text() });
 export type Article = Decoded<typeof Article>;
@@ -16,22 +17,25 @@ export async function articleDetail(articleId: string): Promise<Article> {
 const ArticleEntry = record({ article_id: id(), article_name: text() });
 export type ArticleEntry = Decoded<typeof ArticleEntry>;
 
-/** The entries of one page of the article list (its `list`). */
-export function articleEntriesOf(payload: unknown): ArticleEntry[] {
-  return decode(record({ list: list(ArticleEntry) }), payload)?.list ?? [];
+const ARTICLE_PAGE_SIZE = 20;
+
+/** The articles of one article type, 20 a page, numbered by `pageNum`, under the payload's `list`. */
+export function articleEntries(typeId: string | number | undefined): PageSource<ArticleEntry> {
+  return pageSource(ApiTable.ARTICLE_LIST_API, ArticleEntry, {
+    params: { typeId, pageSize: ARTICLE_PAGE_SIZE },
+    pageKey: 'pageNum',
+    pageSizeKey: 'pageSize',
+    dataKey: 'list',
+  });
 }
 
 /** The id of the first article of an article type; none when the type has none. */
 export async function firstArticleOfType(typeId: string): Promise<string | null> {
   const { data } = await HttpClient.post(ApiTable.ARTICLE_LIST_API, { typeId }, { hud: false });
-  return articleEntriesOf(data)[0]?.article_id ?? null;
+  return decode(record({ list: list(ArticleEntry) }), data)?.list[0]?.article_id ?? null;
 }
 
 /** A copy of the request log, newest exchange first; the log itself keeps its order and grows on. */
 export function networkRecords(): NetworkRecord[] {
   return HttpClient.getNetworkRecords().slice().reverse();
 }
-
-const ContentApi = { articleDetail, articleEntriesOf, firstArticleOfType, networkRecords };
-
-export default ContentApi;

@@ -1,73 +1,113 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import HttpClient from '../frame/HttpClient';
-import ListPage, { ListPageProps, setListPageDefaults } from './ListPage';
+import qs from 'qs';
 
-jest.mock('../frame/HttpClient', () => ({ __esModule: true, default: { post: jest.fn(), get: jest.fn() } }));
+import {
+  formOf,
+  held,
+  installFakeBackend,
+  okReply,
+  refusal,
+  type FakeBackend,
+} from '../../test/HttpFakeBackend';
+import { num, record } from '../frame/Decode';
+import { LoadingHud } from '../frame/HttpClient';
+import { pageSource, type PageOptions } from '../frame/PageSource';
+import ListPage, { ListPageProps } from './ListPage';
 
-const post = HttpClient.post as jest.Mock;
-const get = HttpClient.get as jest.Mock;
-
-// The defaults the app installs at start-up.
-setListPageDefaults({ pageSizeKey: 'limit', pageKey: 'page', dataKey: 'data', params: { limit: 20 } });
+const Row = record({ id: num() });
+const source = (options?: PageOptions) => pageSource('/api/list', Row, options);
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
-const answer = (data: any) => Promise.resolve({ data, result: {}, config: {} });
-const row = ({ item }: { item: any }) => <Text>{`row ${typeof item === 'object' ? item.id : item}`}</Text>;
+const row = ({ item }: { item: unknown }) => (
+  <Text>{`row ${typeof item === 'object' ? (item as { id: number }).id : item}`}</Text>
+);
 
-function mount(props: ListPageProps) {
-  const ref = React.createRef<ListPage>();
-  render(<ListPage ref={ref} testID="list" url="/api/list" renderItem={row} {...props} />);
+let backend: FakeBackend;
+let hud: jest.SpyInstance;
+
+/** What the server reads of `query`: every value as text. */
+const form = (query: object) => qs.parse(qs.stringify(query));
+/** Method, path and fields of every request so far. */
+const asked = () =>
+  backend.requests.map((r) => ({
+    method: r.method,
+    path: new URL(r.url, 'http://fake.invalid/').pathname,
+    form: formOf(r),
+  }));
+const askedForm = (n: number) => asked()[n].form;
+
+function mount(props: ListPageProps<unknown>) {
+  const ref = React.createRef<ListPage<unknown>>();
+  render(<ListPage ref={ref} testID="list" source={source()} renderItem={row} {...props} />);
   return ref;
 }
 
 const reachEnd = () => fireEvent(screen.getByTestId('list'), 'onEndReached', { distanceFromEnd: 0 });
 
 beforeEach(() => {
-  post.mockReset();
-  get.mockReset();
+  backend = installFakeBackend(() => okReply({ data: [] }));
+  hud = jest.spyOn(LoadingHud, 'show');
 });
 
+afterEach(() => hud.mockRestore());
+
 describe('page requests', () => {
-  it.each([
-    ['no params: the app default', undefined, {}, { limit: 20, page: 1 }, 20],
-    ['own params without a size replace the default', { typeId: 3 }, {}, { typeId: 3, page: 1 }, 10],
-    ['a page entry in params is overwritten', { limit: 10, page: 7 }, {}, { limit: 10, page: 1 }, 10],
-    ['an empty page key means curpage', { limit: 5 }, { pageKey: '' }, { limit: 5, curpage: 1 }, 5],
-    ['a size entry of zero counts 10', { limit: 0 }, {}, { limit: 0, page: 1 }, 10],
-  ])('%s', async (_name, params, extra, firstQuery, pageSize) => {
-    post.mockImplementation(() => answer({ data: rows(pageSize) }));
-    mount({ params, ...extra });
+  it.each<[string, PageOptions, Record<string, unknown>, number]>([
+    ['no params: the app default', {}, { limit: 20, page: 1 }, 20],
+    ['own params without a size replace the default', { params: { typeId: 3 } }, { typeId: 3, page: 1 }, 10],
+    ['a page entry in params is overwritten', { params: { limit: 10, page: 7 } }, { limit: 10, page: 1 }, 10],
+    ['an empty page key means curpage', { params: { limit: 5 }, pageKey: '' }, { limit: 5, curpage: 1 }, 5],
+    ['a size entry of zero counts 10', { params: { limit: 0 } }, { limit: 0, page: 1 }, 10],
+  ])('%s', async (_name, options, firstQuery, pageSize) => {
+    backend.setHandler(() => okReply({ data: rows(pageSize) }));
+    mount({ source: source(options) });
     await screen.findByText('row 0');
-    expect(post).toHaveBeenCalledWith('/api/list', firstQuery, false);
+    expect(asked()).toEqual([{ method: 'POST', path: '/api/list', form: form(firstQuery) }]);
 
     // A full page asks for the next one; a short one ends the list.
-    post.mockImplementationOnce(() => answer({ data: rows(pageSize - 1, pageSize) }));
+    backend.answerNext(okReply({ data: rows(pageSize - 1, pageSize) }));
     reachEnd();
     await screen.findByText('没有更多了');
     const pageKey = 'curpage' in firstQuery ? 'curpage' : 'page';
-    expect(post).toHaveBeenLastCalledWith('/api/list', { ...firstQuery, [pageKey]: 2 }, false);
+    expect(askedForm(1)).toEqual(form({ ...firstQuery, [pageKey]: 2 }));
     reachEnd();
-    expect(post).toHaveBeenCalledTimes(2);
+    expect(backend.requests).toHaveLength(2);
+    // No page shows the loading indicator.
+    expect(hud).not.toHaveBeenCalled();
   });
 
-  it('uses GET for any method but "post"', async () => {
-    get.mockReturnValue(answer({ data: [] }));
-    mount({ requestMethod: 'get', params: { a: 1 } });
-    await waitFor(() => expect(get).toHaveBeenCalledWith('/api/list', { a: 1, page: 1 }, false));
-    expect(post).not.toHaveBeenCalled();
+  it('uses GET for the method "get"', async () => {
+    mount({ source: source({ method: 'get', params: { a: 1 } }) });
+    await waitFor(() =>
+      expect(asked()).toEqual([{ method: 'GET', path: '/api/list', form: form({ a: 1, page: 1 }) }]),
+    );
   });
 
   it('without pagination asks only for the start page', async () => {
-    post.mockReturnValue(answer({ data: rows(20) }));
+    backend.setHandler(() => okReply({ data: rows(20) }));
     const ref = mount({ pagination: false, startPage: 0 });
     await screen.findByText('row 0');
     expect(ref.current!.getData()).toHaveLength(20);
     reachEnd();
-    expect(post).toHaveBeenCalledTimes(1);
-    expect(post.mock.calls[0][1]).toEqual({ limit: 20, page: 0 });
+    expect(backend.requests).toHaveLength(1);
+    expect(askedForm(0)).toEqual(form({ limit: 20, page: 0 }));
     expect(screen.queryByText('没有更多了')).toBeNull();
+  });
+
+  it('the older props (an address and paging keys) ask for the same pages as a source', async () => {
+    backend.setHandler(() => okReply({ list: rows(1, 7) }));
+    mount({
+      source: undefined,
+      url: '/api/list',
+      params: { typeId: 3 },
+      pageKey: 'pageNum',
+      dataKey: 'list',
+      requestMethod: 'post',
+    });
+    await screen.findByText('row 7');
+    expect(asked()).toEqual([{ method: 'POST', path: '/api/list', form: form({ typeId: 3, pageNum: 1 }) }]);
   });
 });
 
@@ -77,46 +117,51 @@ describe('rows in the answer', () => {
     ['a plain key', 'list', { list: [{ id: 1 }] }],
     ['a dotted path', 'orderPage.data', { orderPage: { data: [{ id: 1 }] } }],
   ])('%s', async (_name, dataKey, payload) => {
-    post.mockReturnValue(answer(payload));
-    mount({ dataKey });
+    backend.setHandler(() => okReply(payload));
+    mount({ source: source({ dataKey }) });
     expect(await screen.findByText('row 1')).toBeTruthy();
   });
 
   it('shows the empty text for a missing payload', async () => {
-    post.mockReturnValue(answer(undefined));
+    backend.setHandler(() => okReply(undefined));
     mount({ emptyViewText: '还没有人评论' });
     expect(await screen.findByText('还没有人评论')).toBeTruthy();
   });
 
   it('fails the page when a step of a dotted path is missing', async () => {
-    post.mockReturnValue(answer({ other: 1 }));
-    mount({ dataKey: 'orderPage.data', emptyViewText: '空' });
+    backend.setHandler(() => okReply({ other: 1 }));
+    mount({ source: source({ dataKey: 'orderPage.data' }), emptyViewText: '空' });
     expect(await screen.findByText(/orderPage\.data/)).toBeTruthy();
   });
 
-  it('listFromData: a returned array at once, or rows delivered later', async () => {
-    post.mockReturnValue(answer({ x: 1 }));
-    mount({ listFromData: () => [], emptyViewText: '无' });
-    expect(await screen.findByText('无')).toBeTruthy();
-
-    let deliver: (r: any[]) => void = () => {};
-    const listFromData = jest.fn((_p, _i, d) => {
-      deliver = d;
-    });
-    screen.unmount();
-    mount({ listFromData, index: 4 });
-    await waitFor(() => expect(listFromData).toHaveBeenCalledWith({ x: 1 }, 4, expect.any(Function)));
-    expect(screen.queryByText('row 9')).toBeNull();
-    act(() => deliver(rows(10)));
-    expect(screen.getByText('row 9')).toBeTruthy();
+  it('drops the rows that fail their schema, and reads a field of the wrong type as absent', async () => {
+    backend.setHandler(() => okReply({ data: [{ id: 'x' }, 'junk', { id: 2 }] }));
+    const ref = mount({});
+    await screen.findByText('row 2');
+    expect(ref.current!.getData()).toEqual([{ id: undefined }, { id: 2 }]);
   });
 
-  it('hands an exception of listFromData to the list as its failure', async () => {
-    post.mockReturnValue(answer({}));
+  it('a row function finds the rows itself; onPage hears of every page the list took', async () => {
+    backend.setHandler(() => okReply({ x: 1 }));
+    mount({ source: pageSource('/api/list', () => []), emptyViewText: '无' });
+    expect(await screen.findByText('无')).toBeTruthy();
+
+    screen.unmount();
+    const rowsOf = jest.fn(() => rows(10));
+    const onPage = jest.fn();
+    backend.setHandler(() => okReply({ x: 1 }));
+    mount({ source: pageSource('/api/list', rowsOf), onPage });
+    expect(await screen.findByText('row 9')).toBeTruthy();
+    expect(rowsOf).toHaveBeenCalledWith({ x: 1 });
+    expect(onPage).toHaveBeenCalledWith({ rows: rows(10), all: rows(10), payload: { x: 1 } });
+  });
+
+  it('hands an exception of the row function to the list as its failure', async () => {
+    backend.setHandler(() => okReply({}));
     mount({
-      listFromData: () => {
+      source: pageSource('/api/list', () => {
         throw new Error('坏数据');
-      },
+      }),
     });
     expect(await screen.findByText('坏数据')).toBeTruthy();
   });
@@ -124,14 +169,14 @@ describe('rows in the answer', () => {
 
 describe('failures', () => {
   it('shows the message of a failed first page, and of a failed later page below the rows', async () => {
-    post.mockRejectedValueOnce(new Error('网络不给力'));
+    backend.answerNext(refusal('网络不给力'));
     const ref = mount({});
     expect(await screen.findByText('网络不给力')).toBeTruthy();
 
-    post.mockReturnValueOnce(answer({ data: rows(20) }));
+    backend.answerNext(okReply({ data: rows(20) }));
     act(() => ref.current!.refresh());
     await screen.findByText('row 0');
-    post.mockRejectedValueOnce(new Error('timeout of 30000ms exceeded'));
+    backend.answerNext({ status: 500 });
     reachEnd();
     // The transport's English text reads as the frame's message.
     expect(await screen.findByText('服务器故障，请稍后重试，点击重试')).toBeTruthy();
@@ -139,11 +184,11 @@ describe('failures', () => {
 
     // A failed page is asked again only when the user taps the line.
     reachEnd();
-    expect(post).toHaveBeenCalledTimes(3);
-    post.mockReturnValueOnce(answer({ data: rows(3, 20) }));
+    expect(backend.requests).toHaveLength(3);
+    backend.answerNext(okReply({ data: rows(3, 20) }));
     fireEvent.press(screen.getByTestId('list-retry'));
     await waitFor(() => expect(ref.current!.getData()).toHaveLength(23));
-    expect(post.mock.calls[3][1]).toEqual({ limit: 20, page: 2 });
+    expect(askedForm(3)).toEqual(form({ limit: 20, page: 2 }));
   });
 
   it.each([
@@ -152,18 +197,18 @@ describe('failures', () => {
   ])(
     'the line after a failed refresh of %s asks for page 1 again and replaces the rows',
     async (_, count) => {
-      post.mockReturnValueOnce(answer({ data: rows(count) }));
+      backend.answerNext(okReply({ data: rows(count) }));
       const ref = mount({});
       await screen.findByText('row 0');
-      post.mockRejectedValueOnce(new Error('网络不给力'));
+      backend.answerNext(refusal('网络不给力'));
       act(() => ref.current!.refresh());
       expect(await screen.findByText('网络不给力，点击重试')).toBeTruthy();
       expect(screen.getByText('row 0')).toBeTruthy();
 
-      post.mockReturnValueOnce(answer({ data: rows(2, 100) }));
+      backend.answerNext(okReply({ data: rows(2, 100) }));
       fireEvent.press(screen.getByTestId('list-retry'));
       await screen.findByText('row 100');
-      expect(post.mock.calls[2][1]).toEqual({ limit: 20, page: 1 });
+      expect(askedForm(2)).toEqual(form({ limit: 20, page: 1 }));
       expect(ref.current!.getData()).toEqual([{ id: 100 }, { id: 101 }]);
     },
   );
@@ -174,7 +219,7 @@ describe('rows without a server', () => {
     mount({ mock: true, renderItem: undefined });
     expect(await screen.findByText('7')).toBeTruthy();
     reachEnd();
-    expect(post).not.toHaveBeenCalled();
+    expect(backend.requests).toHaveLength(0);
     expect(screen.getByText('没有更多了')).toBeTruthy();
   });
 
@@ -187,22 +232,22 @@ describe('rows without a server', () => {
     act(() => list.props.refreshControl.props.onRefresh());
     expect(onRefresh).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(ref.current!.getData()).toHaveLength(25));
-    expect(post).not.toHaveBeenCalled();
+    expect(backend.requests).toHaveLength(0);
   });
 });
 
 describe('operations', () => {
   it('refresh replaces the pages fetched so far; deleteRow removes one row', async () => {
-    post.mockReturnValueOnce(answer({ data: rows(20) })).mockReturnValueOnce(answer({ data: rows(20, 20) }));
+    backend.answerNext(okReply({ data: rows(20) }), okReply({ data: rows(20, 20) }));
     const ref = mount({});
     await screen.findByText('row 0');
     reachEnd();
     await waitFor(() => expect(ref.current!.getData()).toHaveLength(40));
 
-    post.mockReturnValueOnce(answer({ data: rows(2, 100) }));
+    backend.answerNext(okReply({ data: rows(2, 100) }));
     act(() => ref.current!.refresh());
     await screen.findByText('row 100');
-    expect(post.mock.calls[2][1]).toEqual({ limit: 20, page: 1 });
+    expect(askedForm(2)).toEqual(form({ limit: 20, page: 1 }));
     expect(ref.current!.getData()).toEqual([{ id: 100 }, { id: 101 }]);
 
     act(() => ref.current!.deleteRow(0));
@@ -210,27 +255,27 @@ describe('operations', () => {
     expect(ref.current!.getData()).toEqual([{ id: 101 }]);
   });
 
-  it('an answer to a page asked before a refresh is dropped', async () => {
-    let late: (v: any) => void = () => {};
-    post
-      .mockReturnValueOnce(answer({ data: rows(20) }))
-      .mockReturnValueOnce(new Promise((r) => (late = r)))
-      .mockReturnValueOnce(answer({ data: rows(1, 50) }));
-    const ref = mount({});
+  it('an answer to a page asked before a refresh is dropped, and onPage does not hear of it', async () => {
+    const late = held();
+    const onPage = jest.fn();
+    backend.answerNext(okReply({ data: rows(20) }), () => late.reply, okReply({ data: rows(1, 50) }));
+    const ref = mount({ onPage });
     await screen.findByText('row 0');
     reachEnd();
     act(() => ref.current!.refresh());
     await screen.findByText('row 50');
-    await act(async () => late({ data: { data: rows(20, 20) } }));
+    await act(async () => late.release(okReply({ data: rows(20, 20) })));
     expect(ref.current!.getData()).toEqual([{ id: 50 }]);
+    expect(onPage).toHaveBeenCalledTimes(2);
   });
 
   it('appending a page does not redraw the rows already shown', async () => {
-    post.mockReturnValueOnce(answer({ data: rows(20) })).mockReturnValueOnce(answer({ data: rows(20, 20) }));
+    backend.answerNext(okReply({ data: rows(20) }), okReply({ data: rows(20, 20) }));
     const renderItem = jest.fn(row);
     const ref = mount({ renderItem });
     await screen.findByText('row 0');
-    const drawsOfFirst = () => renderItem.mock.calls.filter(([info]) => info.item.id === 0).length;
+    const drawsOfFirst = () =>
+      renderItem.mock.calls.filter(([info]) => (info.item as { id: number }).id === 0).length;
     const before = drawsOfFirst();
     reachEnd();
     await waitFor(() => expect(ref.current!.getData()).toHaveLength(40));
@@ -238,7 +283,7 @@ describe('operations', () => {
   });
 
   it('renderItem receives the list and its index as key', async () => {
-    post.mockReturnValue(answer({ data: [{ id: 1 }] }));
+    backend.setHandler(() => okReply({ data: [{ id: 1 }] }));
     const renderItem = jest.fn(() => null);
     const ref = mount({ renderItem, index: 2 });
     await waitFor(() => expect(renderItem).toHaveBeenCalled());
@@ -256,6 +301,6 @@ describe('operations', () => {
     expect(screen.getByText('替代 1')).toBeTruthy();
     act(() => ref.current!.refresh());
     expect(ref.current!.getData()).toEqual([]);
-    expect(post).not.toHaveBeenCalled();
+    expect(backend.requests).toHaveLength(0);
   });
 });

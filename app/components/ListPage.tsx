@@ -1,36 +1,71 @@
 import React from 'react';
 import { ScrollView, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 import { messageOf } from '../frame/ErrorMessage';
-import HttpClient from '../frame/HttpClient';
+import {
+  DEFAULT_PAGE_PARAMS,
+  dataForKeyPath,
+  fetchPage,
+  pageSizeOf,
+  pageSource,
+  type PageSource,
+} from '../frame/PageSource';
 import PagingList, { FailureCallback, RowsCallback } from './PagingList';
 
-export interface ListRowInfo<L = ListPage> {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a row is the server's JSON as listFromData left it; each screen's renderItem reads it as its own row type
-  item: any;
+/** What a row may do with the list that draws it (the `ListPage` itself). */
+export interface ListHandle<Row> {
+  refresh(): void;
+  getData(): Row[];
+  deleteRow(index: number): void;
+}
+
+export interface ListRowInfo<Row = unknown, L = ListHandle<Row>> {
+  item: Row;
   index: number;
   list: L;
   key: number | undefined;
 }
 
-export interface ListPageProps {
+/** What a list hands its screen once it has taken a page. */
+export interface TakenPage<Row> {
+  /** The page's own rows. */
+  rows: Row[];
+  /** Every row the list now holds, this page's included. */
+  all: Row[];
+  /** The page's answer as it came: read it only through the API module's decoder. */
+  payload: unknown;
+}
+
+/** The older way to reach the backend: an address and paging keys handed to the list itself. */
+export interface LegacyListRequest {
+  /** @deprecated Hand the list a `source` from the area's API module. */
   url?: string;
+  /** @deprecated Part of the `source`. */
   params?: Record<string, unknown>;
+  /** @deprecated Part of the `source`. */
   pageKey?: string;
+  /** @deprecated Part of the `source`. */
   pageSizeKey?: string;
-  startPage?: number;
+  /** @deprecated Part of the `source`. */
   dataKey?: string;
-  /** Rows of a page's payload, returned or handed to `deliver` (true when the list took them). */
-  listFromData?: (
-    payload: unknown,
-    index: number | undefined,
-    deliver: (rows: unknown[]) => boolean,
-  ) => unknown;
+  /** @deprecated Part of the `source` (its `method`). */
   requestMethod?: string;
+  /** @deprecated The `source`'s row schema or row function; `onPage` for what a screen reads beside the rows. */
+  listFromData?: (payload: unknown, index: number | undefined) => unknown;
+}
+
+// Callbacks are written as methods, so a list of some row type still passes where `ListPage` of no
+// particular row is expected (a handle kept by a screen, a tab's list).
+export interface ListPageProps<Row = unknown> extends LegacyListRequest {
+  /** The pages to show, from the area's API module. */
+  source?: PageSource<Row>;
+  /** Called once the list has taken a page (a page that a later refresh made stale is not taken). */
+  onPage?(page: TakenPage<Row>): void;
+  startPage?: number;
   mock?: boolean;
-  dataSource?: unknown[];
+  dataSource?: Row[];
   pagination?: boolean;
-  renderItem?: (info: ListRowInfo) => React.ReactElement | null;
-  keyExtractor?: (info: { item: unknown; index: number }) => string;
+  renderItem?(info: ListRowInfo<Row>): React.ReactElement | null;
+  keyExtractor?(info: { item: Row; index: number }): string;
   separator?: React.ReactElement;
   separatorHeight?: number;
   separatorColor?: string;
@@ -38,15 +73,15 @@ export interface ListPageProps {
   header?: () => React.ReactNode;
   stickyHeader?: boolean;
   footer?: () => React.ReactNode;
-  pageHeader?: (index: number | undefined, list: ListPage) => React.ReactNode;
-  pageFooter?: (index: number | undefined, list: ListPage) => React.ReactNode;
+  pageHeader?(index: number | undefined, list: ListPage<Row>): React.ReactNode;
+  pageFooter?(index: number | undefined, list: ListPage<Row>): React.ReactNode;
   emptyViewText?: string;
   numColumns?: number;
   refreshableMode?: string;
   contentContainerStyle?: StyleProp<ViewStyle>;
   index?: number;
   hideList?: (index: number | undefined) => boolean;
-  listReplacementComponent?: (index: number | undefined, list: ListPage) => React.ReactNode;
+  listReplacementComponent?(index: number | undefined, list: ListPage<Row>): React.ReactNode;
   style?: StyleProp<ViewStyle>;
   onRefresh?: () => void;
   waterfall?: boolean;
@@ -57,57 +92,33 @@ export interface ListPageProps {
   testID?: string;
 }
 
-const widgetDefaults: Partial<ListPageProps> = {
-  startPage: 1,
-  pageSizeKey: 'limit',
-  params: {},
-  numColumns: 1,
-  pagination: true,
-  waterfall: false,
-  refreshableMode: 'advanced',
-  requestMethod: 'post',
-};
-
-let appDefaults: Partial<ListPageProps> = {};
-
-/** Installs app-wide defaults over the widget's own; a prop that a caller gives still wins. */
-export function setListPageDefaults(defaults: Partial<ListPageProps>) {
-  appDefaults = { ...appDefaults, ...defaults };
+/** The source that the older props describe, with the defaults the list had for them. */
+export function legacySource(
+  request: LegacyListRequest,
+  defaults: { params: Record<string, unknown>; pageKey: string; dataKey: string; method: 'post' | 'get' },
+  index?: number,
+): PageSource<unknown> | undefined {
+  const { url, listFromData, requestMethod, dataKey = defaults.dataKey } = request;
+  if (url === undefined) return undefined;
+  const method = requestMethod === undefined ? defaults.method : requestMethod === 'post' ? 'post' : 'get';
+  const rowsOf = (payload: unknown): unknown[] => {
+    const rows = listFromData ? listFromData(payload, index) : dataForKeyPath(payload, dataKey);
+    return Array.isArray(rows) ? rows : [];
+  };
+  return pageSource(url, rowsOf, {
+    params: request.params ?? defaults.params,
+    pageKey: request.pageKey ?? defaults.pageKey,
+    pageSizeKey: request.pageSizeKey ?? 'limit',
+    method,
+  });
 }
 
-/** Props with the defaults filled in where a caller gave nothing. */
-export function withDefaults<T extends object>(props: T, ...defaults: Partial<T>[]): T {
-  const out: Record<string, unknown> = Object.assign({}, ...defaults);
-  for (const [key, value] of Object.entries(props)) {
-    if (value !== undefined) out[key] = value;
-  }
-  return out as T;
-}
-
-export const DEFAULT_PAGE_SIZE = 10;
-
-/** The entry of `params` named by `pageSizeKey`; 10 when it is missing, empty or zero. */
-export function pageSizeOf(
-  params: Record<string, unknown> | undefined,
-  pageSizeKey: string | undefined,
-): number {
-  const value = pageSizeKey && params ? Number(params[pageSizeKey]) : NaN;
-  return Number.isFinite(value) && value > 0 ? value : DEFAULT_PAGE_SIZE;
-}
-
-/** Follows a key, or a dot-separated path of keys, from the payload. */
-export function dataForKeyPath(payload: unknown, keyPath: string | undefined): unknown {
-  if (!keyPath) return payload;
-  if (payload === undefined || payload === null) return [];
-  const field = (value: unknown, key: string) => (value as Record<string, unknown>)[key];
-  if (!keyPath.includes('.')) return field(payload, keyPath);
-  let value: unknown = payload;
-  for (const key of keyPath.split('.')) {
-    if (value === undefined || value === null) throw new Error(`数据格式错误：缺少 ${keyPath}`);
-    value = field(value, key);
-  }
-  return value;
-}
+const LIST_DEFAULTS = {
+  params: DEFAULT_PAGE_PARAMS,
+  pageKey: 'page',
+  dataKey: 'data',
+  method: 'post',
+} as const;
 
 /** What a hidden list shows instead: its header, if any, above the screen's replacement. */
 export function listReplacement<L>(
@@ -130,19 +141,30 @@ export function nextFrame(fn: () => void) {
   else setTimeout(fn, 0);
 }
 
-/** Request parameters of one page: every entry of `params`, then the page number. */
-export function pageQuery(
-  params: Record<string, unknown> | undefined,
-  pageKey: string | undefined,
+/**
+ * Fetches page `page` of `source` for a paging component: hands its rows and the page size, or the
+ * failure's message; tells `taken` when the component kept the rows.
+ */
+export function fetchInto<Row>(
+  source: PageSource<Row>,
   page: number,
-) {
-  return { ...params, [pageKey || 'curpage']: page };
+  onRows: RowsCallback<Row>,
+  onFailure: FailureCallback,
+  prepare?: (rows: Row[]) => Promise<void>,
+  taken?: (rows: Row[], payload: unknown) => void,
+): void {
+  fetchPage(source, page)
+    .then(async ({ rows, pageSize, payload }) => {
+      if (prepare) await prepare(rows);
+      if (onRows(rows, pageSize)) taken?.(rows, payload);
+    })
+    .catch((error) => onFailure(messageOf(error)));
 }
 
 const MOCK_ROWS = [1, 2, 3, 4, 5, 6, 7];
 const PLACEHOLDER_HEIGHT = 44;
 
-function placeholderRow({ item }: ListRowInfo) {
+function placeholderRow({ item }: { item: unknown }) {
   return (
     <View style={styles.placeholder}>
       <Text style={styles.placeholderText}>{typeof item === 'object' ? '' : String(item)}</Text>
@@ -150,26 +172,35 @@ function placeholderRow({ item }: ListRowInfo) {
   );
 }
 
-/** The app's paged pull-to-refresh list, bound to an API path and its parameters. */
-export default class ListPage extends React.PureComponent<ListPageProps> {
-  listView: PagingList | null = null;
+const widgetDefaults = {
+  startPage: 1,
+  numColumns: 1,
+  pagination: true,
+  waterfall: false,
+  refreshableMode: 'advanced',
+};
 
-  private lastRenderItem?: ListPageProps['renderItem'] | null;
-  private rowFn?: (info: { item: unknown; index: number }) => React.ReactElement | null;
-  private lastKeyExtractor?: ListPageProps['keyExtractor'] | null;
-  private keyFn?: (item: unknown, index: number) => string;
+/** The app's paged pull-to-refresh list of a page source, with a typed row for `renderItem`. */
+export default class ListPage<Row = unknown>
+  extends React.PureComponent<ListPageProps<Row>>
+  implements ListHandle<Row>
+{
+  static defaultProps = widgetDefaults;
+
+  listView: PagingList<Row> | null = null;
+
+  private lastRenderItem?: ListPageProps<Row>['renderItem'] | null;
+  private rowFn?: (info: { item: Row; index: number }) => React.ReactElement | null;
+  private lastKeyExtractor?: ListPageProps<Row>['keyExtractor'] | null;
+  private keyFn?: (item: Row, index: number) => string;
   private separatorInputs: unknown[] = [];
   private separatorElement?: React.ReactElement;
-
-  private effective(): ListPageProps {
-    return withDefaults(this.props, widgetDefaults, appDefaults);
-  }
 
   refresh() {
     this.listView?.refresh();
   }
 
-  getData(): unknown[] {
+  getData(): Row[] {
     return this.listView ? this.listView.getRows() : [];
   }
 
@@ -177,34 +208,36 @@ export default class ListPage extends React.PureComponent<ListPageProps> {
     this.listView?.deleteRow(index);
   }
 
+  private source(): PageSource<Row> | undefined {
+    // The older props' rows are what listFromData or the data key left: the screen reads them as its rows.
+    return (
+      this.props.source ??
+      (legacySource(this.props, LIST_DEFAULTS, this.props.index) as PageSource<Row> | undefined)
+    );
+  }
+
   /** Fetches one page: hands its rows and the page size, or the failure's message. */
-  onFetch = (page: number = 1, onRows: RowsCallback, onFailure: FailureCallback) => {
-    const p = this.effective();
-    const pageSize = pageSizeOf(p.params, p.pageSizeKey);
-    if (p.mock) {
-      nextFrame(() => onRows(MOCK_ROWS.slice(), pageSize));
+  onFetch = (page: number = 1, onRows: RowsCallback<Row>, onFailure: FailureCallback) => {
+    const { mock, dataSource, pagination, onPage } = this.props;
+    const source = this.source();
+    if (mock) {
+      const { params = DEFAULT_PAGE_PARAMS, pageSizeKey = 'limit' } = this.props;
+      const pageSize = pageSizeOf(source ?? { params, pageSizeKey });
+      nextFrame(() => onRows(MOCK_ROWS.slice() as Row[], pageSize));
       return;
     }
-    if (p.dataSource && !p.pagination) {
-      const rows = p.dataSource;
-      nextFrame(() => onRows(rows, 1000000));
+    if (dataSource && !pagination) {
+      nextFrame(() => onRows(dataSource, 1000000));
       return;
     }
-    const query = pageQuery(p.params, p.pageKey, page);
-    const url = p.url ?? '';
-    const request =
-      p.requestMethod === 'post' ? HttpClient.post(url, query, false) : HttpClient.get(url, query, false);
-    request
-      .then((result) => {
-        const payload = result ? result.data : undefined;
-        if (p.listFromData) {
-          const rows = p.listFromData(payload, p.index, (later) => onRows(later, pageSize));
-          if (rows !== undefined) onRows(rows, pageSize);
-        } else {
-          onRows(dataForKeyPath(payload, p.dataKey), pageSize);
-        }
-      })
-      .catch((error) => onFailure(messageOf(error)));
+    if (!source) {
+      nextFrame(() => onRows([], 1));
+      return;
+    }
+    const taken = onPage
+      ? (rows: Row[], payload: unknown) => onPage({ rows, all: this.getData(), payload })
+      : undefined;
+    fetchInto(source, page, onRows, onFailure, undefined, taken);
   };
 
   private rowFunction() {
@@ -249,13 +282,14 @@ export default class ListPage extends React.PureComponent<ListPageProps> {
     return this.separatorElement;
   }
 
-  private setListView = (ref: PagingList | null) => {
+  private setListView = (ref: PagingList<Row> | null) => {
     this.listView = ref;
   };
 
   render() {
-    const p = this.effective();
     const {
+      source: _src,
+      onPage: _op,
       url: _u,
       params: _pa,
       pageKey: _pk,
@@ -267,7 +301,7 @@ export default class ListPage extends React.PureComponent<ListPageProps> {
       dataSource: _ds,
       renderItem,
       keyExtractor: _ke,
-      separator: _s,
+      separator,
       separatorHeight: _sh,
       separatorColor: _sc,
       separatorStyle: _ss,
@@ -282,11 +316,11 @@ export default class ListPage extends React.PureComponent<ListPageProps> {
       tabLabel: _t,
       testID,
       ...handedOn
-    } = p;
+    } = this.props;
     const hidden = hideList ? hideList(index) : false;
     let body: React.ReactNode;
     if (hidden) {
-      body = listReplacement(p.header, listReplacementComponent, index, this);
+      body = listReplacement(this.props.header, listReplacementComponent, index, this);
     } else {
       body = (
         <PagingList
@@ -298,7 +332,7 @@ export default class ListPage extends React.PureComponent<ListPageProps> {
           rowKey={this.keyFunction()}
           separator={this.separator()}
           separatorHeight={this.separatorHeight()}
-          itemHeight={renderItem || p.separator ? undefined : PLACEHOLDER_HEIGHT}
+          itemHeight={renderItem || separator ? undefined : PLACEHOLDER_HEIGHT}
           stickyHeaderIndices={stickyHeader ? [0] : undefined}
         />
       );

@@ -4,12 +4,12 @@ import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native
 
 import BasePage from '../frame/BasePage';
 import type { NetworkRecord } from '../frame/HttpClient';
-import ContentApi from './ContentApi';
+import * as ContentApi from './ContentApi';
 import { recordAddress } from './NetworkRecordText';
 
 const TITLE = '网络日志';
 
-export default class NetworkRecordsPage extends BasePage {
+export default class NetworkRecordsPage extends BasePage<object, object, 'NetworkRecordsPage'> {
   // A copy: the log keeps its order and goes on growing while this screen is open.
   records: NetworkRecord[] = ContentApi.networkRecords();
 

@@ -1,20 +1,11 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { OverlayHost } from '../platform/overlay';
-import { resetOverlays } from '../platform/overlay/OverlayStore';
+import { withOverlayHost } from '../../test/overlayHost';
 import { OverlayHelper } from './OverlayHelper';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  render(<OverlayHost />);
-});
-
-afterEach(() => {
-  act(() => resetOverlays());
-  jest.useRealTimers();
-});
+withOverlayHost();
 
 function run(fn: () => void) {
   act(fn);

@@ -6,7 +6,12 @@ import Overlay from '../platform/overlay';
 
 let tracked: string | null = null;
 
-function track(view: ReactElement, position: 'bottom' | 'center', modal: boolean): void {
+function track(
+  view: ReactElement,
+  position: 'bottom' | 'center',
+  modal: boolean,
+  onTapOutside?: () => void,
+): string {
   let key = '';
   key = Overlay.show(view, {
     position,
@@ -14,9 +19,11 @@ function track(view: ReactElement, position: 'bottom' | 'center', modal: boolean
     // A tap outside has closed it.
     onCloseRequest: () => {
       if (tracked === key) tracked = null;
+      onTapOutside?.();
     },
   });
   tracked = key;
+  return key;
 }
 
 export const OverlayHelper = {
@@ -25,9 +32,18 @@ export const OverlayHelper = {
     track(view, 'bottom', false);
   },
 
-  /** A centred pop-up; when modal, a tap outside does not close it. */
-  showFromCenter(view: ReactElement, modal: boolean = false): void {
-    track(view, 'center', modal);
+  /**
+   * A centred pop-up; when modal, a tap outside does not close it. Answers its handle, for `dismiss`;
+   * `onTapOutside` hears of a tap outside that closed it.
+   */
+  showFromCenter(view: ReactElement, modal: boolean = false, onTapOutside?: () => void): string {
+    return track(view, 'center', modal, onTapOutside);
+  },
+
+  /** Closes the overlay of `key`, and empties the slot when it is the tracked one. */
+  dismiss(key: string): void {
+    if (tracked === key) tracked = null;
+    Overlay.hide(key);
   },
 
   /** Closes the overlay shown last, whichever kind it is. */

@@ -22,12 +22,16 @@ export const ACCENT = '#FD7322';
  * Hands the rows of one page and the page size; a page shorter than the page size is the last one.
  * False when the list dropped them (a later fetch made them stale, or the list is gone).
  */
-export type RowsCallback = (rows: unknown, pageSize: number) => boolean;
+export type RowsCallback<Row = unknown> = (rows: Row[], pageSize: number) => boolean;
 export type FailureCallback = (message: string) => void;
-export type FetchFunction = (page: number, onRows: RowsCallback, onFailure: FailureCallback) => void;
+export type FetchFunction<Row = unknown> = (
+  page: number,
+  onRows: RowsCallback<Row>,
+  onFailure: FailureCallback,
+) => void;
 
-export interface PagingBaseProps {
-  onFetch: FetchFunction;
+export interface PagingBaseProps<Row = unknown> {
+  onFetch(page: number, onRows: RowsCallback<Row>, onFailure: FailureCallback): void;
   startPage?: number;
   pagination?: boolean;
   onRefresh?: () => void;
@@ -38,8 +42,8 @@ export interface PagingBaseProps {
   contentContainerStyle?: StyleProp<ViewStyle>;
 }
 
-interface PagingState {
-  rows: unknown[];
+interface PagingState<Row> {
+  rows: Row[];
   /** What is being fetched right now. */
   busy: 'first' | 'refresh' | 'more' | null;
   hasMore: boolean;
@@ -50,10 +54,13 @@ interface PagingState {
  * Holds the rows of a paged list and runs its fetches; subclasses only lay the rows out.
  * Every fetch carries a sequence number, so a refresh makes the answer of an older fetch void.
  */
-export abstract class PagingBase<P extends PagingBaseProps> extends React.Component<P, PagingState> {
-  state: PagingState = { rows: [], busy: 'first', hasMore: false, error: null };
+export abstract class PagingBase<Row, P extends PagingBaseProps<Row>> extends React.Component<
+  P,
+  PagingState<Row>
+> {
+  state: PagingState<Row> = { rows: [], busy: 'first', hasMore: false, error: null };
   // Mirrors state.rows synchronously, so getRows() right after a page arrives sees it.
-  private rows: unknown[] = [];
+  private rows: Row[] = [];
   private page = 0;
   // What the failed fetch was, so that the retry line repeats that very request.
   private failed: { page: number; kind: 'first' | 'refresh' | 'more' } | null = null;
@@ -79,7 +86,7 @@ export abstract class PagingBase<P extends PagingBaseProps> extends React.Compon
     this.fetchPage(this.startPage(), 'refresh');
   };
 
-  getRows(): unknown[] {
+  getRows(): Row[] {
     return this.rows;
   }
 
@@ -107,7 +114,7 @@ export abstract class PagingBase<P extends PagingBaseProps> extends React.Compon
     this.fetchPage(failed.page, failed.kind === 'more' ? 'more' : 'refresh');
   };
 
-  private setRows(rows: unknown[]) {
+  private setRows(rows: Row[]) {
     this.rows = rows;
     this.setState({ rows });
   }
@@ -121,7 +128,7 @@ export abstract class PagingBase<P extends PagingBaseProps> extends React.Compon
       settled = true;
       return true;
     };
-    const onRows: RowsCallback = (rows, pageSize) => {
+    const onRows: RowsCallback<Row> = (rows, pageSize) => {
       if (!accept()) return false;
       this.failed = null;
       const list = Array.isArray(rows) ? rows : [];
@@ -208,8 +215,8 @@ export abstract class PagingBase<P extends PagingBaseProps> extends React.Compon
   }
 }
 
-type PassThrough = Omit<
-  FlatListProps<unknown>,
+type PassThrough<Row> = Omit<
+  FlatListProps<Row>,
   | 'data'
   | 'renderItem'
   | 'keyExtractor'
@@ -223,9 +230,9 @@ type PassThrough = Omit<
   | 'refreshing'
 >;
 
-export interface PagingListProps extends PagingBaseProps, PassThrough {
-  renderRow: (info: { item: unknown; index: number }) => React.ReactElement | null;
-  rowKey?: (item: unknown, index: number) => string;
+export interface PagingListProps<Row = unknown> extends PagingBaseProps<Row>, PassThrough<Row> {
+  renderRow(info: { item: Row; index: number }): React.ReactElement | null;
+  rowKey?(item: Row, index: number): string;
   numColumns?: number;
   /** Element drawn between rows. */
   separator?: React.ReactElement | null;
@@ -237,21 +244,21 @@ export interface PagingListProps extends PagingBaseProps, PassThrough {
 
 // Memoises FlatList's own row wrapper; without it every cell is redrawn on each list update.
 // Both FlatLists (native and web) read it; their type declarations lack it.
-const memoisedRows = { strictMode: true } as Partial<FlatListProps<unknown>>;
+const memoisedRows = { strictMode: true };
 
 function indexKey(_item: unknown, index: number): string {
   return String(index);
 }
 
 /** The paging list on React Native's virtualised list: pull to refresh, a page at a time at the end. */
-export default class PagingList extends PagingBase<PagingListProps> {
+export default class PagingList<Row = unknown> extends PagingBase<Row, PagingListProps<Row>> {
   // Stable function identities, so FlatList's memoised cells are not all redrawn when a page is appended.
-  private lastRow?: PagingListProps['renderRow'];
-  private rowFn?: (info: ListRenderItemInfo<unknown>) => React.ReactElement | null;
+  private lastRow?: PagingListProps<Row>['renderRow'];
+  private rowFn?: (info: ListRenderItemInfo<Row>) => React.ReactElement | null;
   private lastSeparator?: React.ReactElement | null;
   private separatorFn?: React.ComponentType | null;
   private layoutKey = '';
-  private layoutFn?: FlatListProps<unknown>['getItemLayout'];
+  private layoutFn?: FlatListProps<Row>['getItemLayout'];
 
   private rowFunction() {
     const renderRow = this.props.renderRow;
@@ -314,7 +321,7 @@ export default class PagingList extends PagingBase<PagingListProps> {
         windowSize={11}
         onEndReachedThreshold={0.5}
         removeClippedSubviews={Platform.OS === 'android'}
-        {...memoisedRows}
+        {...(memoisedRows as Partial<FlatListProps<Row>>)}
         {...rest}
         data={this.state.rows}
         renderItem={this.rowFunction()}

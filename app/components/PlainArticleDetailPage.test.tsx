@@ -1,55 +1,64 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import {
+  formOf,
+  installFakeBackend,
+  isTo,
+  okReply,
+  refusal,
+  type ApiKey,
+  type FakeReply,
+} from '../../test/HttpFakeBackend';
 import { renderPage } from '../../test/renderPage';
-import ApiTable from '../frame/ApiTable';
-import HttpClient, { ApiError } from '../frame/HttpClient';
+import { LoadingHud } from '../frame/HttpClient';
 import PlainArticleDetailPage, { articleDocument } from './PlainArticleDetailPage';
 
-type Answer = (url: string, params: any) => unknown;
+const PATHS: ApiKey[] = ['ARTICLE_LIST_API', 'ARTICLE_DETAIL_API'];
 
-function serve(answer: Answer) {
-  return jest.spyOn(HttpClient, 'post').mockImplementation(async (url: string, params: any) => {
-    const data = answer(url, params);
-    if (data instanceof Error) throw data;
-    return { data, result: {} as any, config: {} as any };
+/** Answers each post with `answer` of its path key and fields; the requests, as [key, fields, hud]. */
+function serve(answer: (key: ApiKey, params: any) => FakeReply) {
+  const sent: Array<[ApiKey, Record<string, unknown>, { hud: boolean }]> = [];
+  installFakeBackend((request) => {
+    const key = PATHS.find((k) => isTo(request, k))!;
+    sent.push([key, formOf(request), { hud: LoadingHud.isShown() }]);
+    return answer(key, formOf(request));
   });
+  return sent;
 }
 
 function open(id: string) {
   return renderPage(PlainArticleDetailPage, 'PlainArticleDetailPage', { id }, { focused: false }).navigation;
 }
 
-const notFound = () => new ApiError('查询失败', '500');
-
-afterEach(() => jest.restoreAllMocks());
+const notFound = () => refusal('查询失败', '500');
 
 describe('PlainArticleDetailPage', () => {
   test('an article type id shows the first article of that type and becomes its id', async () => {
-    const post = serve((url, params) => {
-      if (url === ApiTable.ARTICLE_LIST_API) return { list: [{ article_id: 42 }, { article_id: 43 }] };
-      return params.articleId === '42' ? { content: '<p>协议正文</p>' } : notFound();
+    const post = serve((key, params) => {
+      if (key === 'ARTICLE_LIST_API') return okReply({ list: [{ article_id: 42 }, { article_id: 43 }] });
+      return params.articleId === '42' ? okReply({ content: '<p>协议正文</p>' }) : notFound();
     });
     const navigation = open('9');
     await waitFor(() => expect(screen.getByTestId('article-web')).toBeTruthy());
-    expect(post.mock.calls.map(([url, params]) => [url, params])).toEqual([
-      [ApiTable.ARTICLE_DETAIL_API, { articleId: '9' }],
-      [ApiTable.ARTICLE_LIST_API, { typeId: '9' }],
-      [ApiTable.ARTICLE_DETAIL_API, { articleId: '42' }],
+    expect(post.map(([key, params]) => [key, params])).toEqual([
+      ['ARTICLE_DETAIL_API', { articleId: '9' }],
+      ['ARTICLE_LIST_API', { typeId: '9' }],
+      ['ARTICLE_DETAIL_API', { articleId: '42' }],
     ]);
     expect(navigation.setParams).toHaveBeenCalledWith({ id: '42' });
     expect(screen.getByTestId('article-web').props.source.html).toContain('<p>协议正文</p>');
   });
 
   test('the type fallback runs once: a second miss ends on the error view, and a retry does not loop', async () => {
-    const post = serve((url) =>
-      url === ApiTable.ARTICLE_LIST_API ? { list: [{ article_id: 5 }] } : notFound(),
+    const post = serve((key) =>
+      key === 'ARTICLE_LIST_API' ? okReply({ list: [{ article_id: 5 }] }) : notFound(),
     );
     open('9');
     await waitFor(() => expect(screen.getByText('查询失败')).toBeTruthy());
-    expect(post).toHaveBeenCalledTimes(3);
+    expect(post).toHaveLength(3);
     fireEvent.press(screen.getByText('查询失败'));
-    await waitFor(() => expect(post).toHaveBeenCalledTimes(4));
-    expect(post.mock.calls[3]).toEqual([ApiTable.ARTICLE_DETAIL_API, { articleId: '5' }, { hud: false }]);
+    await waitFor(() => expect(post).toHaveLength(4));
+    expect(post[3]).toEqual(['ARTICLE_DETAIL_API', { articleId: '5' }, { hud: false }]);
     await waitFor(() => expect(screen.getByText('查询失败')).toBeTruthy());
   });
 
@@ -57,16 +66,16 @@ describe('PlainArticleDetailPage', () => {
     ['an empty type', { list: [] }],
     ['a list without entries', {}],
   ])('%s shows "当前文章无内容"', async (_name, listAnswer) => {
-    serve((url) => (url === ApiTable.ARTICLE_LIST_API ? listAnswer : notFound()));
+    serve((key) => (key === 'ARTICLE_LIST_API' ? okReply(listAnswer) : notFound()));
     open('9');
     await waitFor(() => expect(screen.getByText('当前文章无内容')).toBeTruthy());
   });
 
   test('any other failure shows its message without asking for the type', async () => {
-    const post = serve(() => new Error('网络连接超时，请稍后重试'));
+    const post = serve(() => refusal('网络连接超时，请稍后重试'));
     open('9');
     await waitFor(() => expect(screen.getByText('网络连接超时，请稍后重试')).toBeTruthy());
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(post).toHaveLength(1);
   });
 });
 

@@ -5,7 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import BasePage from '../frame/BasePage';
 import { WebView, sanitizeHtml } from '../platform/webview';
-import ContentApi from './ContentApi';
+import * as ContentApi from './ContentApi';
 import NavigationBar from './NavigationBar';
 import { messageOf } from '../frame/ErrorMessage';
 

@@ -2,22 +2,20 @@
 import React, { type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import ApiTable from '../frame/ApiTable';
 import BasePage from '../frame/BasePage';
-import { articleEntriesOf, type ArticleEntry } from './ContentApi';
+import * as ContentApi from './ContentApi';
+import { type ArticleEntry } from './ContentApi';
 import ListPage, { type ListRowInfo } from './ListPage';
 
-const PAGE_SIZE = 20;
-
 export default class PlainArticleListPage extends BasePage<object, object, 'PlainArticleListPage'> {
-  params = { typeId: this.routeParams.typeId, pageSize: PAGE_SIZE };
+  source = ContentApi.articleEntries(this.routeParams.typeId);
 
   private title(): string {
     const title = this.routeParams.title;
     return typeof title === 'string' ? title : '';
   }
 
-  private renderItem = ({ item }: ListRowInfo<ListPage> & { item: ArticleEntry }): ReactElement => (
+  private renderItem = ({ item }: ListRowInfo<ArticleEntry>): ReactElement => (
     <TouchableOpacity
       style={styles.row}
       activeOpacity={0.7}
@@ -38,16 +36,7 @@ export default class PlainArticleListPage extends BasePage<object, object, 'Plai
 
   renderContent(): ReactNode {
     return this.withPageBar(
-      <ListPage
-        style={styles.list}
-        url={ApiTable.ARTICLE_LIST_API}
-        params={this.params}
-        pageKey="pageNum"
-        pageSizeKey="pageSize"
-        listFromData={articleEntriesOf}
-        requestMethod="post"
-        renderItem={this.renderItem}
-      />,
+      <ListPage style={styles.list} source={this.source} renderItem={this.renderItem} />,
     );
   }
 }

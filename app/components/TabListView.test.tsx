@@ -1,26 +1,34 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
-import HttpClient from '../frame/HttpClient';
-import { setListPageDefaults } from './ListPage';
+import qs from 'qs';
+
+import { formOf, installFakeBackend, okReply, type FakeBackend } from '../../test/HttpFakeBackend';
+import { num, record } from '../frame/Decode';
+import { pageSource } from '../frame/PageSource';
 import TabListView, { TabListViewProps } from './TabListView';
 
-jest.mock('../frame/HttpClient', () => ({ __esModule: true, default: { post: jest.fn(), get: jest.fn() } }));
-
-const post = HttpClient.post as jest.Mock;
-
-setListPageDefaults({ pageSizeKey: 'limit', pageKey: 'page', dataKey: 'data', params: { limit: 20 } });
-
+const Order = record({ id: num() });
 const titles = ['全部', '待付款', '待发货', '已完成'];
+let backend: FakeBackend;
 
-function mount(props: Partial<TabListViewProps>) {
-  const ref = React.createRef<TabListView>();
-  render(<TabListView ref={ref} titles={titles} listPageProps={{ url: '/order/list' }} {...props} />);
+function mount(props: Partial<TabListViewProps<unknown>>) {
+  const ref = React.createRef<TabListView<unknown>>();
+  render(
+    <TabListView
+      ref={ref}
+      titles={titles}
+      listPageProps={{ source: pageSource('/order/list', Order) }}
+      {...props}
+    />,
+  );
   return ref;
 }
 
-/** Path and query of every request so far. */
-const queries = () => post.mock.calls.map(([url, query]) => ({ url, query }));
+/** Path and fields of every request so far, as the server reads them. */
+const queries = () =>
+  backend.requests.map((r) => ({ url: new URL(r.url, 'http://fake.invalid/').pathname, query: formOf(r) }));
+const sentAs = (query: object) => qs.parse(qs.stringify(query));
 
 // The virtualised list draws its cells in batches on a timer. Fake timers run those batches only inside
 // act: with real ones a batch that comes due between two steps of a test lands outside it.
@@ -34,31 +42,48 @@ afterEach(() => {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  post.mockReset();
-  post.mockResolvedValue({ data: { data: [] }, result: {}, config: {} });
+  backend = installFakeBackend(() => okReply({ data: [] }));
 });
 
 describe('TabListView', () => {
   it('without paramsFunc every tab sends the common params, or the app default when there are none', async () => {
     mount({ prerenderingSiblingsNumber: 3 });
     await settle();
-    expect(post).toHaveBeenCalledTimes(4);
-    expect(queries().every(({ query }) => query.limit === 20 && query.page === 1)).toBe(true);
+    expect(backend.requests).toHaveLength(4);
+    expect(queries().every(({ query }) => query.limit === '20' && query.page === '1')).toBe(true);
   });
 
-  it('merges paramsFunc over the common params, and lays path and params over listPropsAtIndex', async () => {
+  it('merges paramsFunc over the common source, and lays the source over listPropsAtIndex', async () => {
     mount({
       initialPage: 1,
       prerenderingSiblingsNumber: 0,
-      listPageProps: { url: '/order/list', params: { shop: 'a', orderState: '' } },
+      listPageProps: { source: pageSource('/order/list', Order, { params: { shop: 'a', orderState: '' } }) },
       paramsFunc: (i) => ({ orderState: String(i * 10), limit: 10 }),
-      urlFunc: (i) => `/order/list/${i}`,
-      listPropsAtIndex: () => ({ url: '/other', params: { x: 1 }, emptyViewText: '暂无订单' }),
+      listPropsAtIndex: () => ({
+        source: pageSource('/other', Order, { params: { x: 1 } }),
+        url: '/other',
+        emptyViewText: '暂无订单',
+      }),
     });
     await settle();
     expect(screen.getByText('暂无订单')).toBeTruthy();
     expect(queries()).toEqual([
-      { url: '/order/list/1', query: { shop: 'a', orderState: '10', limit: 10, page: 1 } },
+      { url: '/order/list', query: sentAs({ shop: 'a', orderState: '10', limit: 10, page: 1 }) },
+    ]);
+  });
+
+  it('the older props: urlFunc gives a tab its path, and paramsFunc its parameters', async () => {
+    mount({
+      initialPage: 1,
+      prerenderingSiblingsNumber: 0,
+      listPageProps: { url: '/order/list', params: { shop: 'a' } },
+      paramsFunc: (i) => ({ orderState: String(i * 10) }),
+      urlFunc: (i) => `/order/list/${i}`,
+      listPropsAtIndex: () => ({ url: '/other', params: { x: 1 } }),
+    });
+    await settle();
+    expect(queries()).toEqual([
+      { url: '/order/list/1', query: sentAs({ shop: 'a', orderState: '10', page: 1 }) },
     ]);
   });
 
@@ -66,19 +91,19 @@ describe('TabListView', () => {
     const onChangeTab = jest.fn();
     const ref = mount({ prerenderingSiblingsNumber: 0, onChangeTab });
     await settle();
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(backend.requests).toHaveLength(1);
 
     act(() => ref.current!.refreshAllTabs());
     await settle();
-    expect(post).toHaveBeenCalledTimes(2);
+    expect(backend.requests).toHaveLength(2);
 
     fireEvent.press(screen.getByTestId('tab-2'));
     expect(onChangeTab).toHaveBeenCalledWith(2);
     await settle();
-    expect(post).toHaveBeenCalledTimes(3);
+    expect(backend.requests).toHaveLength(3);
     act(() => ref.current!.refreshCurrentTab());
     await settle();
-    expect(post).toHaveBeenCalledTimes(4);
+    expect(backend.requests).toHaveLength(4);
     expect(Object.keys(ref.current!.lists).sort()).toEqual(['list0', 'list2']);
   });
 
@@ -92,6 +117,6 @@ describe('TabListView', () => {
     const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 750, height: 600 } } };
     fireEvent(screen.getByTestId('tab-pages'), 'layout', layout);
     expect(scrollTo).toHaveBeenCalledWith({ x: 1500, y: 0, animated: false });
-    expect(queries()).toEqual([{ url: '/order/list', query: { limit: 20, page: 1 } }]);
+    expect(queries()).toEqual([{ url: '/order/list', query: sentAs({ limit: 20, page: 1 }) }]);
   });
 });

@@ -13,14 +13,18 @@ import {
   View,
   ViewStyle,
 } from 'react-native';
+import { withParams } from '../frame/PageSource';
 import ListPage, { ListPageProps } from './ListPage';
 
-export interface TabListViewProps {
+export interface TabListViewProps<Row = unknown> {
   titles: string[];
-  listPageProps?: ListPageProps;
+  /** Props of every tab's list; its `source` is the base of each tab's. */
+  listPageProps?: ListPageProps<Row>;
+  /** Parameters of a tab, laid over those of the common source. */
   paramsFunc?: (index: number) => Record<string, unknown> | undefined;
+  /** @deprecated Give each tab's parameters through `paramsFunc` over one `source`. */
   urlFunc?: (index: number) => string | undefined;
-  listPropsAtIndex?: (index: number) => Partial<ListPageProps> | undefined;
+  listPropsAtIndex?: (index: number) => Partial<ListPageProps<Row>> | undefined;
   initialPage?: number;
   tintColor?: string;
   color?: string;
@@ -39,20 +43,25 @@ interface TabListViewState {
   pageWidth: number;
 }
 
-/** Props of the list of tab `i`: the path and parameters are laid last, so per-tab props cannot change them. */
-export function tabListProps(props: TabListViewProps, i: number): ListPageProps {
+/** Props of the list of tab `i`: the source is laid last, so per-tab props cannot change it. */
+export function tabListProps<Row>(props: TabListViewProps<Row>, i: number): ListPageProps<Row> {
   const base = props.listPageProps ?? {};
-  const merged: ListPageProps = { ...base, ...props.listPropsAtIndex?.(i) };
+  const merged: ListPageProps<Row> = { ...base, ...props.listPropsAtIndex?.(i) };
+  const tab = { tabLabel: props.titles[i], index: i };
+  if (base.source) return { ...merged, source: withParams(base.source, props.paramsFunc?.(i)), ...tab };
   const url = props.urlFunc ? props.urlFunc(i) : base.url;
   const params = props.paramsFunc ? { ...base.params, ...props.paramsFunc(i) } : base.params;
-  return { ...merged, url, params, tabLabel: props.titles[i], index: i };
+  return { ...merged, source: undefined, url, params, ...tab };
 }
 
 const windowWidth = Dimensions.get('window').width;
 const BAR_HEIGHT = 45;
 
 /** Several paged lists of one kind under a bar of tabs, switched by a tap on a title or a swipe. */
-export default class TabListView extends React.Component<TabListViewProps, TabListViewState> {
+export default class TabListView<Row = unknown> extends React.Component<
+  TabListViewProps<Row>,
+  TabListViewState
+> {
   static defaultProps = {
     initialPage: 0,
     tintColor: '#4886FF',
@@ -64,7 +73,7 @@ export default class TabListView extends React.Component<TabListViewProps, TabLi
   };
 
   /** Handles of the lists drawn so far, under "list" followed by the tab index. */
-  lists: Record<string, ListPage | null> = {};
+  lists: Record<string, ListPage<Row> | null> = {};
   // Tabs once drawn stay drawn, so their rows and scroll place survive a tab change.
   private drawn = new Set<number>();
   private scroller: ScrollView | null = null;
@@ -72,7 +81,7 @@ export default class TabListView extends React.Component<TabListViewProps, TabLi
   private scrollX = 0;
   private laidOut = false;
 
-  constructor(props: TabListViewProps) {
+  constructor(props: TabListViewProps<Row>) {
     super(props);
     this.state = { currentPage: props.initialPage ?? 0, pageWidth: windowWidth };
   }

@@ -26,12 +26,13 @@ function textParam(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-export default class VideoPlayPage extends BasePage {
+export default class VideoPlayPage extends BasePage<object, object, 'VideoPlayPage'> {
   renderContent() {
-    const url = textParam(this.getParam<unknown>('url'));
-    const videoImage = textParam(this.getParam<unknown>('videoImage'));
-    const title = textParam(this.getParam<unknown>('title'));
-    const content = textParam(this.getParam<unknown>('content'));
+    const params = this.routeParams;
+    const url = textParam(params.url);
+    const videoImage = textParam(params.videoImage);
+    const title = textParam(params.title);
+    const content = textParam(params.content);
     const body = typeof content === 'string' && content ? fitImagesToWidth(content) : '';
     return (
       <View style={styles.page}>

@@ -1,23 +1,10 @@
 // The app's inline video player: its own controls over the video view, resume per video URL, speed, the
-// "更多设置" sheet, casting to a TV, and full screen by turning the phone.
+// "更多设置" sheet, casting to a TV, and full screen by turning the phone. The controls, the timers and the
+// casting sit beside it; the player holds their state.
 import React from 'react';
-import {
-  ActivityIndicator,
-  Dimensions,
-  Image,
-  LayoutAnimation,
-  Platform,
-  Pressable,
-  StatusBar,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Dimensions, LayoutAnimation, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
-import Images from '../frame/Images';
 import NavigationService from '../frame/NavigationService';
 import NetworkImage from '../frame/NetworkImage';
 import ToastHelper from '../frame/ToastHelper';
@@ -26,21 +13,29 @@ import OrientationLock from '../platform/orientation';
 import Overlay from '../platform/overlay';
 import { KeyValueStore } from '../platform/storage';
 import { VideoView, type VideoViewHandle } from '../platform/video';
-import CastDeviceDialog from './CastDeviceDialog';
 import DateUtil from './DateUtil';
-import OverlayHelper from './OverlayHelper';
 import PlayerMoreSheet from './PlayerMoreSheet';
 import ScreenScale from './ScreenScale';
-import VideoControlBar, { BAR_HEIGHT } from './VideoControlBar';
-import VideoCastService, { type CastPlayInfo } from './VideoCastService';
+import VideoCastService from './VideoCastService';
+import {
+  castVideo,
+  exitTV,
+  pressTVPlay,
+  seekTV,
+  showDeviceSelect,
+  type CastingPlayer,
+  type CastingState,
+} from './VideoPlayerCasting';
+import { PlayerControls, TVControls } from './VideoPlayerControls';
+import { PlayerTimers } from './VideoPlayerTimers';
+
+export { HIDE_CONTROLS_MS, UNLOCK_AFTER_LOCK_MS } from './VideoPlayerTimers';
 
 // Read once: in landscape the player is as high as the portrait screen is wide.
 const portraitWidth = Dimensions.get('window').width;
 
 export const SPEEDS = [0.25, 0.5, 1, 1.5, 2];
 export const SPEED_LABELS = SPEEDS.map((s) => `${s}x`);
-export const HIDE_CONTROLS_MS = 5000;
-export const UNLOCK_AFTER_LOCK_MS = 1300;
 
 export interface VideoPlayerProps {
   videoUrl?: string;
@@ -67,7 +62,7 @@ interface State {
   rate: number;
 }
 
-export class VideoPlayer extends React.Component<VideoPlayerProps, State> {
+export class VideoPlayer extends React.Component<VideoPlayerProps, State> implements CastingPlayer {
   static contextType = SafeAreaInsetsContext;
 
   state: State = {
@@ -86,13 +81,16 @@ export class VideoPlayer extends React.Component<VideoPlayerProps, State> {
 
   seeking = false;
   video: VideoViewHandle | null = null;
-  hideTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   moreSheet: string | undefined = undefined;
 
   private mounted = false;
   private loaded = false;
-  private unlockTimers = new Set<ReturnType<typeof setTimeout>>();
+  private timers = new PlayerTimers();
   private removeOrientationListener: (() => void) | undefined = undefined;
+
+  isMounted(): boolean {
+    return this.mounted;
+  }
 
   componentDidMount(): void {
     this.mounted = true;
@@ -106,9 +104,7 @@ export class VideoPlayer extends React.Component<VideoPlayerProps, State> {
   componentWillUnmount(): void {
     this.mounted = false;
     KeepAwake.deactivate();
-    clearTimeout(this.hideTimer);
-    this.unlockTimers.forEach(clearTimeout);
-    this.unlockTimers.clear();
+    this.timers.clear();
     this.video?.stop();
     this.video = null;
     this.removeOrientationListener?.();
@@ -200,11 +196,9 @@ export class VideoPlayer extends React.Component<VideoPlayerProps, State> {
     if (Platform.OS !== 'android') return;
     // Once the screen has turned, the lock is lifted: the system's own rotation setting then decides
     // whether the phone turns back with the user.
-    const timer = setTimeout(() => {
-      this.unlockTimers.delete(timer);
+    this.timers.unlockLater(() => {
       if (this.mounted) void OrientationLock.unlockAll();
-    }, UNLOCK_AFTER_LOCK_MS);
-    this.unlockTimers.add(timer);
+    });
   };
 
   onBackPress = (): void => {
@@ -218,7 +212,7 @@ export class VideoPlayer extends React.Component<VideoPlayerProps, State> {
     return DateUtil.formatTime(t, this.state.duration);
   }
 
-  pauseVideo(): void {
+  togglePaused(): void {
     this.setState(
       (s) => ({ paused: !s.paused }),
       () => {
@@ -233,14 +227,11 @@ export class VideoPlayer extends React.Component<VideoPlayerProps, State> {
       ToastHelper.show('视频出错, 无法播放');
       return;
     }
-    this.pauseVideo();
-    // One pending hide at a time: each press starts the wait over.
-    clearTimeout(this.hideTimer);
-    this.hideTimer = setTimeout(() => {
-      this.hideTimer = undefined;
+    this.togglePaused();
+    this.timers.hideControlsLater(() => {
       LayoutAnimation.configureNext(LayoutAnimation.Presets.linear);
       this.setState({ playButtonVisible: false });
-    }, HIDE_CONTROLS_MS);
+    });
   };
 
   toggleControls = (): void => {
@@ -274,7 +265,7 @@ export class VideoPlayer extends React.Component<VideoPlayerProps, State> {
     if (this.moreSheet) Overlay.hide(this.moreSheet);
     this.moreSheet = undefined;
     if (index === 0) this.playVideoInWindow();
-    else if (index === 1) this.castVideo();
+    else if (index === 1) castVideo(this);
     else if (index === 2) this.changeSpeed();
   };
 
@@ -295,69 +286,14 @@ export class VideoPlayer extends React.Component<VideoPlayerProps, State> {
     );
   }
 
-  // ---- casting ----
-
-  castVideo(): void {
-    VideoCastService.getCurrentConnection((connection) => {
-      if (!this.mounted) return;
-      if (connection) this.playTV();
-      else this.showDeviceSelect();
-    });
+  updateCasting(state: Partial<CastingState>): void {
+    // The fields casting changes are the player's own state fields.
+    this.setState(state as State);
   }
 
-  showDeviceSelect = (): void => {
-    OverlayHelper.showFromCenter(
-      <CastDeviceDialog
-        onClose={() => OverlayHelper.dismissBottomView()}
-        onConfirm={(_device, index) => {
-          OverlayHelper.dismissBottomView();
-          VideoCastService.connectDeviceIndex(
-            index,
-            (state) => {
-              if (!this.mounted) return;
-              if (state === 1) this.playTV();
-              else ToastHelper.show('链接设备失败');
-            },
-            this,
-          );
-        }}
-      />,
-    );
-  };
-
-  playTV(): void {
-    this.setState({ tvMode: true });
-    VideoCastService.playVideo(this.props.videoUrl ?? '', this.state.currentTime, this.onTVEvent, this);
+  seekInline(seconds: number): void {
+    this.video?.seek(seconds);
   }
-
-  onTVEvent = (state: number, info: CastPlayInfo): void => {
-    if (!this.mounted) return;
-    if (state === 1) {
-      if (info.status === 2) this.setState({ paused: false });
-      else if (info.status === 3) this.setState({ paused: true });
-    } else if (state === 2) {
-      const currentTime = Number(info.currentTime) || 0;
-      const duration = Number(info.duration) || 0;
-      this.setState({ currentTime, duration, value: duration ? currentTime / duration : 0 });
-    }
-  };
-
-  onTVPlayPress = (): void => {
-    if (this.state.paused) VideoCastService.resumePlay();
-    else VideoCastService.pause();
-    this.pauseVideo();
-  };
-
-  exitTV = (): void => {
-    VideoCastService.stop();
-    this.video?.seek(this.state.currentTime);
-    this.setState({ tvMode: false });
-  };
-
-  onTVSlidingComplete = (v: number): void => {
-    this.setState({ value: v });
-    VideoCastService.seekTo(v * this.state.duration);
-  };
 
   // ---- drawing ----
 
@@ -367,110 +303,47 @@ export class VideoPlayer extends React.Component<VideoPlayerProps, State> {
     return Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0;
   }
 
-  private imageButton(source: ImageSourcePropType, onPress: () => void, style: object, testID: string) {
+  private renderControls() {
+    const { paused, loading, playButtonVisible, fullScreen, currentTime, duration, value } = this.state;
     return (
-      <TouchableOpacity testID={testID} style={style} onPress={onPress} hitSlop={8}>
-        <Image source={source} style={styles.buttonImage} />
-      </TouchableOpacity>
-    );
-  }
-
-  renderIndicator() {
-    if (this.state.loading) {
-      return (
-        <View style={styles.centre} pointerEvents="none">
-          <ActivityIndicator testID="video-loading" color="white" />
-        </View>
-      );
-    }
-    if (!this.state.playButtonVisible) return null;
-    return (
-      <View style={styles.centre} pointerEvents="box-none">
-        {this.renderPlayButton(this.onPlayPress)}
-      </View>
-    );
-  }
-
-  private renderPlayButton(onPress: () => void) {
-    return (
-      <TouchableOpacity testID="video-play-button" onPress={onPress}>
-        <Image
-          testID="video-play-image"
-          source={this.state.paused ? Images.ICON_VIDEO_PLAY : Images.ICON_VIDEO_PAUSE}
-          style={styles.playImage}
-        />
-      </TouchableOpacity>
-    );
-  }
-
-  private renderBar(onSlidingStart: (() => void) | undefined, onSlidingComplete: (v: number) => void) {
-    return (
-      <VideoControlBar
-        currentText={this.formatTime(this.state.currentTime)}
-        durationText={this.formatTime(this.state.duration)}
-        value={this.state.value}
-        onSlidingStart={onSlidingStart}
-        onSlidingComplete={onSlidingComplete}
+      <PlayerControls
+        paused={paused}
+        loading={loading}
+        playButtonVisible={playButtonVisible}
+        fullScreen={fullScreen}
+        hideControl={this.props.hideControl}
+        currentText={this.formatTime(currentTime)}
+        durationText={this.formatTime(duration)}
+        value={value}
+        topInset={this.topInset()}
+        onPlayPress={this.onPlayPress}
+        onSlidingStart={this.onSlidingStart}
+        onSlidingComplete={this.onSlidingComplete}
+        onFullScreenPress={this.toggleFullScreen}
+        onBackPress={this.onBackPress}
+        onMorePress={this.showMoreView}
+        onToggleControls={this.toggleControls}
       />
     );
   }
 
-  renderFullScreenButton() {
-    const source = this.state.fullScreen ? Images.ICON_VIDEO_OUT_FULL_SCREEN : Images.ICON_VIDEO_FULL_SCREEN;
-    return this.imageButton(
-      source,
-      this.toggleFullScreen,
-      styles.fullScreenButton,
-      'video-fullscreen-button',
-    );
-  }
-
-  renderBackButton() {
-    const style = [styles.cornerButton, { left: 10, top: this.topInset() + 6 }];
-    return this.imageButton(Images.ICON_VIDEO_BACK, this.onBackPress, style, 'video-back-button');
-  }
-
-  private renderMoreButton() {
-    const style = [styles.cornerButton, { right: 10, top: this.topInset() + 6 }];
-    return this.imageButton(Images.ICON_TV_MORE, this.showMoreView, style, 'video-more-button');
-  }
-
-  renderVideoControl() {
-    const { hideControl } = this.props;
+  private renderTVControls() {
+    const { paused, fullScreen, currentTime, duration, value } = this.state;
     return (
-      <Pressable testID="video-control-layer" style={StyleSheet.absoluteFill} onPress={this.toggleControls}>
-        <View
-          style={[StyleSheet.absoluteFill, { opacity: this.state.playButtonVisible ? 1 : 0 }]}
-          pointerEvents="box-none"
-        >
-          {hideControl ? null : this.renderIndicator()}
-          {hideControl ? null : this.renderBar(this.onSlidingStart, this.onSlidingComplete)}
-          {this.renderFullScreenButton()}
-          {hideControl ? null : this.renderMoreButton()}
-          {this.renderBackButton()}
-        </View>
-      </Pressable>
-    );
-  }
-
-  renderTVControl() {
-    return (
-      <View testID="video-tv-layer" style={[StyleSheet.absoluteFill, styles.tvLayer]}>
-        <View style={styles.centre} pointerEvents="box-none">
-          {this.renderPlayButton(this.onTVPlayPress)}
-          <View style={styles.tvButtons}>
-            <TouchableOpacity style={styles.tvButton} onPress={this.exitTV}>
-              <Text style={styles.tvButtonText}>退出投屏</Text>
-            </TouchableOpacity>
-            <TouchableOpacity style={styles.tvButton} onPress={this.showDeviceSelect}>
-              <Text style={styles.tvButtonText}>切换设备</Text>
-            </TouchableOpacity>
-          </View>
-        </View>
-        {this.renderBar(undefined, this.onTVSlidingComplete)}
-        {this.renderFullScreenButton()}
-        {this.renderBackButton()}
-      </View>
+      <TVControls
+        paused={paused}
+        fullScreen={fullScreen}
+        currentText={this.formatTime(currentTime)}
+        durationText={this.formatTime(duration)}
+        value={value}
+        topInset={this.topInset()}
+        onPlayPress={() => pressTVPlay(this)}
+        onSlidingComplete={(v) => seekTV(this, v)}
+        onFullScreenPress={this.toggleFullScreen}
+        onBackPress={this.onBackPress}
+        onExitPress={() => exitTV(this)}
+        onSwitchDevicePress={() => showDeviceSelect(this)}
+      />
     );
   }
 
@@ -502,7 +375,7 @@ export class VideoPlayer extends React.Component<VideoPlayerProps, State> {
             {videoImage ? null : <View testID="video-cover-shade" style={styles.shade} />}
           </NetworkImage>
         ) : null}
-        {tvMode ? this.renderTVControl() : this.renderVideoControl()}
+        {tvMode ? this.renderTVControls() : this.renderControls()}
       </View>
     );
   }
@@ -510,31 +383,7 @@ export class VideoPlayer extends React.Component<VideoPlayerProps, State> {
 
 const styles = StyleSheet.create({
   box: { width: '100%', backgroundColor: 'transparent', overflow: 'hidden' },
-  centre: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  playImage: { width: 48, height: 48, resizeMode: 'contain' },
-  buttonImage: { width: 28, height: 28, resizeMode: 'contain' },
-  fullScreenButton: { position: 'absolute', right: 10, bottom: BAR_HEIGHT + 6 },
-  cornerButton: { position: 'absolute' },
-  tvLayer: { backgroundColor: 'black' },
   shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.55)' },
-  tvButtons: { marginTop: 14, flexDirection: 'row' },
-  tvButton: {
-    marginHorizontal: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-    borderRadius: 14,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(255,255,255,0.6)',
-  },
-  tvButtonText: { fontSize: 13, color: 'white' },
 });
 
 export default VideoPlayer;

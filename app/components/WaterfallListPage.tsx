@@ -11,53 +11,48 @@ import {
   View,
   ViewStyle,
 } from 'react-native';
-import HttpClient from '../frame/HttpClient';
+import { pageSizeOf, type PageSource } from '../frame/PageSource';
 import {
+  ListHandle,
   ListPageProps,
   ListRowInfo,
-  dataForKeyPath,
+  fetchInto,
+  legacySource,
   listReplacement,
   nextFrame,
-  pageQuery,
-  pageSizeOf,
-  withDefaults,
 } from './ListPage';
-import { messageOf } from '../frame/ErrorMessage';
 import { FailureCallback, PagingBase, PagingBaseProps, RowsCallback } from './PagingList';
 
-export interface WaterfallRowInfo extends ListRowInfo<WaterfallListPage> {
+export interface WaterfallRowInfo<Row = unknown> extends ListRowInfo<
+  Row,
+  Omit<ListHandle<Row>, 'deleteRow'>
+> {
   /** 0 the left column, 1 the right one. */
   column: number;
 }
 
-export interface WaterfallListPageProps extends Omit<
-  ListPageProps,
+export interface WaterfallListPageProps<Row = unknown> extends Omit<
+  ListPageProps<Row>,
   | 'separatorStyle'
   | 'pageFooter'
   | 'refreshableMode'
   | 'dataSource'
   | 'renderItem'
-  | 'listFromData'
+  | 'onPage'
   | 'pageHeader'
   | 'hideList'
   | 'listReplacementComponent'
 > {
-  renderItem?: (info: WaterfallRowInfo) => React.ReactElement | null;
-  listFromData?: (payload: unknown, index: number | undefined) => unknown;
+  renderItem?(info: WaterfallRowInfo<Row>): React.ReactElement | null;
   /** Called for each row of a page, one after another, before the page is shown; gives a row its height. */
-  // A method, so that a screen may take its rows as its own type.
-  processDataItem?(row: unknown, position: number): unknown;
+  processDataItem?(row: Row, position: number): unknown;
   pageHeader?: () => React.ReactNode;
   hideList?: (index: number | undefined) => boolean;
-  listReplacementComponent?: (index: number | undefined, list: WaterfallListPage) => React.ReactNode;
+  listReplacementComponent?(index: number | undefined, list: WaterfallListPage<Row>): React.ReactNode;
 }
 
-const ownDefaults: Partial<WaterfallListPageProps> = {
-  startPage: 1,
-  pageSizeKey: 'limit',
-  params: {},
-  pagination: true,
-};
+// What the older props meant when a screen left them out: none of the paged list's app-wide defaults.
+const LEGACY_DEFAULTS = { params: {}, pageKey: '', dataKey: '', method: 'get' } as const;
 
 export const DEFAULT_ROW_HEIGHT = 100;
 
@@ -91,20 +86,20 @@ function appendsTo(rows: unknown[], previous: unknown[]): boolean {
   return rows.length >= previous.length && previous.every((row, i) => rows[i] === row);
 }
 
-interface GridProps extends PagingBaseProps {
-  renderRow: (info: { item: unknown; index: number; column: number }) => React.ReactElement | null;
-  rowKey: (item: unknown, index: number) => string;
+interface GridProps<Row> extends PagingBaseProps<Row> {
+  renderRow(info: { item: Row; index: number; column: number }): React.ReactElement | null;
+  rowKey(item: Row, index: number): string;
   testID?: string;
 }
 
 /** Two columns of rows of known heights; only the rows near the visible part are drawn. */
-class WaterfallGrid extends PagingBase<GridProps> {
+class WaterfallGrid<Row> extends PagingBase<Row, GridProps<Row>> {
   private width = Dimensions.get('window').width;
   private viewport = Dimensions.get('window').height;
   private offset = 0;
   private band = 0;
   private headerHeight = 0;
-  private cache: { rows: unknown[]; layout: ReturnType<typeof waterfallLayout> } | null = null;
+  private cache: { rows: Row[]; layout: ReturnType<typeof waterfallLayout> } | null = null;
   // Counts the times the rows were replaced rather than added to. It is part of every cell's key, so a
   // refreshed list draws fresh cards: a card kept by its position would keep what it measured for the
   // row that was there before (a new row at the top shifts every other one).
@@ -200,7 +195,7 @@ class WaterfallGrid extends PagingBase<GridProps> {
   }
 }
 
-function placeholderCard({ item }: WaterfallRowInfo) {
+function placeholderCard({ item }: { item: unknown }) {
   return (
     <View style={styles.placeholder}>
       <Text style={styles.placeholderText}>{typeof item === 'object' ? '' : String(item)}</Text>
@@ -210,57 +205,62 @@ function placeholderCard({ item }: WaterfallRowInfo) {
 
 const MOCK_ROWS = [1, 2, 3, 4, 5, 6, 7];
 
-/** The two-column paged list for rows of different heights, such as picture cards. */
-export default class WaterfallListPage extends React.PureComponent<WaterfallListPageProps> {
-  listView: WaterfallGrid | null = null;
+/** The two-column paged list of a page source, for rows of different heights such as picture cards. */
+export default class WaterfallListPage<Row = unknown> extends React.PureComponent<
+  WaterfallListPageProps<Row>
+> {
+  static defaultProps = { startPage: 1, pagination: true };
 
-  private effective(): WaterfallListPageProps {
-    return withDefaults(this.props, ownDefaults);
-  }
+  listView: WaterfallGrid<Row> | null = null;
 
   refresh() {
     this.listView?.refresh();
   }
 
-  getData(): unknown[] {
+  getData(): Row[] {
     return this.listView ? this.listView.getRows() : [];
   }
 
-  onFetch = (page: number = 1, onRows: RowsCallback, onFailure: FailureCallback) => {
-    const p = this.effective();
-    const pageSize = pageSizeOf(p.params, p.pageSizeKey);
-    if (p.mock) {
-      nextFrame(() => onRows(MOCK_ROWS.slice(), pageSize));
+  private source(): PageSource<Row> | undefined {
+    return (
+      this.props.source ??
+      (legacySource(this.props, LEGACY_DEFAULTS, this.props.index) as PageSource<Row> | undefined)
+    );
+  }
+
+  onFetch = (page: number = 1, onRows: RowsCallback<Row>, onFailure: FailureCallback) => {
+    const source = this.source();
+    if (this.props.mock) {
+      const { params = {}, pageSizeKey = 'limit' } = this.props;
+      const pageSize = pageSizeOf(source ?? { params, pageSizeKey });
+      nextFrame(() => onRows(MOCK_ROWS.slice() as Row[], pageSize));
       return;
     }
-    const query = pageQuery(p.params, p.pageKey, page);
-    const url = p.url ?? '';
-    const request =
-      p.requestMethod === 'post' ? HttpClient.post(url, query, false) : HttpClient.get(url, query, false);
-    request
-      .then(async (result) => {
-        const payload = result ? result.data : undefined;
-        const rows = p.listFromData ? p.listFromData(payload, p.index) : dataForKeyPath(payload, p.dataKey);
-        if (p.processDataItem && Array.isArray(rows)) {
-          for (let i = 0; i < rows.length; i++) await p.processDataItem(rows[i], i);
+    if (!source) {
+      nextFrame(() => onRows([], 1));
+      return;
+    }
+    const { processDataItem } = this.props;
+    const prepare = processDataItem
+      ? async (rows: Row[]) => {
+          for (let i = 0; i < rows.length; i++) await processDataItem(rows[i], i);
         }
-        onRows(rows, pageSize);
-      })
-      .catch((error) => onFailure(messageOf(error)));
+      : undefined;
+    fetchInto(source, page, onRows, onFailure, prepare);
   };
 
-  private renderRow = ({ item, index, column }: { item: unknown; index: number; column: number }) =>
+  private renderRow = ({ item, index, column }: { item: Row; index: number; column: number }) =>
     (this.props.renderItem ?? placeholderCard)({ item, index, column, list: this, key: this.props.index });
 
-  private rowKey = (item: unknown, index: number) =>
+  private rowKey = (item: Row, index: number) =>
     this.props.keyExtractor ? this.props.keyExtractor({ item, index }) : String(index);
 
-  private setListView = (ref: WaterfallGrid | null) => {
+  private setListView = (ref: WaterfallGrid<Row> | null) => {
     this.listView = ref;
   };
 
   render() {
-    const p = this.effective();
+    const p = this.props;
     const { index, hideList, listReplacementComponent, pageHeader, style } = p;
     let body: React.ReactNode;
     if (hideList && hideList(index)) {

@@ -12,8 +12,8 @@ import CourseCommentPage, {
   ratingOf,
   type StudentRating,
 } from './CourseCommentPage';
-import { fakeNavigation } from './testNavigation';
-import { devserverBackend } from './testDevserver';
+import { fakeNavigation } from '../../test/renderPage';
+import { devserverBackend } from '../../test/HttpFakeBackend';
 
 jest.mock('../frame/ToastHelper', () => ({
   ToastHelper: { show: jest.fn() },

@@ -7,7 +7,8 @@ import HttpClient from '../frame/HttpClient';
 import SessionStore from '../frame/SessionStore';
 import { flushScreen } from '../../test/flushScreen';
 import CoursePlayPage, { liveMusicBooks } from './CoursePlayPage';
-import { answer, fakeNavigation } from './testNavigation';
+import { answer } from '../../test/HttpFakeBackend';
+import { fakeNavigation } from '../../test/renderPage';
 
 jest.mock('../frame/HttpClient', () => {
   const actual = jest.requireActual('../frame/HttpClient');

@@ -358,7 +358,6 @@ export const CoursesApi = {
   askQuestion,
   replyQuestion,
   articleContent,
-  currentUser,
   saveHomework,
   userHomework,
   readHomework,
@@ -370,21 +369,6 @@ export const CoursesApi = {
 };
 
 export default CoursesApi;
-
-const UserInfoSchema = record({
-  userId: id(),
-  userType: num(),
-  userName: text(),
-  headPortrait: text(),
-  mobilePhone: text(),
-});
-
-/** The logged-in user's record; null when the answer holds none. */
-export async function currentUser(): Promise<import('../frame/SessionStore').UserInfo | null> {
-  const { data } = await HttpClient.post<unknown>(ApiTable.QUERY_INFO_BY_TOKEN, {}, { hud: false });
-  const user = decode(UserInfoSchema, data);
-  return user ? (user as unknown as import('../frame/SessionStore').UserInfo) : null;
-}
 
 // ---- homework, ratings and course ware
 

@@ -12,8 +12,8 @@ import { flushScreen } from '../../test/flushScreen';
 import { coursesState } from '../../devserver/routes/courses';
 import GrowPathPage, { NO_COMMENTS } from './GrowPathPage';
 import UploadPersonCoursewarePage from './UploadPersonCoursewarePage';
-import { mountPage as mount } from './testNavigation';
-import { devserverBackend } from './testDevserver';
+import { mountPage as mount } from '../../test/renderPage';
+import { devserverBackend } from '../../test/HttpFakeBackend';
 
 jest.mock('../frame/ToastHelper', () => ({
   ToastHelper: { show: jest.fn() },

@@ -13,8 +13,8 @@ import { coursesState } from '../../devserver/routes/courses';
 import CurrentHomeworkPage from './CurrentHomeworkPage';
 import ReadCommentHomeworkPage from './ReadCommentHomeworkPage';
 import UploadHomeworkPage, { acceptsHomeworkFile } from './UploadHomeworkPage';
-import { mountPage as mount } from './testNavigation';
-import { devserverBackend } from './testDevserver';
+import { mountPage as mount } from '../../test/renderPage';
+import { devserverBackend } from '../../test/HttpFakeBackend';
 
 jest.mock('../frame/ToastHelper', () => ({
   ToastHelper: { show: jest.fn() },

@@ -4,7 +4,7 @@ import { clearSession, startSession } from '../account/LoginSession';
 import { flushScreen } from '../../test/flushScreen';
 import { renderPage } from '../../test/renderPage';
 import MainPage from './MainPage';
-import { devserverBackend } from './testDevserver';
+import { devserverBackend } from '../../test/HttpFakeBackend';
 
 describe('MainPage', () => {
   it('loads the index again after a login and a logout made elsewhere, so the next lesson follows', async () => {

@@ -24,7 +24,7 @@ import BasePage, { type BasePageProps } from '../frame/BasePage';
 import HttpClient from '../frame/HttpClient';
 import Images from '../frame/Images';
 import NetworkImage from '../frame/NetworkImage';
-import SessionStore, { type UserInfo } from '../frame/SessionStore';
+import SessionStore, { fetchUserRecord, type UserInfo } from '../frame/SessionStore';
 import { ALL_READ_KEY } from '../frame/StorageKeys';
 import { layoutWidth } from '../platform/os/WindowColumn';
 import { RefreshControl } from '../platform/refresh';
@@ -172,7 +172,7 @@ export default class MainPage extends BasePage<object, State, 'MainPage'> {
   async refreshUser(): Promise<void> {
     if (SessionStore.sharedUser || HttpClient.isLogin()) {
       try {
-        const user = await CoursesApi.currentUser();
+        const user = await fetchUserRecord();
         if (user) {
           SessionStore.sharedUser = user;
           if (this.isMounted()) this.setState({ user });

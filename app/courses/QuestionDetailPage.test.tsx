@@ -7,7 +7,8 @@ import { PlainToast } from '../frame/ToastHelper';
 import { OverlayHelper } from '../components/OverlayHelper';
 import { flushScreen } from '../../test/flushScreen';
 import QuestionDetailPage from './QuestionDetailPage';
-import { answer, fakeNavigation } from './testNavigation';
+import { answer } from '../../test/HttpFakeBackend';
+import { fakeNavigation } from '../../test/renderPage';
 
 jest.mock('../frame/HttpClient', () => {
   const actual = jest.requireActual('../frame/HttpClient');

@@ -8,7 +8,6 @@ import NavigationService from './NavigationService';
 import { CRASH_FILTER_MESSAGES } from './CrashFilter';
 import { setNetworkImageDefaults } from './NetworkImage';
 import { setNavigationBarDefaults } from '../components/NavigationBar';
-import { setListPageDefaults } from '../components/ListPage';
 import { initCrashReporting } from '../platform/crash';
 import { setOverlayTheme } from '../platform/overlay';
 import { SecureStore } from '../platform/storage';
@@ -38,7 +37,6 @@ export function configureApp(): void {
     </TouchableOpacity>
   );
   setNavigationBarDefaults({ headerLeft: backButton, headerStyle: { backgroundColor: 'white' } });
-  setListPageDefaults({ pageSizeKey: 'limit', pageKey: 'page', dataKey: 'data', params: { limit: 20 } });
 
   setOverlayTheme({
     toastPaddingLeft: 20,

@@ -138,18 +138,19 @@ describe('BasePage display state', () => {
     expect(pressed).toHaveBeenCalledTimes(1);
   });
 
-  it('turns a failing loader or handler of the default load into the error view with its message', async () => {
+  it('turns a failing loader or handler of the load into the error view with its message', async () => {
     class Remote extends BasePage<{ fail: 'fetch' | 'handle' | null }> {
-      constructor(props: any) {
-        super(props);
-        this.fetchRemoteData = async () => {
-          if (this.props.fail === 'fetch') throw new Error('请求失败');
-          return ['a'];
-        };
-        this.handleRemoteData = async (rows: string[]) => {
-          if (this.props.fail === 'handle') throw new Error('解析失败');
-          this.rows = rows;
-        };
+      loadData() {
+        void this.load(
+          async () => {
+            if (this.props.fail === 'fetch') throw new Error('请求失败');
+            return ['a'];
+          },
+          async (rows: string[]) => {
+            if (this.props.fail === 'handle') throw new Error('解析失败');
+            this.rows = rows;
+          },
+        );
       }
       rows: string[] = [];
       renderContent() {
@@ -295,7 +296,7 @@ describe('BasePage shortcuts', () => {
     expect(page.executeCompetion()).toBe(false);
   });
 
-  it('navigates back to an open screen, pushes a new one, and reads parameters with a fallback', () => {
+  it('navigates back to an open screen and pushes a new one', () => {
     const navigation = fakeNavigation();
     const props: BasePageProps = {
       navigation: navigation as any,
@@ -315,8 +316,6 @@ describe('BasePage shortcuts', () => {
       ],
       ['PUSH', { name: 'ArticleDetailPage', params: { id: 3 } }],
     ]);
-    expect(page.getParam('id', 5)).toBe(0);
-    expect(page.getParam('missing', 5)).toBe(5);
   });
 
   it('previews only a non-empty list of pictures', () => {

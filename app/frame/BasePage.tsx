@@ -1,41 +1,37 @@
-// Base class of every routed screen: navigator focus hooks, the error / loading / empty states drawn in
-// place of the content, the Android back rules, and navigation shortcuts.
+// Base class of every routed screen: its hooks, its display state (the error / loading / empty views drawn
+// in place of the content) and the one way it loads. The navigator listeners, the state views and the
+// navigation shortcuts sit beside it; the class holds their state and composes them.
 import React, { type ReactElement, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  BackHandler,
-  Platform,
-  StatusBar,
-  StyleSheet,
-  Text,
-  View,
-  type NativeEventSubscription,
-} from 'react-native';
+import { Platform, StatusBar, type NativeEventSubscription } from 'react-native';
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
-import NavigationBar, { type NavigationBarProps } from '../components/NavigationBar';
-import { navigateAction } from './NavigationService';
+import type { NavigationBarProps } from '../components/NavigationBar';
 import Overlay from '../platform/overlay';
 import { subscribe as subscribeOverlays } from '../platform/overlay/OverlayStore';
-import { showShortToast } from '../platform/toast';
-import { EmptyView } from './EmptyView';
-import { ErrorView } from './ErrorView';
-import { LoadingView } from './LoadingView';
+import { LoadRuns, runLoad, type LoadingPage, type LoadOptions } from './PageLoad';
+import { registerListeners, unregisterListeners, type ListenedPage } from './PageListeners';
+import {
+  dismissStack,
+  navigateRoute,
+  openGatedRoute,
+  pushRoute,
+  replaceRoute,
+  type PageNavigation,
+} from './PageNavigation';
+import { HudBox, stateView, underNavigationBar, type StatefulPage } from './PageStateViews';
 import { ROUTE_TITLES } from './routes/RouteTitles';
 import { NO_STACK_HEADER, stackHeaderOptions, statedOn, type StackHeader } from './routes/StackHeader';
-import type { Completion, ParamsOf, RouteArgs, RouteName } from './routes/RouteParams';
-import { messageOf } from './ErrorMessage';
+import type { ParamsOf, RouteArgs, RouteName } from './routes/RouteParams';
 
 export { NO_STACK_HEADER, type StackHeader };
-
-export const EXIT_MESSAGE = '再按一次退出应用';
-export const EXIT_INTERVAL_MS = 2000;
+export type { Completion } from './routes/RouteParams';
+export { EXIT_INTERVAL_MS, EXIT_MESSAGE } from './PageListeners';
+export { PAGE_LOAD, type LoadOptions } from './PageLoad';
 
 export interface PageRoute {
   key: string;
   name: string;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens hand their own untyped parameters, state and results through the base class
-  params?: Record<string, any>;
+  params?: Readonly<Record<string, unknown>>;
 }
 
 export interface BasePageProps {
@@ -45,60 +41,40 @@ export interface BasePageProps {
 
 type Unsubscribe = () => void;
 
-export interface LoadOptions<T> {
-  /** Shown in the empty view when the answer is empty. */
-  emptyText?: string;
-  /** Whether an answer counts as empty; by default none, or an empty list. */
-  isEmpty?: (data: T) => boolean;
-  /** Keeps the content on screen while the request runs (a refresh). */
-  silent?: boolean;
-}
-
-function isEmptyAnswer(data: unknown): boolean {
-  return data === null || data === undefined || (Array.isArray(data) && data.length === 0);
-}
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens hand their own untyped parameters, state and results through the base class
-export default class BasePage<P = object, S = any, R extends RouteName = RouteName> extends React.Component<
-  P & BasePageProps,
-  S
-> {
+export default class BasePage<P = object, S = object, R extends RouteName = RouteName>
+  extends React.Component<P & BasePageProps, S>
+  implements ListenedPage, StatefulPage, LoadingPage
+{
   // Display state lives in fields; every change goes with an explicit redraw.
   loadingError = false;
   errorMessage: string | null | undefined = undefined;
   emptyData: string | null | undefined = undefined;
   loading = true;
-  first = true;
   backButtonShow = false;
   backButtonTintColor: string | null | undefined = undefined;
-  firstWillFocus = true;
   customKey: string | undefined = undefined;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens hand their own untyped parameters, state and results through the base class
-  fetchRemoteData: (() => Promise<any>) | undefined = undefined;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens hand their own untyped parameters, state and results through the base class
-  handleRemoteData: ((result: any) => Promise<any> | any) | undefined = undefined;
+  fullImageView: string | undefined = undefined;
+
+  // Focus state, kept here for the listeners beside (PageListeners).
+  first = true;
+  firstWillFocus = true;
+  focusedNow = false;
+  blurring = false;
+  lastBackPressed: number | undefined = undefined;
   focusListener: Unsubscribe | undefined = undefined;
   blurListener: Unsubscribe | undefined = undefined;
   willBlurListener: Unsubscribe | undefined = undefined;
   willFocusListener: Unsubscribe | undefined = undefined;
-  lastBackPressed: number | undefined = undefined;
-  fullImageView: string | undefined = undefined;
+  lateFocusTimer: ReturnType<typeof setTimeout> | undefined = undefined;
+  backSubscription: NativeEventSubscription | undefined = undefined;
 
   private mounted = false;
-  private blurring = false;
-  private loadRun = 0;
-  private focusedNow = false;
-  private lateFocusTimer: ReturnType<typeof setTimeout> | undefined = undefined;
-  private backSubscription: NativeEventSubscription | undefined = undefined;
+  private loadRuns = new LoadRuns();
 
   constructor(props: P & BasePageProps) {
     super(props);
     // Handed out as a callback (the error view's retry, list refreshers).
     this.loadData = this.loadData.bind(this);
-  }
-
-  printState(): void {
-    console.log(this.state);
   }
 
   // ---- hooks ----
@@ -132,12 +108,9 @@ export default class BasePage<P = object, S = any, R extends RouteName = RouteNa
     this.loadData();
   }
 
+  /** The screen's load (also the error view's retry); a screen without one shows its content at once. */
   loadData(): void {
-    if (this.fetchRemoteData && this.handleRemoteData) {
-      void this.loadRemoteData();
-    } else {
-      this.hideLoading();
-    }
+    this.hideLoading();
   }
 
   renderContent(): ReactNode {
@@ -202,7 +175,7 @@ export default class BasePage<P = object, S = any, R extends RouteName = RouteNa
 
   componentDidMount(): void {
     this.mounted = true;
-    this.registerListener();
+    registerListeners(this);
     this.applyStackHeader();
     this.didMount();
   }
@@ -220,111 +193,15 @@ export default class BasePage<P = object, S = any, R extends RouteName = RouteNa
 
   componentWillUnmount(): void {
     this.mounted = false;
-    this.unregisterListener();
-    this.removeBackHandler();
+    unregisterListeners(this);
     // A modal indicator left behind would block the whole app.
     this.hideHud();
     this.willUnmount();
   }
 
-  registerListener = (): void => {
-    const navigation = this.props.navigation;
-    if (!navigation) return;
-    // React Navigation calls listeners in the order they were added: willFocus runs before didFocus.
-    this.willFocusListener = navigation.addListener('focus', () => {
-      if (this.focusedNow) return;
-      const first = this.firstWillFocus;
-      this.firstWillFocus = false;
-      this.willFocus(first);
-    });
-    this.focusListener = navigation.addListener('focus', () => this.runDidFocus());
-    // A screen mounted after its navigator sent `focus` (a late-loaded screen) never hears it: run the
-    // first focus here then; runDidFocus ignores the event if it still comes.
-    const late = setTimeout(() => {
-      if (this.mounted && this.first && navigation.isFocused?.()) {
-        if (this.firstWillFocus) {
-          this.firstWillFocus = false;
-          this.willFocus(true);
-        }
-        this.runDidFocus();
-      }
-    }, 0);
-    this.lateFocusTimer = late;
-    // Every way out comes here first; leaving by going back announces the removal before the focus goes.
-    this.willBlurListener = navigation.addListener('beforeRemove', (event) => {
-      if (this.holdLeave()) {
-        event.preventDefault();
-        return;
-      }
-      if (navigation.isFocused()) this.runWillBlur();
-    });
-    this.blurListener = navigation.addListener('blur', () => {
-      this.focusedNow = false;
-      this.runWillBlur();
-      this.didBlur();
-    });
-  };
-
-  unregisterListener = (): void => {
-    for (const unsubscribe of [
-      this.focusListener,
-      this.blurListener,
-      this.willBlurListener,
-      this.willFocusListener,
-    ]) {
-      unsubscribe?.();
-    }
-    if (this.lateFocusTimer) clearTimeout(this.lateFocusTimer);
-    this.lateFocusTimer = undefined;
-    this.focusListener = undefined;
-    this.blurListener = undefined;
-    this.willBlurListener = undefined;
-    this.willFocusListener = undefined;
-  };
-
-  private runDidFocus(): void {
-    if (this.focusedNow) return;
-    this.focusedNow = true;
-    this.blurring = false;
-    const first = this.first;
-    this.first = false;
-    this.didFocus(first);
-    if (this.alertExitMessage()) this.installBackHandler();
-  }
-
-  private runWillBlur(): void {
-    if (this.blurring) return;
-    this.blurring = true;
-    this.willBlur();
-    if (this.alertExitMessage()) this.removeBackHandler();
-  }
-
-  private installBackHandler(): void {
-    // The browser has no hardware back button; the rules are for Android only.
-    if (Platform.OS !== 'android' || this.backSubscription) return;
-    this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this.onBackAndroid);
-  }
-
-  private removeBackHandler(): void {
-    this.backSubscription?.remove();
-    this.backSubscription = undefined;
-  }
-
-  onBackAndroid = (): boolean => {
-    if (this.androidBackAction()) return this.shouldReplaceDefaultAndroidBackAction();
-    const now = Date.now();
-    if (this.lastBackPressed !== undefined && this.lastBackPressed + EXIT_INTERVAL_MS >= now) {
-      BackHandler.exitApp();
-      return true;
-    }
-    this.lastBackPressed = now;
-    showShortToast(EXIT_MESSAGE);
-    return true;
-  };
-
   // ---- display state ----
 
-  private redraw(): void {
+  redraw(): void {
     if (this.mounted) this.forceUpdate();
   }
 
@@ -362,57 +239,24 @@ export default class BasePage<P = object, S = any, R extends RouteName = RouteNa
     this.redraw();
   };
 
-  async loadRemoteData(): Promise<void> {
-    try {
-      const result = await this.fetchRemoteData!();
-      this.hideLoading(false);
-      await this.handleRemoteData!(result);
-      this.redraw();
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens hand their own untyped parameters, state and results through the base class
-    } catch (error: any) {
-      this.showErrorMessage(messageOf(error));
-    }
-  }
-
   /** True between mount and unmount: an answer that comes later must not touch the screen. */
-  protected isMounted(): boolean {
+  isMounted(): boolean {
     return this.mounted;
   }
 
   /**
-   * The one way a screen loads: the loading view, then `apply` with the answer, or the error view with the
-   * failure's message (its retry calls `loadData`), or the empty view with `emptyText` when `isEmpty` says
-   * so (by default: no answer, or an empty list). An answer that is no longer the latest, or that comes after
-   * unmount, is dropped. Resolves true when the answer was applied.
+   * The one way a screen loads: the loading view (unless `silent`), then `apply` with the answer, or the
+   * failure's message in the error view (its retry calls `loadData`) or to `onFailure`, or the empty view
+   * with `emptyText` when `isEmpty` says so (by default: no answer, or an empty list). An answer that is
+   * no longer the latest of its key, or that comes after unmount, is dropped; `apply` gets a test of
+   * whether its run is still the latest, for what it starts after. Resolves true when the answer applied.
    */
-  protected async load<T>(
+  protected load<T>(
     request: () => Promise<T>,
-    apply: (data: T) => void | Promise<void>,
+    apply: (data: T, current: () => boolean) => void | Promise<void>,
     options: LoadOptions<T> = {},
   ): Promise<boolean> {
-    const run = ++this.loadRun;
-    const current = () => this.mounted && run === this.loadRun;
-    if (!options.silent) this.showLoading();
-    let data: T;
-    try {
-      data = await request();
-    } catch (error) {
-      if (current()) this.showErrorMessage(messageOf(error));
-      return false;
-    }
-    if (!current()) return false;
-    try {
-      const empty = (options.isEmpty ?? isEmptyAnswer)(data);
-      this.hideLoading(false);
-      await apply(data);
-      if (!current()) return false;
-      if (empty && options.emptyText) this.showEmptyView(options.emptyText);
-      else this.redraw();
-      return true;
-    } catch (error) {
-      if (current()) this.showErrorMessage(messageOf(error));
-      return false;
-    }
+    return runLoad(this, this.loadRuns, request, apply, options);
   }
 
   showBackButotn(tintColor?: string | null): void {
@@ -438,43 +282,41 @@ export default class BasePage<P = object, S = any, R extends RouteName = RouteNa
 
   // ---- navigation ----
 
+  private get navigation(): PageNavigation {
+    return this.props.navigation;
+  }
+
   showPage<T extends RouteName>(route: T, ...args: RouteArgs<T>): void {
     this.pushPage(route, ...args);
   }
 
   /** A new screen of route every time. */
   pushPage<T extends RouteName>(route: T, ...[params]: RouteArgs<T>): void {
-    this.props.navigation?.dispatch(StackActions.push(route, params ?? undefined));
+    pushRoute(this.navigation, route, params);
   }
 
   /** Back to route when it is already open, otherwise a new one; reaches screens of nested navigators. */
   navigatePage<T extends RouteName>(route: T, ...[params]: RouteArgs<T>): void {
-    this.props.navigation?.dispatch(navigateAction(route, params ?? undefined));
+    navigateRoute(this.navigation, route, params);
   }
 
   replacePage<T extends RouteName>(route: T, ...[params]: RouteArgs<T>): void {
-    this.props.navigation?.dispatch(StackActions.replace(route, params ?? undefined));
+    replaceRoute(this.navigation, route, params);
+  }
+
+  /** Pushes route at once for a logged-in user, otherwise after a login. */
+  openGated<T extends RouteName>(route: T, ...[params]: RouteArgs<T>): void {
+    openGatedRoute(this.navigation, route, params);
   }
 
   /** Closes the modal stack that holds this screen. */
   dismissPage(): void {
-    const navigation = this.props.navigation;
-    if (!navigation) return;
-    const parent = navigation.getParent();
-    if (parent) parent.goBack();
-    else navigation.goBack();
+    dismissStack(this.navigation);
   }
 
   /** This screen's route parameters, typed by the route map (the third type argument names the route). */
   protected get routeParams(): ParamsOf<R> {
     return (this.props.route?.params ?? {}) as ParamsOf<R>;
-  }
-
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens hand their own untyped parameters, state and results through the base class
-  getParam<T = any>(key: string, fallback?: T): T {
-    const params = this.props.route?.params;
-    if (params && params[key] !== undefined) return params[key] as T;
-    return fallback as T;
   }
 
   pop(): void {
@@ -485,9 +327,9 @@ export default class BasePage<P = object, S = any, R extends RouteName = RouteNa
     this.props.navigation?.dispatch(StackActions.popToTop());
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens hand their own untyped parameters, state and results through the base class
-  executeCompetion(result?: any): boolean {
-    const completion = this.getParam<Completion | undefined>('completion');
+  /** Hands `result` to the route's `completion`; false when the route has none. */
+  executeCompetion(result?: unknown): boolean {
+    const completion = this.props.route?.params?.completion;
     if (typeof completion !== 'function') return false;
     completion(result, this);
     return true;
@@ -523,56 +365,10 @@ export default class BasePage<P = object, S = any, R extends RouteName = RouteNa
    * defaults to the route's title.
    */
   withNavigationBar(view: ReactNode, barProps: NavigationBarProps = {}): ReactElement {
-    if (Platform.OS === 'ios') return <>{view}</>;
-    const title = barProps.title ?? this.routeTitle();
-    return (
-      <View style={styles.page}>
-        <NavigationBar {...barProps} title={title} />
-        <View style={styles.page}>{view}</View>
-      </View>
-    );
+    return underNavigationBar(view, barProps, this.routeTitle());
   }
 
   render(): ReactNode {
-    if (this.loadingError) {
-      return this.renderErrorView(
-        <ErrorView
-          errorInfo={this.errorMessage || undefined}
-          onPress={this.loadData}
-          showBackButton={this.backButtonShow}
-          backButtonTintColor={this.backButtonTintColor}
-        />,
-      );
-    }
-    if (this.loading) return this.renderLoadingView(<LoadingView />);
-    if (typeof this.emptyData === 'string' && this.emptyData.length > 0) {
-      return this.renderEmptyView(
-        <EmptyView emptyText={this.emptyData} onPress={() => this.onEmptyViewPressed()} />,
-      );
-    }
-    return this.renderContent();
+    return stateView(this) ?? this.renderContent();
   }
 }
-
-function HudBox({ text }: { text: string }) {
-  return (
-    <View style={styles.hud} testID="page-hud">
-      <ActivityIndicator size="large" color="white" />
-      <Text style={styles.hudText}>{text}</Text>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  hud: {
-    minWidth: 120,
-    maxWidth: 240,
-    paddingHorizontal: 20,
-    paddingVertical: 18,
-    borderRadius: 10,
-    backgroundColor: 'rgba(0,0,0,0.75)',
-    alignItems: 'center',
-  },
-  hudText: { marginTop: 10, color: 'white', fontSize: 14, textAlign: 'center' },
-});

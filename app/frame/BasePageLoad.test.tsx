@@ -120,6 +120,82 @@ describe('BasePage.load', () => {
   });
 });
 
+describe('a second, keyed load (a refresh of part of the screen)', () => {
+  let refreshes: Deferred<string>[] = [];
+  let shown: RefreshingPage;
+
+  class RefreshingPage extends LoadingPage {
+    part = '';
+    failures: string[] = [];
+    stillCurrent: Array<() => boolean> = [];
+
+    constructor(props: object) {
+      super(props);
+      // eslint-disable-next-line @typescript-eslint/no-this-alias -- the test reads the mounted screen
+      shown = this;
+    }
+
+    refresh(onFailure?: (message: string) => void): void {
+      const request = deferred<string>();
+      refreshes.push(request);
+      void this.load(
+        () => request.promise,
+        (part, current) => {
+          this.part = part;
+          this.stillCurrent.push(current);
+        },
+        { key: 'part', silent: true, onFailure },
+      );
+    }
+
+    renderContent() {
+      return <Text>{`rows: ${this.state.rows.join(',')} part: ${this.part}`}</Text>;
+    }
+  }
+
+  async function settle(request: Deferred<string>, value: string | Error): Promise<void> {
+    await act(async () => {
+      if (value instanceof Error) request.reject(value);
+      else request.resolve(value);
+    });
+  }
+
+  beforeEach(() => {
+    refreshes = [];
+  });
+
+  it('keeps the content while it runs, applies only its latest answer, and neither voids the other key', async () => {
+    renderPage(RefreshingPage, 'TestPage');
+    await answer(0, ['a']);
+    act(() => shown.refresh());
+    act(() => shown.refresh());
+    act(() => shown.loadData());
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    await answer(1, ['b']);
+    expect(screen.getByText('rows: b part: ')).toBeTruthy();
+    await settle(refreshes[1], 'new');
+    await settle(refreshes[0], 'old');
+    expect(screen.getByText('rows: b part: new')).toBeTruthy();
+    // What a refresh starts after its answer can tell whether a later one has begun.
+    expect(shown.stillCurrent[0]()).toBe(true);
+    act(() => shown.refresh());
+    expect(shown.stillCurrent[0]()).toBe(false);
+  });
+
+  it('hands its failure to onFailure and leaves the content, or shows the error view without one', async () => {
+    renderPage(RefreshingPage, 'TestPage');
+    await answer(0, ['a']);
+    act(() => shown.refresh((message) => shown.failures.push(message)));
+    await settle(refreshes[0], new Error('刷新失败'));
+    expect(shown.failures).toEqual(['刷新失败']);
+    expect(screen.getByText('rows: a part: ')).toBeTruthy();
+
+    act(() => shown.refresh());
+    await settle(refreshes[1], new Error('刷新失败'));
+    expect(screen.getByTestId('error-view')).toBeTruthy();
+  });
+});
+
 describe('the first focus of a screen mounted late', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

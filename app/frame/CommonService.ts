@@ -135,10 +135,14 @@ const ArticleList = record({ list: list(record({ article_id: id() })) });
 
 /** The first article of an article type, as the server sends it (a record), or none. */
 async function getArticleDetailID(typeId: unknown): Promise<Record<string, unknown> | null> {
-  const answer = await HttpClient.post(ApiTable.ARTICLE_LIST_API, { typeId });
+  const answer = await HttpClient.post(ApiTable.ARTICLE_LIST_API, { typeId }, { hud: false });
   const first = decode(ArticleList, answer.data)?.list[0];
   if (!first) throw { message: '没有文章' };
-  const detail = await HttpClient.post(ApiTable.ARTICLE_DETAIL_API, { articleId: first.article_id });
+  const detail = await HttpClient.post(
+    ApiTable.ARTICLE_DETAIL_API,
+    { articleId: first.article_id },
+    { hud: false },
+  );
   const data = detail.data;
   return typeof data === 'object' && data !== null && !Array.isArray(data)
     ? (data as Record<string, unknown>)

@@ -1,20 +1,14 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  AxiosRequestConfig,
-  AxiosResponse,
-  Canceler,
-  InternalAxiosRequestConfig,
-} from 'axios';
-import dayjs from 'dayjs';
+import axios, { AxiosError, AxiosHeaders, AxiosRequestConfig, AxiosResponse, Canceler } from 'axios';
 import qs from 'qs';
 import Overlay from '../platform/overlay';
-import HttpConnection, { REQUEST_TIMEOUT, TIME_OUT_MESSAGE } from './HttpConnection';
+import HttpConnection, { settleRequest, type HttpRequestConfig } from './HttpConnection';
+import { networkRecords, recordExchange, type NetworkRecord } from './HttpLog';
 import { fileNameOf } from './HttpMimeTypes';
 import { buildUploadBody, UploadFilePart, UploadSource } from './HttpUploadBody';
 import { PlainToast } from './ToastHelper';
 
-export { TIME_OUT_MESSAGE } from './HttpConnection';
+export { TIME_OUT_MESSAGE, type HttpRequestConfig } from './HttpConnection';
+export type { NetworkRecord } from './HttpLog';
 export type { UploadFilePart, UploadSource } from './HttpUploadBody';
 
 export const NO_BODY_MESSAGE = '服务器故障，请稍后重试';
@@ -22,14 +16,9 @@ export const UPLOAD_CANCEL_MESSAGE = '上传已取消';
 const LOGIN_FIRST_MESSAGE = '请先登录';
 const UPLOAD_TIMEOUT = 600000;
 const MAX_UPLOAD_BYTES = 1073741824;
-const RECORD_LIMIT = 500;
 
-/** The request as it was sent; `requestNo` is the number the auto-cancel step gave it. */
-export type HttpRequestConfig = InternalAxiosRequestConfig & { requestNo?: number };
-
-/** The JSON envelope of every backend answer. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the envelope and its data are untyped JSON until the API module decodes them
-export interface ApiResponse<T = any> {
+/** The JSON envelope of every backend answer; its data is unknown until an API module decodes it. */
+export interface ApiResponse<T = unknown> {
   success: boolean;
   code: string;
   msg: string;
@@ -37,8 +26,7 @@ export interface ApiResponse<T = any> {
   [field: string]: unknown;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the envelope and its data are untyped JSON until the API module decodes them
-export interface HttpResult<T = any> {
+export interface HttpResult<T = unknown> {
   data: T;
   result: ApiResponse<T>;
   config: HttpRequestConfig;
@@ -61,25 +49,22 @@ export class ApiError extends Error {
 /** What a request can fail with: a refusal, a transport failure, or the plain record of a broken answer. */
 export type HttpFailure = ApiError | AxiosError | { message: string };
 
-export interface NetworkRecord {
-  date: string;
-  config?: HttpRequestConfig;
-  data?: unknown;
-  error?: unknown;
+/** How answers are read; each parser gets the answer's body, a JSON record. */
+export interface ResponseParsers {
+  dataParser: (body: AnswerBody, request: HttpRequestConfig) => unknown;
+  messageParser: (body: AnswerBody) => string | undefined;
+  dataValidParser: (body: AnswerBody, request: HttpRequestConfig) => boolean;
+  dataNeedLogin: ((body: AnswerBody) => boolean) | null;
+  loginAction: ((resume: () => void, fail: (error?: unknown) => void) => void) | null;
+  codeParser: (body: AnswerBody) => unknown;
 }
 
-export interface ResponseParsers {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the envelope and its data are untyped JSON until the API module decodes them
-  dataParser: (body: any, request: HttpRequestConfig) => any;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the envelope and its data are untyped JSON until the API module decodes them
-  messageParser: (body: any) => string | undefined;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the envelope and its data are untyped JSON until the API module decodes them
-  dataValidParser: (body: any, request: HttpRequestConfig) => boolean;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the envelope and its data are untyped JSON until the API module decodes them
-  dataNeedLogin: ((body: any) => boolean) | null;
-  loginAction: ((resume: () => void, fail: (error?: unknown) => void) => void) | null;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the envelope and its data are untyped JSON until the API module decodes them
-  codeParser: (body: any) => any;
+/** An answer's body once it is known to be a record: its fields are unknown until they are read. */
+export type AnswerBody = Readonly<Record<string, unknown>>;
+
+/** The server's text of an answer, as the error of a refusal carries it. */
+export function messageOfBody(body: AnswerBody): string | undefined {
+  return body.msg === undefined || body.msg === null ? undefined : String(body.msg);
 }
 
 /** A named request step: changes the request in place, or returns a changed copy of it. */
@@ -91,20 +76,15 @@ export type UploadProgressHandler = (event: { loaded: number; total?: number }) 
 export type UploadFile = UploadFilePart;
 
 const parsers: ResponseParsers = {
-  dataParser: (body) => body?.data,
-  messageParser: (body) => body?.msg,
-  dataValidParser: (body) => Boolean(body?.success),
+  dataParser: (body) => body.data,
+  messageParser: messageOfBody,
+  dataValidParser: (body) => Boolean(body.success),
   dataNeedLogin: null,
   loginAction: null,
-  codeParser: (body) => body?.code,
+  codeParser: (body) => body.code,
 };
 
 let hudKey: string | null = null;
-let requestCounter = 0;
-// Cancel functions and timers of the auto-cancel step, by request number; dropped once the request settles.
-const cancelTable = new Map<number, Canceler | null>();
-const cancelTimers = new Map<number, ReturnType<typeof setTimeout>>();
-const networkRecords: NetworkRecord[] = [];
 let reviewFlag = true;
 let loginToken: string | null = null;
 const injectors = new Map<string, number | null>();
@@ -127,33 +107,13 @@ export const LoadingHud = {
   },
 };
 
-function record(entry: Omit<NetworkRecord, 'date'>): void {
-  const item: NetworkRecord = { date: dayjs().format('YYYY-MM-DD HH:mm:ss') };
-  if (entry.config) item.config = entry.config;
-  if ('data' in entry) item.data = entry.data;
-  if ('error' in entry) item.error = entry.error;
-  networkRecords.push(item);
-  // The log is handed out live, so it is trimmed in place.
-  if (networkRecords.length > RECORD_LIMIT) networkRecords.splice(0, networkRecords.length - RECORD_LIMIT);
-}
-
-function settle(config: HttpRequestConfig | undefined): void {
-  const no = config?.requestNo;
-  if (no === undefined) return;
-  const timer = cancelTimers.get(no);
-  if (timer !== undefined) clearTimeout(timer);
-  cancelTimers.delete(no);
-  cancelTable.delete(no);
-}
-
-function isRecord(body: unknown): body is Record<string, unknown> {
+function isRecord(body: unknown): body is AnswerBody {
   return typeof body === 'object' && body !== null && !Array.isArray(body);
 }
 
 function contentTypeOf(config: HttpRequestConfig): Record<string, string> {
   if (typeof FormData !== 'undefined' && config.data instanceof FormData) return {};
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the envelope and its data are untyped JSON until the API module decodes them
-  const type = AxiosHeaders.from(config.headers as any).getContentType();
+  const type = AxiosHeaders.from(config.headers).getContentType();
   return typeof type === 'string' ? { 'Content-Type': type } : {};
 }
 
@@ -170,7 +130,7 @@ function resend(config: HttpRequestConfig): void {
   }).catch(() => undefined);
 }
 
-function loginNeeded(config: HttpRequestConfig, body: unknown): Promise<never> {
+function loginNeeded(config: HttpRequestConfig, body: AnswerBody): Promise<never> {
   const action = parsers.loginAction;
   if (action) {
     PlainToast.show(LOGIN_FIRST_MESSAGE);
@@ -190,11 +150,12 @@ function loginNeeded(config: HttpRequestConfig, body: unknown): Promise<never> {
 function onAnswer(response: AxiosResponse): Promise<HttpResult> {
   const config = response.config as HttpRequestConfig;
   const body = response.data;
-  settle(config);
-  record({ config, data: body });
+  settleRequest(config);
+  recordExchange({ config, data: body });
   LoadingHud.hide();
   if (!isRecord(body)) return Promise.reject({ message: NO_BODY_MESSAGE });
   if (parsers.dataValidParser(body, config)) {
+    // The envelope as it came: its fields are read through the parsers and the API modules' decoders.
     return Promise.resolve({ data: parsers.dataParser(body, config), result: body as ApiResponse, config });
   }
   if (!parsers.dataNeedLogin || !parsers.dataNeedLogin(body)) {
@@ -205,37 +166,19 @@ function onAnswer(response: AxiosResponse): Promise<HttpResult> {
   return loginNeeded(config, body);
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the envelope and its data are untyped JSON until the API module decodes them
-function onFailure(error: any): Promise<never> {
-  const config = error?.config as HttpRequestConfig | undefined;
-  settle(config);
-  record({ config, error });
+function onFailure(error: unknown): Promise<never> {
+  const config = (error as { config?: HttpRequestConfig } | null | undefined)?.config;
+  settleRequest(config);
+  recordExchange({ config, error });
   LoadingHud.hide();
   return Promise.reject(error);
 }
 
-// Auto-cancel: registered first, so it runs last, right before the request goes out.
-HttpConnection.interceptors.request.use((config: HttpRequestConfig) => {
-  const no = ++requestCounter;
-  config.requestNo = no;
-  if (config.cancelToken || config.signal) return config;
-  const source = axios.CancelToken.source();
-  config.cancelToken = source.token;
-  cancelTable.set(no, source.cancel);
-  cancelTimers.set(
-    no,
-    setTimeout(() => {
-      cancelTimers.delete(no);
-      const cancel = cancelTable.get(no);
-      if (!cancel) return;
-      cancelTable.set(no, null);
-      cancel(TIME_OUT_MESSAGE);
-    }, REQUEST_TIMEOUT),
-  );
-  return config;
-});
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the envelope and its data are untyped JSON until the API module decodes them
-HttpConnection.interceptors.response.use(onAnswer as any, onFailure);
+// The client resolves with its own result, not axios's response: `send` reads it as such.
+HttpConnection.interceptors.response.use(
+  onAnswer as unknown as (response: AxiosResponse) => AxiosResponse,
+  onFailure,
+);
 
 function send(config: AxiosRequestConfig): Promise<HttpResult> {
   return HttpConnection.request<unknown, HttpResult>(config);
@@ -255,8 +198,7 @@ function optionsOf(options: boolean | RequestOptions | undefined): RequestOption
 export class HttpClient {
   static get<T = unknown>(
     url: string,
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the envelope and its data are untyped JSON until the API module decodes them
-    params?: Record<string, any>,
+    params?: Record<string, unknown>,
     options: boolean | RequestOptions = false,
   ): Promise<HttpResult<T>> {
     const { hud, config } = optionsOf(options);
@@ -268,8 +210,7 @@ export class HttpClient {
   static do<T = unknown>(
     method: string,
     url: string,
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the envelope and its data are untyped JSON until the API module decodes them
-    params?: Record<string, any>,
+    params?: Record<string, unknown>,
     options: boolean | RequestOptions = false,
   ): Promise<HttpResult<T>> {
     return method === 'POST'
@@ -280,8 +221,7 @@ export class HttpClient {
   /** Form-encoded unless `json`; the positional `config` and `json` are the older form of the options. */
   static post<T = unknown>(
     url: string,
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the envelope and its data are untyped JSON until the API module decodes them
-    params?: any,
+    params?: unknown,
     options: boolean | RequestOptions = false,
     config?: AxiosRequestConfig,
     json = false,

@@ -1,14 +1,21 @@
 // Navigation for code that holds no screen (the HTTP client's login action, services, the bar's back
 // control). Works through the top-level container that the app root hands over.
-import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  type NavigationContainerRef,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+} from '@react-navigation/native';
 import type { RouteArgs, RouteName } from './routes/RouteParams';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the container serves routes of every navigator, untyped at this level
-type Container = Pick<NavigationContainerRef<any>, 'dispatch'> & {
+// The container serves the routes of every navigator: its own parameter list is the untyped base.
+type Container = Pick<NavigationContainerRef<ParamListBase>, 'dispatch'> & {
   isReady?: () => boolean;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the container serves routes of every navigator, untyped at this level
-  getRootState?: () => any;
+  getRootState?: () => NavigationState | undefined;
 };
+
+type AnyState = NavigationState | PartialState<NavigationState>;
 
 let navigator: Container | null = null;
 
@@ -63,9 +70,10 @@ interface RouteLike {
 /** The focused route at each level, outermost first. */
 function focusedChain(): RouteLike[] {
   const chain: RouteLike[] = [];
-  let state = ready()?.getRootState?.();
+  let state: AnyState | undefined = ready()?.getRootState?.();
   while (state && Array.isArray(state.routes)) {
-    const route = state.routes[state.index ?? state.routes.length - 1];
+    const route: AnyState['routes'][number] | undefined =
+      state.routes[state.index ?? state.routes.length - 1];
     if (!route) break;
     chain.push(route);
     state = route.state;

@@ -63,12 +63,21 @@ export function remoteUri(source: NetworkImageProps['source']): string | null {
   return typeof uri === 'string' && uri.includes('http') ? uri : null;
 }
 
-// Native reports the picture's size on the event's source; the browser hands over the loaded <img>.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- load events differ by platform in shape
-function pictureSize(event: any): { width: number; height: number } | null {
+/** A load event as the platforms send it: phones report the picture's size on its source, the browser
+ * hands over the loaded <img>, an older one the size itself. */
+interface LoadEvent {
+  nativeEvent?: {
+    source?: { width?: number; height?: number };
+    target?: { naturalWidth?: number; naturalHeight?: number };
+    width?: number;
+    height?: number;
+  };
+}
+
+function pictureSize(event: LoadEvent | undefined): { width: number; height: number } | null {
   const native = event?.nativeEvent;
-  const width = native?.source?.width ?? native?.target?.naturalWidth ?? native?.width;
-  const height = native?.source?.height ?? native?.target?.naturalHeight ?? native?.height;
+  const width = native?.source?.width ?? native?.target?.naturalWidth ?? native?.width ?? 0;
+  const height = native?.source?.height ?? native?.target?.naturalHeight ?? native?.height ?? 0;
   return width > 0 && height > 0 ? { width, height } : null;
 }
 
@@ -113,8 +122,7 @@ export class NetworkImage extends React.PureComponent<NetworkImageProps, State> 
     });
   };
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- load events differ by platform in shape
-  onLoadImage = (event: any): void => {
+  onLoadImage = (event: LoadEvent): void => {
     this.prop('onLoad')?.();
     const size = pictureSize(event);
     const uri = remoteUri(this.props.source);

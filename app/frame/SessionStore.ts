@@ -1,3 +1,7 @@
+import ApiTable from './ApiTable';
+import { decode, id, num, numeric, record, text } from './Decode';
+import HttpClient from './HttpClient';
+
 /** The user record of QUERY_INFO_BY_TOKEN, kept as the server sends it. */
 export interface UserInfo {
   userId: string;
@@ -13,6 +17,32 @@ export interface UserInfo {
   sumClassHour: number;
   isPartner?: unknown;
   [field: string]: unknown;
+}
+
+const UserRecord = record({
+  userId: id(),
+  userType: numeric(),
+  userName: text(),
+  headPortrait: text(),
+  mobilePhone: text(),
+  babySex: num(),
+  remainingClassHour: numeric(),
+  usedClassHour: numeric(),
+  sumClassHour: numeric(),
+});
+
+/** The user record of an answer; none for an answer without one (no data, not a record, or an empty record). */
+export function userOf(data: unknown): UserInfo | null {
+  const user = decode(UserRecord, data);
+  if (!user || isEmptyRecord(data)) return null;
+  // Fields of the wrong type read as absent; the screens show an absent field as empty.
+  return user as UserInfo;
+}
+
+/** The logged-in user's record, as the server has it now. */
+export async function fetchUserRecord(): Promise<UserInfo | null> {
+  const { data } = await HttpClient.post(ApiTable.QUERY_INFO_BY_TOKEN, {}, { hud: false });
+  return userOf(data);
 }
 
 function isEmptyRecord(user: unknown): boolean {

@@ -12,7 +12,7 @@ import { DrawCanvas } from '../platform/canvas';
 import { stillPicture } from '../platform/canvas/stillPicture';
 import { CameraRenderView } from '../platform/rtc';
 import CourseLivePage, { classButtonText, nextTool } from './CourseLivePage';
-import { fakeSockets, type FakeLiveSocket } from './FakeLiveSocket';
+import { fakeSockets, type FakeLiveSocket } from '../../test/FakeLiveSocket';
 
 jest.mock('../frame/HttpClient', () => ({
   __esModule: true,

@@ -7,7 +7,7 @@ import SessionStore, { type UserInfo } from '../frame/SessionStore';
 import ToastHelper from '../frame/ToastHelper';
 import Overlay, { OverlayHost } from '../platform/overlay';
 import { setSocketFactory } from '../platform/socket';
-import { fakeSockets, type FakeLiveSocket } from './FakeLiveSocket';
+import { fakeSockets, type FakeLiveSocket } from '../../test/FakeLiveSocket';
 import { LiveChatRoom } from './LiveChatRoom';
 import { arrivalTime, readChatFrame } from './LiveFrames';
 

@@ -1,5 +1,4 @@
-// First: it mocks the gesture handler's native side before the stack loads it.
-import { openInApp } from '../../test/renderNavigators';
+import { openInApp } from '../../test/renderPage';
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native/pure';
 

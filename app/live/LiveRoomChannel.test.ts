@@ -1,5 +1,5 @@
 import HttpClient from '../frame/HttpClient';
-import { fakeSockets, type FakeLiveSocket } from './FakeLiveSocket';
+import { fakeSockets, type FakeLiveSocket } from '../../test/FakeLiveSocket';
 import { LiveRoomChannel, readRoomFrame, type ChannelClock, type LiveRoomMessage } from './LiveRoomChannel';
 
 /** A clock whose time moves only when the test says so. */

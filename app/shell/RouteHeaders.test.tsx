@@ -1,7 +1,6 @@
 // What the top of every screen shows on an iPhone and on an Android phone: each route opened with its usual
 // parameters inside the app's own navigators, while its first load is under way (the backend never answers).
-// First: it mocks the gesture handler's native side before the stack loads it.
-import { openInApp } from '../../test/renderNavigators';
+import { openInApp } from '../../test/renderPage';
 import { Image, Platform, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Header } from '@react-navigation/stack';

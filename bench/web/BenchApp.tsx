@@ -7,6 +7,7 @@ import qs from 'qs';
 import ListPage from '../../app/components/ListPage';
 import ApiTable from '../../app/frame/ApiTable';
 import HttpClient from '../../app/frame/HttpClient';
+import { pageSource } from '../../app/frame/PageSource';
 import { installFakeBackend } from '../../test/HttpFakeBackend';
 import { configureApp } from '../../app/frame/AppSetup';
 
@@ -28,7 +29,7 @@ function ListBench() {
   }, []);
   return (
     <View style={styles.fill}>
-      <ListPage url="bench/rows" testID="bench-list" renderItem={({ item }) => <Row item={item} />} />
+      <ListPage source={BENCH_ROWS} testID="bench-list" renderItem={({ item }) => <Row item={item} />} />
     </View>
   );
 }
@@ -37,7 +38,15 @@ function benchRow(i: number) {
   return { id: i, first: i === 0, title: `第 ${i + 1} 行 · 钢琴基础课`, detail: '2026-12-26 19:00 · 周老师' };
 }
 
-function Row({ item }: { item: ReturnType<typeof benchRow> }) {
+type BenchRow = ReturnType<typeof benchRow>;
+
+// The rows are the bench's own: read as they are, not decoded.
+const BENCH_ROWS = pageSource(
+  'bench/rows',
+  (payload) => (payload as { data?: BenchRow[] } | null)?.data ?? [],
+);
+
+function Row({ item }: { item: BenchRow }) {
   return (
     <View style={styles.row} testID={item.first ? 'bench-first-row' : undefined}>
       <Text style={styles.title}>{item.title}</Text>

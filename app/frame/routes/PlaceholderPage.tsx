@@ -12,7 +12,9 @@ export class PlaceholderPage extends BasePage {
   }
 
   private get title(): string {
-    return this.getParam<string | undefined>('title') || ROUTE_TITLES[this.props.route?.name ?? ''] || '';
+    // Any route may open here; a title among its parameters is used when it is text.
+    const title = this.props.route?.params?.title;
+    return (typeof title === 'string' && title) || ROUTE_TITLES[this.props.route?.name ?? ''] || '';
   }
 
   pageBar() {

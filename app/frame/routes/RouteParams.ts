@@ -1,13 +1,10 @@
 // The parameters of every route, in one map: pushPage, navigatePage and NavigationService.navigate take
 // them typed, and a screen reads its own through `BasePage.params`. Each subsystem adds its own routes to
 // the map from its `*Routes.ts` (a module augmentation), so no subsystem edits another's entries.
-import type { Component } from 'react';
 import type { AUTH_ROUTES, STACK_ROUTES, TAB_ROUTES } from './RouteTitles';
 
-/** A screen opened for a result receives this as its `completion` route parameter, and calls it with the
- * result and itself. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens hand their own untyped results through the base class
-export type Completion = (result: any, page: Component) => void;
+/** A screen opened for a result receives this as its `completion` route parameter: the result, and the screen. */
+export type Completion = (result?: unknown, page?: object) => void;
 
 /** Parameters of a route that takes none but may be told its title. */
 export type Titled = { title?: string } | undefined;

@@ -1,9 +1,9 @@
-jest.mock('expo-file-system/legacy', () => require('./FakeFileSystem'));
+jest.mock('expo-file-system/legacy', () => require('../../../test/FakeFileSystem'));
 import * as FS from 'expo-file-system/legacy';
 
 import { FileDownloadError, fileExists, startDownload } from './index';
 
-const fake = FS as unknown as typeof import('./FakeFileSystem');
+const fake = FS as unknown as typeof import('../../../test/FakeFileSystem');
 const target = 'file:///data/documents/Temp/abc/score.pdf';
 
 beforeEach(() => fake.__reset());

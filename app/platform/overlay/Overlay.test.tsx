@@ -1,19 +1,12 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import Overlay, { OverlayHost } from './index';
-import { closeOrphans, resetOverlays, setOwnerSource } from './OverlayStore';
+import { withOverlayHost } from '../../../test/overlayHost';
+import Overlay from './index';
+import { closeOrphans, setOwnerSource } from './OverlayStore';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  render(<OverlayHost />);
-});
-
-afterEach(() => {
-  act(() => resetOverlays());
-  jest.useRealTimers();
-});
+withOverlayHost();
 
 // Lets open/close animations and toast timers run out.
 function settle(ms = 1000) {

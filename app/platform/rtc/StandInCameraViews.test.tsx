@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { fakeSockets } from '../../live/FakeLiveSocket';
+import { fakeSockets } from '../../../test/FakeLiveSocket';
 import { setSocketFactory } from '../socket';
 import { StandInRemoteView, StandInRenderView } from './StandInCameraViews';
 

@@ -1,5 +1,5 @@
 // A socket for tests: records what was sent and lets the test play the server's side.
-import type { LiveSocket } from '../platform/socket';
+import type { LiveSocket } from '../app/platform/socket';
 
 export class FakeLiveSocket implements LiveSocket {
   readyState = 0;
