@@ -1,8 +1,9 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeNavigation, lastDispatch } from '../../test/renderPage';
-import { installFakeBackend, isTo, type FakeBackend } from '../../test/HttpFakeBackend';
+import { flushScreen } from '../../test/flushScreen';
+import { answering, installFakeBackend, okReply } from '../../test/HttpFakeBackend';
+import { lastDispatch, renderPage } from '../../test/renderPage';
 import SessionStore, { type UserInfo } from '../frame/SessionStore';
 import { OverlayHost } from '../platform/overlay';
 import { resetOverlays } from '../platform/overlay/OverlayStore';
@@ -12,7 +13,6 @@ import ArticleCommentsPage from './ArticleCommentsPage';
 jest.mock('../platform/toast', () => ({ showShortToast: jest.fn() }));
 
 const toast = showShortToast as jest.Mock;
-const envelope = (data: unknown) => ({ body: { success: true, code: '10000', msg: '操作成功', data } });
 const COMMENT = {
   commentsId: 'c1',
   articleId: 'a1',
@@ -21,28 +21,21 @@ const COMMENT = {
   commentsImgs: [],
 };
 
-async function flush() {
-  for (let i = 0; i < 8; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-}
-
-function openReplies(backend: FakeBackend) {
-  const navigation = fakeNavigation();
-  render(
-    <>
-      <ArticleCommentsPage
-        navigation={navigation as never}
-        route={{ key: 'k', name: 'ArticleCommentsPage', params: { item: COMMENT } }}
-      />
-      <OverlayHost />
-    </>,
+function openReplies() {
+  const backend = installFakeBackend(
+    answering({
+      QUERY_COMMENTS_ON_COMMENT_API: okReply({ count: 0, data: [] }),
+      ADD_ARTICLE_COMMENT_API: okReply(),
+    }),
+  );
+  const { navigation } = renderPage(
+    ArticleCommentsPage,
+    'ArticleCommentsPage',
+    { item: COMMENT },
+    { beside: <OverlayHost /> },
   );
   return { navigation, backend };
 }
-
-const replyBackend = () =>
-  installFakeBackend((request) =>
-    isTo(request, 'QUERY_COMMENTS_ON_COMMENT_API') ? envelope({ count: 0, data: [] }) : envelope(null),
-  );
 
 beforeEach(() => {
   toast.mockClear();
@@ -52,8 +45,8 @@ afterEach(() => act(() => resetOverlays()));
 
 describe('the replies page', () => {
   it('shows the comment without a reply button, and "还没有人评论" without replies', async () => {
-    openReplies(replyBackend());
-    await flush();
+    openReplies();
+    await flushScreen();
     expect(screen.getByText('很好')).toBeTruthy();
     expect(screen.getByText('全部评论')).toBeTruthy();
     expect(screen.getByText('还没有人评论')).toBeTruthy();
@@ -64,27 +57,27 @@ describe('the replies page', () => {
     ['the pill replies to the comment', 'comment-pill', '回复周老师:', 'c1'],
     ['the comment button writes on the article', 'bar-comment', '我来说几句', ''],
   ])('%s', async (_name, button, placeholder, parentId) => {
-    const { backend } = openReplies(replyBackend());
-    await flush();
+    const { backend } = openReplies();
+    await flushScreen();
     fireEvent.press(screen.getByTestId(button));
     const input = screen.getByTestId('comment-input');
     expect(input.props.placeholder).toBe(placeholder);
     fireEvent.changeText(input, '同意');
     fireEvent.press(screen.getByText('发表内容'));
-    await flush();
-    const post = backend.requests.find((r) => isTo(r, 'ADD_ARTICLE_COMMENT_API'));
+    await flushScreen();
+    const [post] = backend.sent('ADD_ARTICLE_COMMENT_API');
     expect(String(post?.body)).toBe(
       `articleId=a1&commentsContent=${encodeURIComponent('同意')}&imgStr=%5B%5D&parentId=${parentId}`,
     );
     expect(toast).toHaveBeenCalledWith('评论成功', 'bottom');
     // The reply list starts again from its first page.
-    expect(backend.requests.filter((r) => isTo(r, 'QUERY_COMMENTS_ON_COMMENT_API')).length).toBe(2);
+    expect(backend.sent('QUERY_COMMENTS_ON_COMMENT_API')).toHaveLength(2);
   });
 
   it('logged out, the composer asks for a login instead', async () => {
     SessionStore.sharedUser = null;
-    const { navigation } = openReplies(replyBackend());
-    await flush();
+    const { navigation } = openReplies();
+    await flushScreen();
     fireEvent.press(screen.getByTestId('comment-pill'));
     expect(toast).toHaveBeenCalledWith('评论需要先登录', 'bottom');
     expect(lastDispatch(navigation).name).toBe('Auth');

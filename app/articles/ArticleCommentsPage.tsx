@@ -2,15 +2,12 @@
 // comment (through the pill) or to the article (through the comment button); rows are liked in place.
 import React, { type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type ListPage from '../components/ListPage';
-import type { ListRowInfo } from '../components/ListPage';
-import ApiTable from '../frame/ApiTable';
 import BasePage from '../frame/BasePage';
 import { decode } from '../frame/Decode';
 import {
-  CommentBarStart,
+  CommentBar,
   CommentList,
   commentRowProps,
   openCommentComposer,
@@ -18,7 +15,7 @@ import {
   showReportPicker,
   toggleCommentLike,
 } from './CommentActions';
-import { ArticleCommentSchema, replyRowsOf, type ArticleComment } from './ArticlesApi';
+import { ArticleCommentSchema, commentReplies, type ArticleComment } from './ArticlesApi';
 import CommentItem from './CommentItem';
 
 interface State {
@@ -28,7 +25,7 @@ interface State {
 export default class ArticleCommentsPage extends BasePage<object, State, 'ArticleCommentsPage'> {
   state: State = { rowsVersion: 0 };
 
-  private list: ListPage | null = null;
+  private list: ListPage<ArticleComment> | null = null;
 
   private decoded: ArticleComment | undefined = undefined;
 
@@ -70,9 +67,6 @@ export default class ArticleCommentsPage extends BasePage<object, State, 'Articl
     />
   );
 
-  private renderRow = ({ item }: ListRowInfo): ReactElement =>
-    this.renderItem({ item: item as ArticleComment });
-
   header(): ReactElement {
     return (
       <View>
@@ -82,8 +76,6 @@ export default class ArticleCommentsPage extends BasePage<object, State, 'Articl
       </View>
     );
   }
-
-  private listFromData = (payload: unknown): ArticleComment[] => replyRowsOf(payload);
 
   pageBar() {
     return { title: '评论列表' };
@@ -98,21 +90,12 @@ export default class ArticleCommentsPage extends BasePage<object, State, 'Articl
             this.list = ref;
           }}
           testID="reply-list"
-          url={ApiTable.QUERY_COMMENTS_ON_COMMENT_API}
-          params={{ commentsId: comment.commentsId, articleId: comment.articleId }}
-          listFromData={this.listFromData}
+          source={commentReplies(comment)}
           header={() => this.header()}
-          renderItem={this.renderRow}
+          renderItem={this.renderItem}
           extraData={this.state.rowsVersion}
         />
-        <SafeAreaView edges={['bottom']} style={styles.bar}>
-          <View style={styles.barRow}>
-            <CommentBarStart
-              onPill={() => this.showUserInput(comment)}
-              onComment={() => this.showUserInput()}
-            />
-          </View>
-        </SafeAreaView>
+        <CommentBar onPill={() => this.showUserInput(comment)} onComment={() => this.showUserInput()} />
       </View>,
     );
   }
@@ -122,6 +105,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   rule: { height: 0.5, backgroundColor: '#eee' },
   heading: { color: '#444', marginTop: 15, marginLeft: 15, marginBottom: 15, fontSize: 15 },
-  bar: { backgroundColor: 'white', borderTopWidth: 0.5, borderTopColor: '#DCDCDC' },
-  barRow: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
 });

@@ -1,22 +1,29 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeNavigation } from '../../test/renderPage';
-import { installFakeBackend, isTo, type FakeBackend, type FakeRequest } from '../../test/HttpFakeBackend';
-import ApiTable from '../frame/ApiTable';
+import { renderPage, type FakeNavigation } from '../../test/renderPage';
+import {
+  answering,
+  formOf,
+  installFakeBackend,
+  okReply,
+  type ApiKey,
+  type FakeAnswer,
+} from '../../test/HttpFakeBackend';
+import { decode } from '../frame/Decode';
 import SessionStore, { type UserInfo } from '../frame/SessionStore';
 import { OverlayHost } from '../platform/overlay';
 import { getEntries, resetOverlays } from '../platform/overlay/OverlayStore';
 import { showShortToast } from '../platform/toast';
 import WeChat from '../platform/wechat';
-import ArticleDetailPage, { READ_POINT_DELAY_MS } from './ArticleDetailPage';
+import ArticleDetailPage from './ArticleDetailPage';
+import { ArticleCommentSchema } from './ArticlesApi';
 import { postComment, toggleCommentLike } from './CommentActions';
-import { commentPageOf } from './ArticlesApi';
+import { READ_POINT_DELAY_MS } from './ReadPointTimer';
 
 jest.mock('../platform/toast', () => ({ showShortToast: jest.fn() }));
 
 const toast = showShortToast as jest.Mock;
-const envelope = (data: unknown) => ({ body: { success: true, code: '10000', msg: '操作成功', data } });
 
 const ARTICLE = {
   articleId: 'a1',
@@ -56,19 +63,31 @@ function user(userId: string): UserInfo {
   };
 }
 
-/** Answers every article request; `article` may be changed between requests. */
-function backendFor(article: Record<string, unknown>, extra?: (r: FakeRequest) => unknown): FakeBackend {
-  return installFakeBackend((request) => {
-    const answer = extra?.(request);
-    if (answer !== undefined) return answer as never;
-    if (isTo(request, 'ARTICLE_DETAIL_API')) return envelope(article);
-    if (isTo(request, 'QUERY_ARTICLE_COMMENT_API')) return envelope({ count: 1, data: [COMMENT] });
-    return envelope(null);
-  });
+/** A comment row as the list decodes it. */
+const commentRow = () => decode(ArticleCommentSchema, COMMENT)!;
+
+/** Answers every request the article page sends; `answers` replace some. */
+function backendFor(article: Record<string, unknown>, answers: Partial<Record<ApiKey, FakeAnswer>> = {}) {
+  return installFakeBackend(
+    answering({
+      ARTICLE_DETAIL_API: okReply(article),
+      QUERY_ARTICLE_COMMENT_API: okReply({ count: 1, data: [COMMENT] }),
+      READ_ARTICLE_POINT_API: okReply(),
+      ADD_GOOD_TO_ARTICLE_API: okReply(),
+      COLLECT_ARTICLE_API: okReply(),
+      SHARE_FRIENDS_API: okReply(),
+      SHARE_CIRCLE_API: okReply(),
+      DELETE_ARTICLE_API: okReply(),
+      ADD_ARTICLE_COMMENT_API: okReply(),
+      ADD_GOOD_TO_COMMENT_API: okReply(),
+      DELETE_COMMENT_API: okReply(),
+      ...answers,
+    }),
+  );
 }
 
 /** Back to the screen: it lost the focus to another one first. */
-function refocus(navigation: ReturnType<typeof fakeNavigation>) {
+function refocus(navigation: FakeNavigation) {
   act(() => {
     navigation.emit('blur');
     navigation.emit('focus');
@@ -84,21 +103,8 @@ async function flush() {
 }
 
 function open(params: Record<string, unknown> = { id: 'a1' }) {
-  const navigation = fakeNavigation();
-  const view = render(
-    <>
-      <ArticleDetailPage
-        navigation={navigation as never}
-        route={{ key: 'k', name: 'ArticleDetailPage', params }}
-      />
-      <OverlayHost />
-    </>,
-  );
-  return { navigation, ...view };
+  return renderPage(ArticleDetailPage, 'ArticleDetailPage', params, { beside: <OverlayHost /> });
 }
-
-const sent = (backend: FakeBackend, key: keyof typeof ApiTable) =>
-  backend.requests.filter((r) => isTo(r, key));
 const toasts = () => toast.mock.calls.map((call) => call[0]);
 
 beforeEach(() => {
@@ -142,7 +148,7 @@ describe('the article', () => {
     await flush();
     expect(screen.getByTestId('article-like-count').props.children).toBe('4');
     expect(toasts()).toEqual(['点赞成功', '取消点赞成功']);
-    expect(sent(backend, 'ADD_GOOD_TO_ARTICLE_API')).toHaveLength(2);
+    expect(backend.sent('ADD_GOOD_TO_ARTICLE_API')).toHaveLength(2);
   });
 
   it('a switched-off article only toasts; a collect without the flag announces the uncollect', async () => {
@@ -152,7 +158,7 @@ describe('the article', () => {
     fireEvent.press(screen.getByTestId('article-like-button'));
     fireEvent.press(screen.getByTestId('bar-collect'));
     await flush();
-    expect(sent(backend, 'ADD_GOOD_TO_ARTICLE_API')).toHaveLength(0);
+    expect(backend.sent('ADD_GOOD_TO_ARTICLE_API')).toHaveLength(0);
     expect(toasts()).toEqual(['该文章禁止点赞', '取消收藏成功']);
   });
 });
@@ -163,10 +169,10 @@ describe('reading points', () => {
     const first = open();
     await flush();
     act(() => jest.advanceTimersByTime(READ_POINT_DELAY_MS - 1));
-    expect(sent(backend, 'READ_ARTICLE_POINT_API')).toHaveLength(0);
+    expect(backend.sent('READ_ARTICLE_POINT_API')).toHaveLength(0);
     act(() => jest.advanceTimersByTime(1));
     await flush();
-    expect(sent(backend, 'READ_ARTICLE_POINT_API')).toHaveLength(1);
+    expect(backend.sent('READ_ARTICLE_POINT_API')).toHaveLength(1);
 
     // A reload within the 10 s starts the count again: one request, 10 s after the reload.
     refocus(first.navigation);
@@ -175,17 +181,17 @@ describe('reading points', () => {
     refocus(first.navigation);
     await flush();
     act(() => jest.advanceTimersByTime(READ_POINT_DELAY_MS - 1));
-    expect(sent(backend, 'READ_ARTICLE_POINT_API')).toHaveLength(1);
+    expect(backend.sent('READ_ARTICLE_POINT_API')).toHaveLength(1);
     act(() => jest.advanceTimersByTime(1));
     await flush();
-    expect(sent(backend, 'READ_ARTICLE_POINT_API')).toHaveLength(2);
+    expect(backend.sent('READ_ARTICLE_POINT_API')).toHaveLength(2);
 
     refocus(first.navigation);
     await flush();
     first.unmount();
     act(() => jest.advanceTimersByTime(READ_POINT_DELAY_MS * 2));
     await flush();
-    expect(sent(backend, 'READ_ARTICLE_POINT_API')).toHaveLength(2);
+    expect(backend.sent('READ_ARTICLE_POINT_API')).toHaveLength(2);
   });
 });
 
@@ -230,7 +236,7 @@ describe('the share sheet', () => {
     expect(screen.getByText('确认删除该分享？')).toBeTruthy();
     fireEvent.press(screen.getByText('确认'));
     await flush();
-    expect(String(sent(backend, 'DELETE_ARTICLE_API')[0].body)).toBe('ids=a1');
+    expect(String(backend.sent('DELETE_ARTICLE_API')[0].body)).toBe('ids=a1');
     expect(toasts()).toContain('删除成功');
     expect(navigation.goBack).toHaveBeenCalled();
   });
@@ -256,7 +262,7 @@ describe('the share sheet', () => {
       type: 'news',
       webpageUrl: expect.stringMatching(/index\.html#\/article\?articleId=a1$/),
     });
-    expect(sent(backend, 'SHARE_FRIENDS_API')).toHaveLength(credits);
+    expect(backend.sent('SHARE_FRIENDS_API')).toHaveLength(credits);
     expect(toasts()).toEqual([]);
     share.mockRestore();
     installed.mockRestore();
@@ -271,7 +277,7 @@ describe('the share sheet', () => {
     fireEvent.press(screen.getByTestId('share-item-' + item));
     await flush();
     expect(toasts()).toEqual(['您未安装微信，请先安装微信']);
-    expect([...sent(backend, 'SHARE_FRIENDS_API'), ...sent(backend, 'SHARE_CIRCLE_API')]).toEqual([]);
+    expect([...backend.sent('SHARE_FRIENDS_API'), ...backend.sent('SHARE_CIRCLE_API')]).toEqual([]);
   });
 });
 
@@ -281,8 +287,8 @@ describe('comments', () => {
     await postComment('a1', '', [], undefined);
     expect(toasts()).toEqual(['请输入评论内容']);
     await postComment('a1', ' ', [], undefined);
-    await postComment('a1', '回复', ['https://p/9.png'], commentPageOf({ data: [COMMENT] }).rows[0]);
-    const bodies = sent(backend, 'ADD_ARTICLE_COMMENT_API').map((r) => String(r.body));
+    await postComment('a1', '回复', ['https://p/9.png'], commentRow());
+    const bodies = backend.sent('ADD_ARTICLE_COMMENT_API').map((r) => String(r.body));
     expect(bodies).toEqual([
       'articleId=a1&commentsContent=%20&imgStr=%5B%5D&parentId=',
       'articleId=a1&commentsContent=%E5%9B%9E%E5%A4%8D&imgStr=' +
@@ -293,12 +299,23 @@ describe('comments', () => {
 
   it('a like of a count sent as digits adds one, and a second press takes it back', async () => {
     backendFor(ARTICLE);
-    const [row] = commentPageOf({ data: [COMMENT] }).rows;
+    const row = commentRow();
     await toggleCommentLike(row);
     expect(row).toMatchObject({ givelikeSum: 4, ifGivelike: 1 });
     await toggleCommentLike(row);
     expect(row).toMatchObject({ givelikeSum: 3, ifGivelike: 0 });
   });
+
+  /** Long-presses the first comment row and answers its measuring; the popover's actions. */
+  function longPressFirstRow() {
+    const row = screen.getAllByTestId('comment-row')[0];
+    fireEvent(row, 'longPress');
+    // The row is measured on the screen; the test renderer's view answers through its mock.
+    const measure = (row.parent?.instance as { measureInWindow?: jest.Mock } | null)?.measureInWindow;
+    act(() => measure?.mock.calls.at(-1)?.[0](0, 100, 375, 80));
+    const popover = getEntries().find((entry) => entry.kind === 'fullscreen');
+    return (popover?.element.props as { actions: Array<{ title: string; onPress: () => void }> }).actions;
+  }
 
   test.each([
     ['the commenter', 'u-1', ['删除', '复制']],
@@ -309,13 +326,27 @@ describe('comments', () => {
     open();
     await flush();
     SessionStore.sharedUser = userId ? user(userId) : null;
-    const row = screen.getAllByTestId('comment-row')[0];
-    fireEvent(row, 'longPress');
-    // The row is measured on the screen; the test renderer's view answers through its mock.
-    const measure = (row.parent?.instance as { measureInWindow?: jest.Mock } | null)?.measureInWindow;
-    act(() => measure?.mock.calls.at(-1)?.[0](0, 100, 375, 80));
-    const popover = getEntries().find((entry) => entry.kind === 'fullscreen');
-    const actions = (popover?.element.props as { actions: Array<{ title: string }> }).actions;
-    expect(actions.map((a) => a.title)).toEqual(titles);
+    expect(longPressFirstRow().map((a) => a.title)).toEqual(titles);
+  });
+
+  it("the heading shows the latest comment page's count: deleting the own comment refreshes it", async () => {
+    let rows = [COMMENT];
+    const backend = backendFor(ARTICLE, {
+      QUERY_ARTICLE_COMMENT_API: () => okReply({ count: rows.length, data: rows }),
+      DELETE_COMMENT_API: () => {
+        rows = [];
+        return okReply();
+      },
+    });
+    SessionStore.sharedUser = user('u-1');
+    open();
+    await flush();
+    expect(screen.getByTestId('comment-count').props.children).toBe('（1）');
+    act(() => longPressFirstRow()[0].onPress());
+    await flush();
+    expect(backend.sent('DELETE_COMMENT_API').map(formOf)).toEqual([{ commentsId: 'c1' }]);
+    expect(toasts()).toContain('删除成功');
+    expect(screen.getByTestId('comment-count').props.children).toBe('（0）');
+    expect(screen.queryAllByTestId('comment-row')).toHaveLength(0);
   });
 });

@@ -2,47 +2,33 @@
 // (WeChat chat or moments with share credits, report, and for the author edit and delete), reading points
 // ten seconds after each load, and below it the article's comments.
 import React, { type ReactElement } from 'react';
-import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { canHandOff } from '../components/AppHandOff';
-import ConfirmDialog from '../components/ConfirmDialog';
-import IconLabel from '../components/IconLabel';
-import type { ListRowInfo } from '../components/ListPage';
+import { confirm } from '../components/Confirm';
 import type ListPage from '../components/ListPage';
-import OverlayHelper from '../components/OverlayHelper';
-import { boldFont } from '../components/StyleKit';
-import TextStyles from '../components/TextStyles';
-import { HtmlContentView } from '../contest/ContestSeam';
-import ApiTable from '../frame/ApiTable';
 import BasePage, { type BasePageProps } from '../frame/BasePage';
-import Config from '../frame/Config';
 import { messageOf } from '../frame/ErrorMessage';
 import Images from '../frame/Images';
-import NetworkImage from '../frame/NetworkImage';
 import SessionStore from '../frame/SessionStore';
 import { ToastHelper } from '../frame/ToastHelper';
-import Clipboard from '../platform/clipboard';
-import Overlay from '../platform/overlay';
-import WeChat from '../platform/wechat';
-import { articleBody, articleDate } from './ArticleBody';
+import { ArticleBlock } from './ArticleBlock';
+import { openSharePanel, shareArticle } from './ArticleShare';
+import * as ArticlesApi from './ArticlesApi';
+import type { Article, ArticleComment } from './ArticlesApi';
 import {
-  CommentBarStart,
+  BarButton,
+  CommentBar,
   CommentList,
   commentRowProps,
   openCommentComposer,
   postComment,
+  showCommentPopover,
   showReportPicker,
   toggleCommentLike,
 } from './CommentActions';
-import ArticlesApi, { commentPageOf, type Article, type ArticleComment } from './ArticlesApi';
 import CommentItem from './CommentItem';
-import SharePanel, { DELETE, EDIT, REPORT, SHARE_SESSION, SHARE_TIMELINE } from './SharePanel';
-
-export const READ_POINT_DELAY_MS = 10000;
-export const SHARE_DESCRIPTION = '分享自Fiolet';
-
-const WINDOW_WIDTH = Dimensions.get('window').width;
+import { ReadPointTimer } from './ReadPointTimer';
+import { DELETE, EDIT, REPORT, SHARE_SESSION, SHARE_TIMELINE } from './SharePanel';
 
 interface State {
   data: Article | null;
@@ -54,8 +40,8 @@ interface State {
 export default class ArticleDetailPage extends BasePage<object, State, 'ArticleDetailPage'> {
   state: State = { data: null, commentCount: 0, rowsVersion: 0 };
 
-  private readTimer: ReturnType<typeof setTimeout> | undefined = undefined;
-  private list: ListPage | null = null;
+  private readTimer = new ReadPointTimer(() => this.readPoint());
+  private list: ListPage<ArticleComment> | null = null;
 
   private articleId(): string {
     const id = this.routeParams.id;
@@ -68,7 +54,7 @@ export default class ArticleDetailPage extends BasePage<object, State, 'ArticleD
       (data) => {
         this.setState({ data });
         this.props.navigation?.setParams?.({ moreAction: this.moreAction } as never);
-        this.armReadTimer();
+        this.readTimer.arm();
       },
       { silent: this.state.data !== null },
     );
@@ -77,7 +63,7 @@ export default class ArticleDetailPage extends BasePage<object, State, 'ArticleD
   componentDidUpdate(prevProps: Readonly<BasePageProps>): void {
     // Opened again with another article while on screen: that article, from the start.
     if (String(prevProps.route?.params?.id ?? '') === this.articleId()) return;
-    this.cancelReadTimer();
+    this.readTimer.cancel();
     this.setState({ data: null, commentCount: 0 }, () => this.loadData());
   }
 
@@ -89,30 +75,14 @@ export default class ArticleDetailPage extends BasePage<object, State, 'ArticleD
   }
 
   willUnmount(): void {
-    this.cancelReadTimer();
-  }
-
-  // ---- reading points
-
-  private cancelReadTimer(): void {
-    if (this.readTimer !== undefined) clearTimeout(this.readTimer);
-    this.readTimer = undefined;
-  }
-
-  /** One timer slot: a new load starts the count again, so no timer outlives the screen. */
-  private armReadTimer(): void {
-    this.cancelReadTimer();
-    this.readTimer = setTimeout(() => {
-      this.readTimer = undefined;
-      this.readPoint();
-    }, READ_POINT_DELAY_MS);
+    this.readTimer.cancel();
   }
 
   readPoint(): void {
     ArticlesApi.readArticlePoint().catch((error: unknown) => ToastHelper.show(messageOf(error)));
   }
 
-  // ---- article actions
+  // ---- likes and collection
 
   giveLike = async (): Promise<void> => {
     const data = this.state.data;
@@ -157,6 +127,8 @@ export default class ArticleDetailPage extends BasePage<object, State, 'ArticleD
     }
   };
 
+  // ---- the share sheet
+
   moreAction = (): void => {
     const user = SessionStore.sharedUser;
     if (!user) {
@@ -164,39 +136,16 @@ export default class ArticleDetailPage extends BasePage<object, State, 'ArticleD
       return;
     }
     const creatorId = this.state.data?.creatorId;
-    const justWechat = String(creatorId ?? '') !== String(user.userId ?? '');
-    OverlayHelper.showFromBottom(
-      <SharePanel
-        justWechat={justWechat}
-        onPress={(index) => {
-          OverlayHelper.dismissBottomView();
-          this.onPanelItem(index);
-        }}
-      />,
-    );
+    openSharePanel(String(creatorId ?? '') !== String(user.userId ?? ''), (index) => this.onPanelItem(index));
   };
 
   private onPanelItem(index: number): void {
-    if (index === SHARE_SESSION) void this.share('session');
-    else if (index === SHARE_TIMELINE) void this.share('timeline');
+    const title = this.state.data?.articleName ?? '';
+    if (index === SHARE_SESSION) void shareArticle('session', title, this.articleId());
+    else if (index === SHARE_TIMELINE) void shareArticle('timeline', title, this.articleId());
     else if (index === REPORT) this.report();
     else if (index === EDIT) this.editArticle();
-    else if (index === DELETE) this.deleteArticle();
-  }
-
-  /** Shares the article's link; only a share WeChat reports as done earns the credits. */
-  private async share(to: 'session' | 'timeline'): Promise<void> {
-    if (!(await canHandOff('wechat'))) return;
-    const message = {
-      title: this.state.data?.articleName ?? '',
-      description: SHARE_DESCRIPTION,
-      thumbImage: '',
-      type: 'news' as const,
-      webpageUrl: Config.SHARE_WEB_SITE + 'index.html#/article?articleId=' + this.articleId(),
-    };
-    const code =
-      to === 'session' ? await WeChat.shareLinkToSession(message) : await WeChat.shareLinkToTimeline(message);
-    if (code === 0) ArticlesApi.creditShare(to);
+    else if (index === DELETE) void this.deleteArticle();
   }
 
   report = (): void => showReportPicker(this);
@@ -206,22 +155,8 @@ export default class ArticleDetailPage extends BasePage<object, State, 'ArticleD
     if (data) this.pushPage('SharePage', { data });
   }
 
-  deleteArticle(): void {
-    OverlayHelper.showFromCenter(
-      <ConfirmDialog
-        title="确认删除该分享？"
-        message=""
-        onCancel={() => OverlayHelper.dismissBottomView()}
-        onConfirm={() => {
-          OverlayHelper.dismissBottomView();
-          void this.confirmDelete();
-        }}
-      />,
-      true,
-    );
-  }
-
-  private async confirmDelete(): Promise<void> {
+  async deleteArticle(): Promise<void> {
+    if (!(await confirm({ title: '确认删除该分享？', modal: true }))) return;
     try {
       await ArticlesApi.deleteArticle(this.articleId());
     } catch (error) {
@@ -249,23 +184,7 @@ export default class ArticleDetailPage extends BasePage<object, State, 'ArticleD
   }
 
   showDeletePopup(item: ArticleComment, row: View | null): void {
-    const user = SessionStore.sharedUser;
-    const own = !!user && item.createBy !== undefined && String(item.createBy) === String(user.userId);
-    const copy = {
-      title: '复制',
-      onPress: () => {
-        void Clipboard.setString(item.commentsContent ?? '').then((done) =>
-          ToastHelper.show(done ? '内容已复制到剪贴板' : '复制失败'),
-        );
-      },
-    };
-    const actions = own
-      ? [{ title: '删除', onPress: () => void this.deleteComment(item.commentsId ?? '') }, copy]
-      : [copy];
-    const show = (x: number, y: number, width: number, height: number) =>
-      Overlay.showActionPopover({ x, y: y + height / 2, width, height }, actions);
-    if (row && typeof row.measureInWindow === 'function') row.measureInWindow(show);
-    else show(0, 0, WINDOW_WIDTH, 0);
+    showCommentPopover(item, row, () => void this.deleteComment(item.commentsId ?? ''));
   }
 
   async deleteComment(commentsId: string): Promise<void> {
@@ -279,109 +198,33 @@ export default class ArticleDetailPage extends BasePage<object, State, 'ArticleD
     this.list?.refresh();
   }
 
-  private listFromData = (payload: unknown): ArticleComment[] => {
-    const { count, rows } = commentPageOf(payload);
-    if (this.isMounted()) this.setState({ commentCount: count });
-    return rows;
-  };
-
-  renderItem = ({ item }: ListRowInfo): ReactElement => {
-    const comment = item as ArticleComment;
-    return (
-      <CommentItem
-        {...commentRowProps(comment)}
-        subComments={comment.subMap?.data}
-        subCommentsCount={comment.subMap?.count ?? 0}
-        onGoodPress={() => void this.likeComment(comment)}
-        onReportPress={this.report}
-        onLongPress={(row) => this.showDeletePopup(comment, row)}
-        onCommentPress={() => this.showUserInput(comment)}
-        onMoreCommentPress={() => this.pushPage('ArticleCommentsPage', { item: comment })}
-        testID="comment-row"
-      />
-    );
-  };
+  renderItem = ({ item }: { item: ArticleComment }): ReactElement => (
+    <CommentItem
+      {...commentRowProps(item)}
+      subComments={item.subMap?.data}
+      subCommentsCount={item.subMap?.count ?? 0}
+      onGoodPress={() => void this.likeComment(item)}
+      onReportPress={this.report}
+      onLongPress={(row) => this.showDeletePopup(item, row)}
+      onCommentPress={() => this.showUserInput(item)}
+      onMoreCommentPress={() => this.pushPage('ArticleCommentsPage', { item })}
+      testID="comment-row"
+    />
+  );
 
   // ---- drawing
 
   header(): ReactElement {
-    const data: Partial<Article> = this.state.data ?? {};
-    const liked = (data.ifGiveLike ?? 0) > 0;
-    const likes = String(data.givelikeSum ?? 0);
-    const user = SessionStore.sharedUser;
     return (
-      <View style={styles.block}>
-        <Text style={styles.title} testID="article-title">
-          {data.articleName ?? ''}
-        </Text>
-        <View style={styles.infoRow}>
-          <View style={styles.flex}>
-            <Text style={styles.author}>{data.authorName ?? ''}</Text>
-            <Text style={styles.date}>{articleDate(data.createdat)}</Text>
-          </View>
-          <IconLabel
-            object={<Image source={Images.COMMENT} style={styles.counterIcon} />}
-            objectMargin={5}
-            textStyle={styles.counterText}
-            onPress={() => this.showUserInput()}
-          >
-            {String(data.commentCount ?? 0)}
-          </IconLabel>
-          <IconLabel
-            object={<Image source={liked ? Images.ZANED : Images.ICON_ZAN} style={styles.counterIcon} />}
-            objectMargin={5}
-            textStyle={[styles.counterText, liked && styles.red]}
-            containerStyle={styles.likeCounter}
-            onPress={() => void this.giveLike()}
-            testID="article-like-count"
-          >
-            {likes}
-          </IconLabel>
-        </View>
-        <HtmlContentView
-          html={articleBody(data.content, data.articleImgs ?? [])}
-          htmlStyle={styles.body}
-          textStyle={styles.bodyText}
-          onPressImage={(images, _url, index) => this.previewImages(rotate(images, index))}
-          testID="article-body"
-        />
-        <View style={styles.roundRow}>
-          <IconLabel
-            object={<Image source={liked ? Images.NEW_ROUND_COLLECTED : Images.NEW_ROUND_COLLECT} />}
-            objectPosition="top"
-            objectMargin={8}
-            textStyle={[styles.roundText, liked && styles.red]}
-            onPress={() => void this.giveLike()}
-            testID="article-like-button"
-          >
-            {likes}
-          </IconLabel>
-          <IconLabel
-            object={<Image source={Images.NEW_ROUND_SHARE} />}
-            objectPosition="top"
-            objectMargin={8}
-            textStyle={styles.roundText}
-            containerStyle={styles.roundShare}
-            onPress={this.moreAction}
-            testID="article-share-button"
-          >
-            分享
-          </IconLabel>
-        </View>
-        <View style={styles.band} />
-        <View style={styles.heading}>
-          <Text style={TextStyles.T1Style}>评论</Text>
-          <Text style={styles.headingCount} testID="comment-count">
-            {'（' + this.state.commentCount + '）'}
-          </Text>
-        </View>
-        <TouchableOpacity style={styles.invite} onPress={() => this.showUserInput()} testID="comment-invite">
-          <NetworkImage source={{ uri: user?.headPortrait }} style={styles.avatar} />
-          <View style={styles.invitePill}>
-            <Text style={styles.inviteText}>我有话要说</Text>
-          </View>
-        </TouchableOpacity>
-      </View>
+      <ArticleBlock
+        article={this.state.data ?? {}}
+        commentCount={this.state.commentCount}
+        avatar={SessionStore.sharedUser?.headPortrait}
+        onComment={() => this.showUserInput()}
+        onLike={() => void this.giveLike()}
+        onShare={this.moreAction}
+        onPreviewImages={(images) => this.previewImages(images)}
+      />
     );
   }
 
@@ -416,74 +259,27 @@ export default class ArticleDetailPage extends BasePage<object, State, 'ArticleD
           }}
           key={this.articleId()}
           testID="comment-list"
-          url={ApiTable.QUERY_ARTICLE_COMMENT_API}
-          params={{ articleId: this.articleId() }}
-          listFromData={this.listFromData}
+          source={ArticlesApi.articleComments(this.articleId())}
+          onPage={({ payload }) => this.setState({ commentCount: ArticlesApi.commentCountOf(payload) })}
           header={() => this.header()}
           renderItem={this.renderItem}
           extraData={this.state.rowsVersion}
         />
-        <SafeAreaView edges={['bottom']} style={styles.bar}>
-          <View style={styles.barRow}>
-            <CommentBarStart onPill={() => this.showUserInput()} onComment={() => this.showUserInput()} />
-            <TouchableOpacity
-              onPress={() => void this.collectArticle()}
-              style={styles.barButton}
-              testID="bar-collect"
-            >
-              <Image
-                source={collected ? Images.ARTICLE_STARED : Images.ARTICLE_STAR}
-                style={styles.barIcon}
-              />
-            </TouchableOpacity>
-            <TouchableOpacity onPress={this.moreAction} style={styles.barButton} testID="bar-share">
-              <Image source={Images.ARTICLE_SHARE} style={styles.barIcon} />
-            </TouchableOpacity>
-          </View>
-        </SafeAreaView>
+        <CommentBar onPill={() => this.showUserInput()} onComment={() => this.showUserInput()}>
+          <BarButton
+            icon={collected ? Images.ARTICLE_STARED : Images.ARTICLE_STAR}
+            onPress={() => void this.collectArticle()}
+            testID="bar-collect"
+          />
+          <BarButton icon={Images.ARTICLE_SHARE} onPress={this.moreAction} testID="bar-share" />
+        </CommentBar>
       </View>,
     );
   }
 }
 
-/** The tapped picture first, for the album viewer that opens at the first picture. */
-function rotate(images: string[], index: number): string[] {
-  if (index <= 0) return images;
-  return images.slice(index).concat(images.slice(0, index));
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  flex: { flex: 1 },
-  block: { backgroundColor: 'white' },
-  title: { fontSize: 23, fontWeight: boldFont(), color: '#444', marginTop: 23, marginHorizontal: 15 },
-  infoRow: { flexDirection: 'row', alignItems: 'center', margin: 15 },
-  author: { fontSize: 12, fontWeight: boldFont(), color: '#444' },
-  date: { fontSize: 11, fontWeight: '400', color: '#888', marginTop: 5 },
-  counterIcon: { width: 14, height: 14 },
-  counterText: { fontSize: 11, color: '#A4A3A3' },
-  likeCounter: { marginLeft: 20 },
-  red: { color: '#F24A4A' },
-  body: { marginLeft: 15, width: WINDOW_WIDTH - 30 },
-  bodyText: { lineHeight: 35 },
-  roundRow: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 20 },
-  roundText: { fontSize: 12, fontWeight: '500', color: '#969696' },
-  roundShare: { marginLeft: 37 },
-  band: { height: 15, backgroundColor: '#F7F7F7' },
-  heading: { height: 44, marginTop: 15, marginHorizontal: 15, flexDirection: 'row', alignItems: 'center' },
-  headingCount: { fontSize: 14, fontWeight: '500', color: '#999' },
-  invite: { flexDirection: 'row', alignItems: 'center', padding: 15 },
-  avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
-  invitePill: {
-    flex: 1,
-    height: 35,
-    borderRadius: 17.5,
-    marginLeft: 15,
-    backgroundColor: '#F7F7F7',
-    justifyContent: 'center',
-    paddingHorizontal: 15,
-  },
-  inviteText: { fontSize: 14, fontWeight: '500', color: '#969696' },
   moreButton: {
     paddingHorizontal: 15,
     height: 30,
@@ -491,8 +287,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bar: { backgroundColor: 'white', borderTopWidth: 0.5, borderTopColor: '#DCDCDC' },
-  barRow: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
-  barButton: { paddingHorizontal: 8, height: 50, justifyContent: 'center' },
-  barIcon: { width: 22, height: 22 },
 });

@@ -14,6 +14,7 @@ import {
   type Decoded,
 } from '../frame/Decode';
 import HttpClient from '../frame/HttpClient';
+import { pageSource, type PageSource } from '../frame/PageSource';
 
 // ---- records
 
@@ -59,9 +60,7 @@ export const ArticleCommentSchema = record({
 });
 export type ArticleComment = Decoded<typeof ArticleCommentSchema>;
 
-const CommentPageSchema = record({ count: numeric(), data: list(ArticleCommentSchema) });
-
-export const ShareRowSchema = record({
+const ShareRowSchema = record({
   articleId: id(),
   articleName: text(),
   authorName: text(),
@@ -88,7 +87,7 @@ const DuesSummarySchema = record({
 });
 export type DuesSummary = Decoded<typeof DuesSummarySchema>;
 
-export const DuesRecordSchema = record({ orderNum: id(), payEndTime: text(), orderSum: amount() });
+const DuesRecordSchema = record({ orderNum: id(), payEndTime: text(), orderSum: amount() });
 export type DuesRecord = Decoded<typeof DuesRecordSchema>;
 
 export const ContactSchema = record({
@@ -100,58 +99,66 @@ export const ContactSchema = record({
 });
 export type Contact = Decoded<typeof ContactSchema>;
 
-// ---- paged lists (their pages are fetched by the list widgets; these read the rows)
+// ---- paged lists
 
-export const COMMENT_PAGE_SIZE = 10;
+const COMMENT_PAGE_SIZE = 10;
 
-/** A page of the article's comments: the rows and the article's total. */
-export function commentPageOf(payload: unknown): { count: number; rows: ArticleComment[] } {
-  const page = decode(CommentPageSchema, payload);
-  return { count: page?.count ?? 0, rows: page?.data ?? [] };
+/** The article's comments, ten a page. */
+export function articleComments(articleId: string): PageSource<ArticleComment> {
+  return pageSource(ApiTable.QUERY_ARTICLE_COMMENT_API, ArticleCommentSchema, {
+    params: { limit: COMMENT_PAGE_SIZE, articleId },
+  });
 }
 
-/** A page of a comment's replies (under `data`). */
-export function replyRowsOf(payload: unknown): ArticleComment[] {
-  return decode(CommentPageSchema, payload)?.data ?? [];
+/** The article's total of comments, as a page of its comments reports it. */
+export function commentCountOf(payload: unknown): number {
+  return decode(record({ count: numeric() }), payload)?.count ?? 0;
 }
 
-/** A page of the user's shares (under `list`). */
-export function shareRowsOf(payload: unknown): ShareRow[] {
-  return decode(record({ list: list(ShareRowSchema) }), payload)?.list ?? [];
+/** The replies to a comment, ten a page. */
+export function commentReplies(comment: ArticleComment): PageSource<ArticleComment> {
+  return pageSource(ApiTable.QUERY_COMMENTS_ON_COMMENT_API, ArticleCommentSchema, {
+    params: { limit: COMMENT_PAGE_SIZE, commentsId: comment.commentsId, articleId: comment.articleId },
+  });
 }
 
-/** A page of dues records (under `data`). */
-export function duesRecordRowsOf(payload: unknown): DuesRecord[] {
-  return decode(record({ data: list(DuesRecordSchema) }), payload)?.data ?? [];
-}
+/** The user's own shares, 20 a page. */
+export const myShares: PageSource<ShareRow> = pageSource(ApiTable.MINE_SHARE_API, ShareRowSchema, {
+  dataKey: 'list',
+});
+
+/** Dues records, 20 a page, of the party dues unless a tab lays its own `orderType` over. */
+export const duesRecords = pageSource(ApiTable.QUERY_MONEY_RECORD_API, DuesRecordSchema, {
+  params: { orderType: 0, limit: 20 },
+});
 
 // ---- article
 
 export async function articleDetail(articleId: string): Promise<Article> {
-  const { data } = await HttpClient.post(ApiTable.ARTICLE_DETAIL_API, { articleId }, false);
+  const { data } = await HttpClient.post(ApiTable.ARTICLE_DETAIL_API, { articleId }, { hud: false });
   return decodeOrFail(ArticleSchema, data);
 }
 
 export async function readArticlePoint(): Promise<void> {
-  await HttpClient.post(ApiTable.READ_ARTICLE_POINT_API, undefined, false);
+  await HttpClient.post(ApiTable.READ_ARTICLE_POINT_API, undefined, { hud: false });
 }
 
 export async function likeArticle(articleId: string): Promise<void> {
-  await HttpClient.post(ApiTable.ADD_GOOD_TO_ARTICLE_API, { articleId }, true);
+  await HttpClient.post(ApiTable.ADD_GOOD_TO_ARTICLE_API, { articleId }, { hud: true });
 }
 
 export async function collectArticle(articleId: string): Promise<void> {
-  await HttpClient.post(ApiTable.COLLECT_ARTICLE_API, { articleId }, true);
+  await HttpClient.post(ApiTable.COLLECT_ARTICLE_API, { articleId }, { hud: true });
 }
 
 /** The share credits after a share WeChat reported as done; sent and forgotten. */
 export function creditShare(to: 'session' | 'timeline'): void {
   const path = to === 'session' ? ApiTable.SHARE_FRIENDS_API : ApiTable.SHARE_CIRCLE_API;
-  HttpClient.post(path, undefined, false).catch(() => undefined);
+  HttpClient.post(path, undefined, { hud: false }).catch(() => undefined);
 }
 
 export async function deleteArticle(articleId: string): Promise<void> {
-  await HttpClient.post(ApiTable.DELETE_ARTICLE_API, { ids: articleId }, true);
+  await HttpClient.post(ApiTable.DELETE_ARTICLE_API, { ids: articleId }, { hud: true });
 }
 
 // ---- comments
@@ -179,15 +186,15 @@ export function newCommentBody(
 }
 
 export async function addComment(body: NewComment): Promise<void> {
-  await HttpClient.post(ApiTable.ADD_ARTICLE_COMMENT_API, body, true);
+  await HttpClient.post(ApiTable.ADD_ARTICLE_COMMENT_API, body, { hud: true });
 }
 
 export async function likeComment(commentsId: string): Promise<void> {
-  await HttpClient.post(ApiTable.ADD_GOOD_TO_COMMENT_API, { commentsId }, true);
+  await HttpClient.post(ApiTable.ADD_GOOD_TO_COMMENT_API, { commentsId }, { hud: true });
 }
 
 export async function deleteComment(commentsId: string): Promise<void> {
-  await HttpClient.post(ApiTable.DELETE_COMMENT_API, { commentsId }, true);
+  await HttpClient.post(ApiTable.DELETE_COMMENT_API, { commentsId }, { hud: true });
 }
 
 // ---- shares
@@ -200,18 +207,18 @@ export interface ShareBody {
 }
 
 export async function saveShare(body: ShareBody): Promise<void> {
-  await HttpClient.post(ApiTable.SHARE_PATH_API, body, true);
+  await HttpClient.post(ApiTable.SHARE_PATH_API, body, { hud: true });
 }
 
 // ---- template pages
 
 export async function studyColumns(): Promise<StudyColumn[]> {
-  const { data } = await HttpClient.post(ApiTable.COLUMN_LIST_API, undefined, false);
+  const { data } = await HttpClient.post(ApiTable.COLUMN_LIST_API, undefined, { hud: false });
   return decode(record({ data: list(StudyColumnSchema) }), data)?.data ?? [];
 }
 
 export async function questionAnswer(): Promise<unknown> {
-  const { data } = await HttpClient.post(ApiTable.QUESTION_ANSWER_API, undefined, false);
+  const { data } = await HttpClient.post(ApiTable.QUESTION_ANSWER_API, undefined, { hud: false });
   return data;
 }
 
@@ -221,7 +228,7 @@ export function duesSummaryOf(payload: unknown): DuesSummary {
 }
 
 export async function duesSummary(): Promise<DuesSummary> {
-  const { data } = await HttpClient.post(ApiTable.QUERY_MONEY_API, undefined, false);
+  const { data } = await HttpClient.post(ApiTable.QUERY_MONEY_API, undefined, { hud: false });
   return duesSummaryOf(data);
 }
 
@@ -234,32 +241,12 @@ export interface DuesPayment {
 
 /** The pay payload, handed unchanged to the payment service. */
 export async function payDues(body: DuesPayment): Promise<unknown> {
-  const { data } = await HttpClient.post(ApiTable.PAY_MONEY_API, body, false);
+  const { data } = await HttpClient.post(ApiTable.PAY_MONEY_API, body, { hud: false });
   return data;
 }
 
 /** The address book; an answer that is not a list reads as empty. */
 export async function contacts(): Promise<Contact[]> {
-  const { data } = await HttpClient.post(ApiTable.MINE_CONTACTS_LIST_API, { letter: '' }, false);
+  const { data } = await HttpClient.post(ApiTable.MINE_CONTACTS_LIST_API, { letter: '' }, { hud: false });
   return decode(list(ContactSchema), data) ?? [];
 }
-
-const ArticlesApi = {
-  articleDetail,
-  readArticlePoint,
-  likeArticle,
-  collectArticle,
-  creditShare,
-  deleteArticle,
-  addComment,
-  likeComment,
-  deleteComment,
-  saveShare,
-  studyColumns,
-  questionAnswer,
-  duesSummary,
-  payDues,
-  contacts,
-};
-
-export default ArticlesApi;

@@ -1,7 +1,17 @@
 // What the article page and the replies page share about comments: the row's props, likes in place, the
-// composer with its login check, the post, the report picker and the start of the bottom bar.
-import React from 'react';
-import { Image, Keyboard, StyleSheet, Text, TouchableOpacity } from 'react-native';
+// composer with its login check, the post, the report picker, the long-press popover and the bottom bar.
+import React, { type ReactNode } from 'react';
+import {
+  Dimensions,
+  Image,
+  Keyboard,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CommentInputPanel } from '../components/CommentInputPanel';
 import ListPage, { type ListPageProps } from '../components/ListPage';
@@ -11,7 +21,9 @@ import { messageOf } from '../frame/ErrorMessage';
 import Images from '../frame/Images';
 import SessionStore from '../frame/SessionStore';
 import { ToastHelper } from '../frame/ToastHelper';
-import ArticlesApi, { COMMENT_PAGE_SIZE, newCommentBody, type ArticleComment } from './ArticlesApi';
+import Clipboard from '../platform/clipboard';
+import Overlay from '../platform/overlay';
+import { addComment, likeComment, newCommentBody, type ArticleComment } from './ArticlesApi';
 
 export const REPORT_REASONS = ['淫秽色情', '违法信息', '营销广告', '恶意攻击谩骂', '屏蔽该用户'];
 
@@ -36,7 +48,7 @@ export function commentRowProps(item: ArticleComment) {
 /** Likes or unlikes a comment on the server, then changes its record in place. */
 export async function toggleCommentLike(item: ArticleComment): Promise<boolean> {
   try {
-    await ArticlesApi.likeComment(item.commentsId ?? '');
+    await likeComment(item.commentsId ?? '');
   } catch (error) {
     ToastHelper.show(messageOf(error));
     return false;
@@ -81,7 +93,7 @@ export async function postComment(
     return false;
   }
   try {
-    await ArticlesApi.addComment(newCommentBody(articleId, text, images, target?.commentsId));
+    await addComment(newCommentBody(articleId, text, images, target?.commentsId));
   } catch (error) {
     ToastHelper.show(messageOf(error));
     return false;
@@ -91,23 +103,16 @@ export async function postComment(
   return true;
 }
 
-interface CommentListProps extends Pick<
-  ListPageProps,
-  'url' | 'listFromData' | 'header' | 'renderItem' | 'extraData' | 'testID'
-> {
-  /** Sent with every page beside the page number and size. */
-  params: Record<string, unknown>;
-  listRef: (list: ListPage | null) => void;
-}
+type CommentListProps = Required<Pick<ListPageProps<ArticleComment>, 'source'>> &
+  Pick<ListPageProps<ArticleComment>, 'onPage' | 'header' | 'renderItem' | 'extraData' | 'testID'> & {
+    listRef: (list: ListPage<ArticleComment> | null) => void;
+  };
 
-/** The paged comments (or replies) under the article or the comment, ten a page. */
-export function CommentList({ params, listRef, ...rest }: CommentListProps) {
+/** The paged comments (or replies) under the article or the comment. */
+export function CommentList({ listRef, ...rest }: CommentListProps) {
   return (
-    <ListPage
+    <ListPage<ArticleComment>
       ref={listRef}
-      params={{ limit: COMMENT_PAGE_SIZE, ...params }}
-      pageKey="page"
-      pageSizeKey="limit"
       separatorColor="#eee"
       emptyViewText="还没有人评论"
       style={styles.list}
@@ -116,23 +121,57 @@ export function CommentList({ params, listRef, ...rest }: CommentListProps) {
   );
 }
 
-/** The bottom bar's grey pill and comment button, shared with the replies page. */
-export function CommentBarStart({ onPill, onComment }: { onPill: () => void; onComment: () => void }) {
+/**
+ * The long-press popover of a comment, over the row measured on the screen: "复制", and first "删除"
+ * when the logged-in user wrote it.
+ */
+export function showCommentPopover(item: ArticleComment, row: View | null, onDelete: () => void): void {
+  const user = SessionStore.sharedUser;
+  const own = !!user && item.createBy !== undefined && String(item.createBy) === String(user.userId);
+  const copy = {
+    title: '复制',
+    onPress: () => {
+      void Clipboard.setString(item.commentsContent ?? '').then((done) =>
+        ToastHelper.show(done ? '内容已复制到剪贴板' : '复制失败'),
+      );
+    },
+  };
+  const actions = own ? [{ title: '删除', onPress: onDelete }, copy] : [copy];
+  const show = (x: number, y: number, width: number, height: number) =>
+    Overlay.showActionPopover({ x, y: y + height / 2, width, height }, actions);
+  if (row && typeof row.measureInWindow === 'function') row.measureInWindow(show);
+  else show(0, 0, Dimensions.get('window').width, 0);
+}
+
+/** A picture button of the bottom bar. */
+export function BarButton(props: { icon: ImageSourcePropType; onPress: () => void; testID: string }) {
   return (
-    <>
-      <TouchableOpacity style={styles.pill} onPress={onPill} testID="comment-pill">
-        <Image source={Images.ACTION_COMMENT} style={styles.pillIcon} />
-        <Text style={styles.pillText}>写下你的评论...</Text>
-      </TouchableOpacity>
-      <TouchableOpacity onPress={onComment} style={styles.barButton} testID="bar-comment">
-        <Image source={Images.ARTICLE_COMMENT} style={styles.barIcon} />
-      </TouchableOpacity>
-    </>
+    <TouchableOpacity onPress={props.onPress} style={styles.barButton} testID={props.testID}>
+      <Image source={props.icon} style={styles.barIcon} />
+    </TouchableOpacity>
+  );
+}
+
+/** The bottom bar of both comment screens: the grey pill, the comment button, then the screen's own buttons. */
+export function CommentBar(props: { onPill: () => void; onComment: () => void; children?: ReactNode }) {
+  return (
+    <SafeAreaView edges={['bottom']} style={styles.bar}>
+      <View style={styles.barRow}>
+        <TouchableOpacity style={styles.pill} onPress={props.onPill} testID="comment-pill">
+          <Image source={Images.ACTION_COMMENT} style={styles.pillIcon} />
+          <Text style={styles.pillText}>写下你的评论...</Text>
+        </TouchableOpacity>
+        <BarButton icon={Images.ARTICLE_COMMENT} onPress={props.onComment} testID="bar-comment" />
+        {props.children}
+      </View>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   list: { backgroundColor: 'white' },
+  bar: { backgroundColor: 'white', borderTopWidth: 0.5, borderTopColor: '#DCDCDC' },
+  barRow: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   pill: {
     flex: 1,
     height: 35,

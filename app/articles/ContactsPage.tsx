@@ -6,7 +6,8 @@ import LinkingUtil from '../components/LinkingUtil';
 import { boldFont, smallBorderButton } from '../components/StyleKit';
 import BasePage from '../frame/BasePage';
 import Images from '../frame/Images';
-import ArticlesApi, { type Contact } from './ArticlesApi';
+import * as ArticlesApi from './ArticlesApi';
+import type { Contact } from './ArticlesApi';
 
 export interface ContactSection {
   title: string;

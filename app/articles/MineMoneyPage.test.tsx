@@ -1,8 +1,17 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeNavigation } from '../../test/renderPage';
-import { installFakeBackend, isTo, type FakeBackend, type FakeReply } from '../../test/HttpFakeBackend';
+import { flushScreen } from '../../test/flushScreen';
+import {
+  answering,
+  held,
+  installFakeBackend,
+  okReply,
+  refusal,
+  type FakeBackend,
+  type FakeReply,
+} from '../../test/HttpFakeBackend';
+import { renderPage } from '../../test/renderPage';
 import { OverlayHost } from '../platform/overlay';
 import { getEntries, resetOverlays } from '../platform/overlay/OverlayStore';
 import { showShortToast } from '../platform/toast';
@@ -13,7 +22,6 @@ import MineMoneyPage, { duesCards, duesDisabled } from './MineMoneyPage';
 jest.mock('../platform/toast', () => ({ showShortToast: jest.fn() }));
 
 const toast = showShortToast as jest.Mock;
-const envelope = (data: unknown) => ({ body: { success: true, code: '10000', msg: '操作成功', data } });
 const SUMMARY = {
   userParty: { partyActualSum: 50, partyId: 7, partyIsPay: '0' },
   userRegiment: { regimentActualSum: 30, regimentId: 9, regimentIsPay: '1' },
@@ -69,31 +77,18 @@ describe('dues cards', () => {
   });
 });
 
-async function flush() {
-  for (let i = 0; i < 8; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-}
-
 async function openAndPay(payReply: () => FakeReply | Promise<FakeReply>): Promise<FakeBackend> {
-  const backend = installFakeBackend((request) => {
-    if (isTo(request, 'QUERY_MONEY_API')) return envelope(SUMMARY);
-    if (isTo(request, 'PAY_MONEY_API')) return payReply();
-    return envelope(null);
-  });
-  render(
-    <>
-      <MineMoneyPage navigation={fakeNavigation() as never} route={{ key: 'k', name: 'MineMoneyPage' }} />
-      <OverlayHost />
-    </>,
+  const backend = installFakeBackend(
+    answering({ QUERY_MONEY_API: okReply(SUMMARY), PAY_MONEY_API: () => payReply() }),
   );
-  await flush();
+  renderPage(MineMoneyPage, 'MineMoneyPage', undefined, { beside: <OverlayHost /> });
+  await flushScreen();
   fireEvent.press(screen.getByTestId('dues-pay-0'));
-  await flush();
+  await flushScreen();
   return backend;
 }
 
 const sheetOpen = () => getEntries().some((entry) => entry.kind === 'popup' && !entry.closing);
-const sent = (backend: FakeBackend, key: 'PAY_MONEY_API' | 'QUERY_MONEY_API') =>
-  backend.requests.filter((r) => isTo(r, key));
 
 beforeEach(() => toast.mockClear());
 afterEach(() => {
@@ -103,51 +98,47 @@ afterEach(() => {
 
 describe('paying dues', () => {
   it('posts the card with pay type 2; nothing to pay ends with "缴纳成功", a closed sheet and a reload', async () => {
-    const backend = await openAndPay(() => envelope(null));
+    const backend = await openAndPay(() => okReply());
     fireEvent.press(screen.getByText('付款'));
-    await flush();
-    expect(String(sent(backend, 'PAY_MONEY_API')[0].body)).toBe('id=7&orderType=0&orderSum=50&payType=2');
+    await flushScreen();
+    expect(String(backend.sent('PAY_MONEY_API')[0].body)).toBe('id=7&orderType=0&orderSum=50&payType=2');
     expect(toast).toHaveBeenCalledWith('缴纳成功', 'bottom');
     expect(sheetOpen()).toBe(false);
-    expect(sent(backend, 'QUERY_MONEY_API')).toHaveLength(2);
+    expect(backend.sent('QUERY_MONEY_API')).toHaveLength(2);
   });
 
   it('a payment that ends without success shows the reason and keeps the sheet for another try', async () => {
     jest
       .spyOn(PayService, 'handlePayData')
       .mockImplementation(async (_payload, _type, _ok, fail) => fail?.('用户取消'));
-    await openAndPay(() => envelope('order-info'));
+    await openAndPay(() => okReply('order-info'));
     fireEvent.press(screen.getByText('付款'));
-    await flush();
+    await flushScreen();
     expect(toast).toHaveBeenCalledWith('用户取消', 'bottom');
     expect(sheetOpen()).toBe(true);
   });
 
   test.each([
-    ['the payment call fails', () => envelope('order-info'), '您未安装支付宝，请先安装支付宝'],
-    [
-      'the pay request fails',
-      () => ({ body: { success: false, code: '20000', msg: '已缴纳', data: null } }),
-      '已缴纳',
-    ],
+    ['the payment call fails', () => okReply('order-info'), '您未安装支付宝，请先安装支付宝'],
+    ['the pay request fails', () => refusal('已缴纳'), '已缴纳'],
   ])('%s: its message, and the sheet closes', async (_name, reply, message) => {
     jest.spyOn(PayService, 'handlePayData').mockRejectedValue(new Error('您未安装支付宝，请先安装支付宝'));
     await openAndPay(reply);
     fireEvent.press(screen.getByText('付款'));
-    await flush();
+    await flushScreen();
     expect(toast).toHaveBeenCalledWith(message, 'bottom');
     expect(sheetOpen()).toBe(false);
   });
 
   it('a second "付款" while the first runs sends nothing', async () => {
-    let answer: (reply: FakeReply) => void = () => undefined;
-    const backend = await openAndPay(() => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    const pay = held();
+    const backend = await openAndPay(() => pay.reply);
     fireEvent.press(screen.getByText('付款'));
     fireEvent.press(screen.getByText('付款'));
-    await flush();
-    expect(sent(backend, 'PAY_MONEY_API')).toHaveLength(1);
-    answer(envelope(null));
-    await flush();
+    await flushScreen();
+    expect(backend.sent('PAY_MONEY_API')).toHaveLength(1);
+    pay.release(okReply());
+    await flushScreen();
     expect(toast).toHaveBeenCalledWith('缴纳成功', 'bottom');
   });
 });

@@ -8,7 +8,8 @@ import BasePage from '../frame/BasePage';
 import { messageOf } from '../frame/ErrorMessage';
 import { ToastHelper } from '../frame/ToastHelper';
 import { PayService, PayTypePanel } from '../shop/ShopSeam';
-import ArticlesApi, { type DuesSummary } from './ArticlesApi';
+import * as ArticlesApi from './ArticlesApi';
+import type { DuesSummary } from './ArticlesApi';
 
 export const PARTY_DUES = 0;
 export const LEAGUE_DUES = 1;

@@ -3,14 +3,14 @@ import React, { type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import WaterfallListPage, { type WaterfallRowInfo } from '../components/WaterfallListPage';
-import ApiTable from '../frame/ApiTable';
 import BasePage from '../frame/BasePage';
 import { getImageSize, type PixelSize } from '../platform/imagesize';
-import { shareRowsOf, type ShareRow } from './ArticlesApi';
+import * as ArticlesApi from './ArticlesApi';
+import type { ShareRow } from './ArticlesApi';
 import ShareWaterfallItem, { FALLBACK_SIZE, itemHeightOf } from './ShareWaterfallItem';
 
 export default class MineSharePage extends BasePage<object, object, 'MineSharePage'> {
-  private list: WaterfallListPage | null = null;
+  private list: WaterfallListPage<ShareRow> | null = null;
 
   didFocus(): void {
     // Back from an article or the composer, the list shows the current state of the user's articles.
@@ -29,21 +29,18 @@ export default class MineSharePage extends BasePage<object, object, 'MineSharePa
     row.itemHeight = itemHeightOf(await this.getItemSize(row.imgUrl));
   };
 
-  renderWaterfallItem = ({ item, column }: WaterfallRowInfo): ReactElement => {
-    const row = item as ShareRow;
-    return (
-      <ShareWaterfallItem
-        column={column}
-        itemHeight={row.itemHeight}
-        givelikeSum={row.givelikeSum}
-        imgUrl={row.imgUrl}
-        articleName={row.articleName}
-        headPortrait={row.headPortrait}
-        authorName={row.authorName}
-        onPress={() => this.pushPage('ArticleDetailPage', { id: row.articleId ?? '' })}
-      />
-    );
-  };
+  renderWaterfallItem = ({ item, column }: WaterfallRowInfo<ShareRow>): ReactElement => (
+    <ShareWaterfallItem
+      column={column}
+      itemHeight={item.itemHeight}
+      givelikeSum={item.givelikeSum}
+      imgUrl={item.imgUrl}
+      articleName={item.articleName}
+      headPortrait={item.headPortrait}
+      authorName={item.authorName}
+      onPress={() => this.pushPage('ArticleDetailPage', { id: item.articleId ?? '' })}
+    />
+  );
 
   pageBar() {
     return { title: '我的分享' };
@@ -56,14 +53,9 @@ export default class MineSharePage extends BasePage<object, object, 'MineSharePa
           this.list = ref;
         }}
         testID="share-list"
-        url={ApiTable.MINE_SHARE_API}
-        params={{ limit: 20 }}
-        pageSizeKey="limit"
-        pageKey="page"
-        requestMethod="post"
+        source={ArticlesApi.myShares}
         numColumns={2}
         pagination
-        listFromData={shareRowsOf}
         processDataItem={this.calculateItemHeight}
         renderItem={this.renderWaterfallItem}
         emptyViewText="还没有分享"

@@ -5,37 +5,27 @@ import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import DateUtil from '../components/DateUtil';
 import type { ListPageProps, ListRowInfo } from '../components/ListPage';
 import TabListView from '../components/TabListView';
-import ApiTable from '../frame/ApiTable';
 import BasePage from '../frame/BasePage';
-import { duesRecordRowsOf, type DuesRecord } from './ArticlesApi';
+import * as ArticlesApi from './ArticlesApi';
+import type { DuesRecord } from './ArticlesApi';
 
 const TITLES = ['党费', '团费'];
 
 export default class MoneyRecordPage extends BasePage<object, object, 'MoneyRecordPage'> {
-  renderItem = ({ item }: ListRowInfo): ReactElement => {
-    const record = item as DuesRecord;
-    return (
-      <View style={styles.row} testID="dues-record">
-        <View style={styles.flex}>
-          <Text style={styles.number}>{'交易单号：' + (record.orderNum ?? '')}</Text>
-          {record.payEndTime ? (
-            <Text style={styles.date}>{DateUtil.formatDate(record.payEndTime)}</Text>
-          ) : null}
-        </View>
-        <Text style={styles.sum}>{'-' + String(record.orderSum ?? '')}</Text>
+  renderItem = ({ item }: ListRowInfo<DuesRecord>): ReactElement => (
+    <View style={styles.row} testID="dues-record">
+      <View style={styles.flex}>
+        <Text style={styles.number}>{'交易单号：' + (item.orderNum ?? '')}</Text>
+        {item.payEndTime ? <Text style={styles.date}>{DateUtil.formatDate(item.payEndTime)}</Text> : null}
       </View>
-    );
-  };
+      <Text style={styles.sum}>{'-' + String(item.orderSum ?? '')}</Text>
+    </View>
+  );
 
   header = (): ReactElement => <View style={styles.band} />;
 
-  private listProps: ListPageProps = {
-    url: ApiTable.QUERY_MONEY_RECORD_API,
-    pageSizeKey: 'limit',
-    pageKey: 'page',
-    dataKey: 'data',
-    requestMethod: 'post',
-    listFromData: (payload: unknown) => duesRecordRowsOf(payload),
+  private listProps: ListPageProps<DuesRecord> = {
+    source: ArticlesApi.duesRecords,
     renderItem: this.renderItem,
     header: this.header,
     separatorColor: '#eee',
@@ -54,7 +44,7 @@ export default class MoneyRecordPage extends BasePage<object, object, 'MoneyReco
         titles={TITLES}
         equalTabWidth
         listPageProps={this.listProps}
-        paramsFunc={(index) => ({ orderType: index, limit: 20 })}
+        paramsFunc={(orderType) => ({ orderType })}
       />,
     );
   }

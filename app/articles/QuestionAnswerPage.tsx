@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import BasePage from '../frame/BasePage';
-import ArticlesApi from './ArticlesApi';
+import * as ArticlesApi from './ArticlesApi';
 
 interface State {
   data: unknown;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { lastDispatch, renderPage } from '../../test/renderPage';
-import { installFakeBackend, isTo } from '../../test/HttpFakeBackend';
+import { installFakeBackend, okReply, refusal } from '../../test/HttpFakeBackend';
 import SessionStore, { type UserInfo } from '../frame/SessionStore';
 import { showShortToast } from '../platform/toast';
 import SharePage, { contentFromDetail, detailFromContent, shareBody, shareCheck } from './SharePage';
@@ -10,7 +10,6 @@ import { itemHeightOf } from './ShareWaterfallItem';
 jest.mock('../platform/toast', () => ({ showShortToast: jest.fn() }));
 
 const toast = showShortToast as jest.Mock;
-const ok = { body: { success: true, code: '10000', msg: '操作成功', data: null } };
 const USER = { userId: 'u-1', userName: '林小雨' } as UserInfo;
 
 async function flush() {
@@ -67,13 +66,13 @@ describe('the composer screen', () => {
   };
 
   it('opens on the article, saves it as edited and closes', async () => {
-    const backend = installFakeBackend(() => ok);
+    const backend = installFakeBackend(() => okReply());
     const { navigation } = renderPage(SharePage, 'SharePage', { data: article });
     expect(screen.getByTestId('share-detail').props.value).toBe('第一行\n第二行');
     fireEvent.changeText(screen.getByTestId('share-title'), '新标题');
     fireEvent.press(screen.getByTestId('share-send'));
     await flush();
-    const save = backend.requests.find((r) => isTo(r, 'SHARE_PATH_API'));
+    const [save] = backend.sent('SHARE_PATH_API');
     expect(String(save?.body)).toBe(
       'articleName=' +
         encodeURIComponent('新标题') +
@@ -88,7 +87,7 @@ describe('the composer screen', () => {
   });
 
   it('logged out, only asks for the login and opens it, whatever is filled in', async () => {
-    const backend = installFakeBackend(() => ok);
+    const backend = installFakeBackend(() => okReply());
     SessionStore.sharedUser = null;
     const { navigation } = renderPage(SharePage, 'SharePage');
     fireEvent.press(screen.getByTestId('share-send'));
@@ -99,7 +98,7 @@ describe('the composer screen', () => {
   });
 
   it('keeps the input when the save fails', async () => {
-    installFakeBackend(() => ({ body: { success: false, code: '20000', msg: '内容过长', data: null } }));
+    installFakeBackend(() => refusal('内容过长'));
     const { navigation } = renderPage(SharePage, 'SharePage', { data: article });
     fireEvent.press(screen.getByTestId('share-send'));
     await flush();

@@ -12,7 +12,8 @@ import { messageOf } from '../frame/ErrorMessage';
 import Images from '../frame/Images';
 import SessionStore from '../frame/SessionStore';
 import { ToastHelper } from '../frame/ToastHelper';
-import ArticlesApi, { ArticleSchema, type ShareBody } from './ArticlesApi';
+import * as ArticlesApi from './ArticlesApi';
+import { ArticleSchema, type ShareBody } from './ArticlesApi';
 import { KeyboardSpace } from '../components/KeyboardSpace';
 
 interface State {
@@ -62,7 +63,7 @@ export default class SharePage extends BasePage<object, State, 'SharePage'> {
   constructor(props: BasePageProps) {
     super(props);
     // Read through the decoder: the parameter may come from outside the app.
-    const data = decode(ArticleSchema, (props.route?.params as { data?: unknown } | undefined)?.data);
+    const data = decode(ArticleSchema, this.routeParams.data);
     this.articleId = data?.articleId;
     this.state = {
       title: data?.articleName ?? '',

@@ -1,19 +1,14 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeNavigation, lastDispatch } from '../../test/renderPage';
-import { installFakeBackend } from '../../test/HttpFakeBackend';
+import { flushScreen } from '../../test/flushScreen';
+import { answering, installFakeBackend, okReply, refusal } from '../../test/HttpFakeBackend';
+import { lastDispatch, renderPage } from '../../test/renderPage';
 import { showShortToast } from '../platform/toast';
 import StudyColumnPage from './StudyColumnPage';
 
 jest.mock('../platform/toast', () => ({ showShortToast: jest.fn() }));
 
 const toast = showShortToast as jest.Mock;
-const envelope = (data: unknown) => ({ body: { success: true, code: '10000', msg: '操作成功', data } });
-
-async function flush() {
-  for (let i = 0; i < 8; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-}
 
 beforeEach(() => toast.mockClear());
 
@@ -26,12 +21,9 @@ describe('the study column', () => {
   }));
 
   it("lists the server's columns after the fixed ones; a server card opens its web page", async () => {
-    installFakeBackend(() => envelope({ data: COLUMNS }));
-    const navigation = fakeNavigation();
-    render(
-      <StudyColumnPage navigation={navigation as never} route={{ key: 'k', name: 'StudyColumnPage' }} />,
-    );
-    await flush();
+    installFakeBackend(answering({ COLUMN_LIST_API: okReply({ data: COLUMNS }) }));
+    const { navigation } = renderPage(StudyColumnPage, 'StudyColumnPage');
+    await flushScreen();
     expect(screen.getAllByText('课表')).toHaveLength(2);
     expect(screen.getByText('栏目4')).toBeTruthy();
     fireEvent.press(screen.getAllByText('课表')[0]);
@@ -44,14 +36,9 @@ describe('the study column', () => {
   });
 
   it('a failed load toasts and keeps the fixed cards', async () => {
-    installFakeBackend(() => ({ body: { success: false, code: '20000', msg: '栏目查询失败', data: null } }));
-    render(
-      <StudyColumnPage
-        navigation={fakeNavigation() as never}
-        route={{ key: 'k', name: 'StudyColumnPage' }}
-      />,
-    );
-    await flush();
+    installFakeBackend(answering({ COLUMN_LIST_API: refusal('栏目查询失败') }));
+    renderPage(StudyColumnPage, 'StudyColumnPage');
+    await flushScreen();
     expect(toast).toHaveBeenCalledWith('栏目查询失败', 'bottom');
     expect(screen.getByText('公开课')).toBeTruthy();
     expect(screen.getByText('更多栏目')).toBeTruthy();

@@ -14,11 +14,11 @@ import {
 
 import IconLabel from '../components/IconLabel';
 import BasePage from '../frame/BasePage';
-import { messageOf } from '../frame/ErrorMessage';
 import Images, { type ImageKey } from '../frame/Images';
 import NetworkImage from '../frame/NetworkImage';
 import { ToastHelper } from '../frame/ToastHelper';
-import ArticlesApi, { type StudyColumn } from './ArticlesApi';
+import * as ArticlesApi from './ArticlesApi';
+import type { StudyColumn } from './ArticlesApi';
 
 const CARD_WIDTH = (Dimensions.get('window').width - 45) / 2;
 
@@ -30,17 +30,15 @@ export default class StudyColumnPage extends BasePage<object, State, 'StudyColum
   state: State = { data: null };
 
   loadData(): void {
-    this.showLoading();
-    ArticlesApi.studyColumns().then(
-      (data) => {
-        if (!this.isMounted()) return;
-        this.hideLoading(false);
-        this.setState({ data });
-      },
-      (error: unknown) => {
+    void this.load(
+      () => ArticlesApi.studyColumns(),
+      (data) => this.setState({ data }),
+      {
         // No retry here: the fixed cards show on their own.
-        ToastHelper.show(messageOf(error));
-        if (this.isMounted()) this.hideLoading();
+        onFailure: (message) => {
+          ToastHelper.show(message);
+          this.hideLoading();
+        },
       },
     );
   }

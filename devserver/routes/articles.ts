@@ -1,7 +1,7 @@
 import { fail, ok } from '../envelope';
 import type { Context, Routes } from '../context';
 import { communityArticleDetail } from './community';
-import { positive } from './common';
+import { askedPage, pageOf, type PageKeys } from './common';
 
 export interface Article {
   article_id: string;
@@ -95,6 +95,9 @@ function sampleArticles(): Article[] {
   return list;
 }
 
+// The article lists of the app page by "pageNum" and "pageSize"; older callers send the usual keys.
+const ARTICLE_PAGE_KEYS: PageKeys = { page: ['pageNum', 'page', 'curpage'], limit: ['pageSize', 'limit'] };
+
 export const articleRoutes: Routes = {
   // The path also serves the community's shared articles.
   ARTICLE_DETAIL_API: (ctx) => {
@@ -106,9 +109,10 @@ export const articleRoutes: Routes = {
   ARTICLE_LIST_API: (ctx) => {
     const { params } = ctx;
     const articles = articlesOf(ctx).filter((a) => a.typeId === String(params.typeId || ''));
-    const size = positive(params.pageSize ?? params.limit, 10, 100);
-    const page = positive(params.pageNum ?? params.page ?? params.curpage, 1, 100);
-    const list = articles.slice((page - 1) * size, page * size).map(({ content: _c, ...entry }) => entry);
-    return ok({ list, total: articles.length, pageNum: page, pageSize: size });
+    const { page, limit } = askedPage(params, 10, 100, 100, ARTICLE_PAGE_KEYS);
+    const list = pageOf(articles, params, 10, 100, 100, ARTICLE_PAGE_KEYS).map(
+      ({ content: _c, ...entry }) => entry,
+    );
+    return ok({ list, total: articles.length, pageNum: page, pageSize: limit });
   },
 };

@@ -17,16 +17,36 @@ export function positive(value: unknown, fallback: number, max: number): number 
   return Number.isInteger(n) && n > 0 ? Math.min(n, max) : fallback;
 }
 
-/** The rows of the asked page ("page" from 1, "limit" rows a page). */
+/** The parameters a list reads its page number and page size from: the first one sent counts. */
+export interface PageKeys {
+  page: string[];
+  limit: string[];
+}
+
+const PAGE_KEYS: PageKeys = { page: ['page'], limit: ['limit'] };
+
+/** The asked page number (from 1) and page size. */
+export function askedPage(
+  params: Record<string, unknown>,
+  size: number,
+  maxLimit: number,
+  maxPage: number,
+  keys: PageKeys = PAGE_KEYS,
+): { page: number; limit: number } {
+  const first = (names: string[]) => names.map((name) => params[name]).find((value) => value != null);
+  return { page: positive(first(keys.page), 1, maxPage), limit: positive(first(keys.limit), size, maxLimit) };
+}
+
+/** The rows of the asked page ("page" from 1, "limit" rows a page, unless `keys` names others). */
 export function pageOf<T>(
   rows: T[],
   params: Record<string, unknown>,
   size: number,
   maxLimit: number,
   maxPage: number,
+  keys?: PageKeys,
 ): T[] {
-  const limit = positive(params.limit, size, maxLimit);
-  const page = positive(params.page, 1, maxPage);
+  const { page, limit } = askedPage(params, size, maxLimit, maxPage, keys);
   return rows.slice((page - 1) * limit, page * limit);
 }
 
