@@ -2,8 +2,9 @@
 // talks to the backend.
 import ApiTable from '../frame/ApiTable';
 import Config from '../frame/Config';
-import { decode, list, type Decoded } from '../frame/Decode';
+import { decode, decodeOrFail, list, record, v } from '../frame/Decode';
 import HttpClient from '../frame/HttpClient';
+import { pageSource } from '../frame/PageSource';
 import {
   MatchChannelSchema,
   MatchGroupSchema,
@@ -15,31 +16,39 @@ import {
   type MatchSign,
 } from './ContestRecords';
 
-const NO_CHANNEL = '数据格式错误';
+/** The contest channels, ten a page. */
+export const channels = pageSource(ApiTable.QUERY_CONTEST_LIST_API, MatchChannelSchema, {
+  params: { limit: 10 },
+});
 
-/** The channel list's rows as the list hands them over: broken rows dropped. */
-export function channelRows(payload: unknown): MatchChannel[] {
-  const rows = (payload as { data?: unknown } | null)?.data;
-  return decode(list(MatchChannelSchema), rows) ?? [];
-}
-
-/** The sign-up list's rows: broken rows dropped. */
-export function signRows(payload: unknown): MatchSign[] {
-  const rows = (payload as { data?: unknown } | null)?.data;
-  return decode(list(MatchSignSchema), rows) ?? [];
-}
+/** The user's sign-ups (a teacher's: the students'), ten a page. */
+export const mineSigns = pageSource(ApiTable.QUERY_MINE_CONTEST_LIST_API, MatchSignSchema, {
+  params: { limit: 10 },
+});
 
 export interface ChannelDetail {
   matchChannel: MatchChannel & { matchGroupList: MatchGroupRow[] };
 }
 
-/** One channel with its groups, each given the status of now; an answer without them fails. */
+// The channel page cannot show a channel without its group list: an answer without one fails.
+const ChannelAnswer = record({
+  matchChannel: record({
+    ...MatchChannelSchema.entries,
+    matchGroupList: v.pipe(
+      v.array(v.unknown()),
+      v.transform((rows) => decode(list(MatchGroupSchema), rows) ?? []),
+    ),
+  }),
+});
+
+/** One channel with its groups, each given the status of now. */
 export async function channelDetail(matchChannelId: string | undefined): Promise<ChannelDetail> {
-  const { data } = await HttpClient.post(ApiTable.QUERY_CONTEST_CHANNEL_DETAIL_API, { matchChannelId });
-  const raw = (data as { matchChannel?: { matchGroupList?: unknown } } | null)?.matchChannel;
-  if (!raw || typeof raw !== 'object' || !Array.isArray(raw.matchGroupList)) throw new Error(NO_CHANNEL);
-  const channel = decode(MatchChannelSchema, raw);
-  if (!channel) throw new Error(NO_CHANNEL);
+  const { data } = await HttpClient.post(
+    ApiTable.QUERY_CONTEST_CHANNEL_DETAIL_API,
+    { matchChannelId },
+    { hud: false },
+  );
+  const channel = decodeOrFail(ChannelAnswer, data).matchChannel;
   const now = Date.now();
   const groups = channel.matchGroupList.map((group) => ({
     ...group,
@@ -50,18 +59,22 @@ export async function channelDetail(matchChannelId: string | undefined): Promise
 
 /** One group in full; null when the answer has no payload. */
 export async function groupDetail(matchGroupId: string | undefined): Promise<MatchGroup | null> {
-  const { data } = await HttpClient.post(ApiTable.QUERY_CONTEST_DETAIL_API, { matchGroupId });
+  const { data } = await HttpClient.post(ApiTable.QUERY_CONTEST_DETAIL_API, { matchGroupId }, { hud: false });
   return decode(MatchGroupSchema, data) ?? null;
 }
 
 /** The user's sign-up for a group; null when there is none. */
 export async function signInfo(matchGroupId: string | undefined): Promise<MatchSign | null> {
-  const { data } = await HttpClient.post(ApiTable.QUERY_CONTEST_SIGN_INFO_API, { matchGroupId });
+  const { data } = await HttpClient.post(
+    ApiTable.QUERY_CONTEST_SIGN_INFO_API,
+    { matchGroupId },
+    { hud: false },
+  );
   return decode(MatchSignSchema, data) ?? null;
 }
 
 export async function likeGroup(matchGroupId: string | undefined): Promise<void> {
-  await HttpClient.post(ApiTable.ADD_MATCH_GROUP_LIKE_API, { matchGroupId });
+  await HttpClient.post(ApiTable.ADD_MATCH_GROUP_LIKE_API, { matchGroupId }, { hud: false });
 }
 
 /** The sign-up's text fields, as the form holds them and the server takes them. */
@@ -125,5 +138,3 @@ export function contestChatAddresses(): { baseURL: string; wsURL: string } {
 export function payCodeUrl(kind: 'alipay' | 'wxpay'): string {
   return Config.BASE_URL + 'uploadfile/paycode/' + kind + '.jpg';
 }
-
-export type { Decoded };

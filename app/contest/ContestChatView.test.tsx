@@ -1,41 +1,21 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 
-import ApiTable from '../frame/ApiTable';
-import HttpClient from '../frame/HttpClient';
+import { fakeSockets } from '../../test/FakeLiveSocket';
+import { formOf, installFakeBackend, okReply, type FakeBackend } from '../../test/HttpFakeBackend';
 import SessionStore, { type UserInfo } from '../frame/SessionStore';
-import { setSocketFactory, type LiveSocket } from '../platform/socket';
+import { setSocketFactory } from '../platform/socket';
 import { contestChatAddresses } from './ContestApi';
 import { ContestChatView } from './ContestChatView';
-import { mineRowTarget } from './MineContestPage';
 
-jest.mock('../frame/HttpClient', () => ({
-  __esModule: true,
-  default: { post: jest.fn(), getUser: () => 'tk' },
-}));
-const post = HttpClient.post as jest.Mock;
-
-let opened: string[];
-let sockets: LiveSocket[];
+let backend: FakeBackend;
+let net: ReturnType<typeof fakeSockets>;
+const opened = () => net.sockets.map((socket) => socket.url);
 
 beforeEach(() => {
-  opened = [];
-  sockets = [];
-  post.mockReset().mockResolvedValue({ data: null });
-  setSocketFactory((url) => {
-    opened.push(url);
-    const socket = {
-      readyState: 1,
-      send: jest.fn(),
-      close: jest.fn(),
-      onopen: null,
-      onmessage: null,
-      onerror: null,
-      onclose: null,
-    };
-    sockets.push(socket);
-    return socket;
-  });
+  backend = installFakeBackend(() => okReply(null));
+  net = fakeSockets();
+  setSocketFactory(net.factory);
 });
 
 afterEach(() => {
@@ -57,37 +37,23 @@ describe('contest chat', () => {
     SessionStore.sharedUser = { userId: 'u1', userType: 0, userName: '小明' } as unknown as UserInfo;
     const { baseURL, wsURL } = await mount();
     expect(wsURL).toMatch(/^ws:\/\/.+\/ws\/webSocket\/websocket\/$/);
-    expect(opened).toHaveLength(1);
-    expect(opened[0].startsWith(wsURL + 'g1/' + encodeURIComponent('小明'))).toBe(true);
-    const urls = post.mock.calls.map((c) => c[0]);
-    expect(urls).toEqual([
-      baseURL + ApiTable.LIVE_CHAT_HISTORY_API,
-      baseURL + ApiTable.QUERY_STOP_TALK_USERS_API,
-    ]);
-    expect(post.mock.calls[0][1]).toMatchObject({
-      page: 1,
-      limit: 1000,
-      matchGroupId: 'g1',
-      liveRoomId: 'g1',
-    });
-    expect(post.mock.calls[0][1]).not.toHaveProperty('curriculumResourceId', expect.anything());
+    expect(opened()).toHaveLength(1);
+    expect(opened()[0].startsWith(wsURL + 'g1/' + encodeURIComponent('小明'))).toBe(true);
+    const [history, mutes] = backend.requests;
+    expect(backend.requests).toHaveLength(2);
+    expect(backend.sent('LIVE_CHAT_HISTORY_API')).toEqual([history]);
+    expect(backend.sent('QUERY_STOP_TALK_USERS_API')).toEqual([mutes]);
+    expect([history.url, mutes.url].every((url) => url.startsWith(baseURL))).toBe(true);
+    const form = formOf(history);
+    expect(form).toMatchObject({ page: '1', limit: '1000', matchGroupId: 'g1', liveRoomId: 'g1' });
+    expect(form).not.toHaveProperty('curriculumResourceId');
     expect(screen.getByText('还没有人发言')).toBeTruthy();
   });
 
   it('loads nothing and opens no socket when logged out', async () => {
     await mount();
-    expect(opened).toEqual([]);
-    expect(post).not.toHaveBeenCalled();
+    expect(opened()).toEqual([]);
+    expect(backend.requests).toEqual([]);
     expect(screen.getByText('还没有人发言')).toBeTruthy();
   });
-});
-
-test.each([
-  [true, 'g1', 'review'],
-  [true, '', 'review'],
-  [false, 'g1', 'group'],
-  [false, '', 'review'],
-  [false, undefined, 'review'],
-] as const)('my contests: teacher %s, group %j opens %s', (teacher, matchGroupId, target) => {
-  expect(mineRowTarget(teacher, { matchGroupId })).toBe(target);
 });

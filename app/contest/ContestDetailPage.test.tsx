@@ -1,18 +1,26 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import ApiTable from '../frame/ApiTable';
-import HttpClient from '../frame/HttpClient';
+import {
+  held,
+  installFakeBackend,
+  isTo,
+  okReply,
+  refusal,
+  type ApiKey,
+  type FakeBackend,
+} from '../../test/HttpFakeBackend';
+import { renderPage } from '../../test/renderPage';
 import SessionStore, { type UserInfo } from '../frame/SessionStore';
 import { PlainToast } from '../frame/ToastHelper';
 import { scheduleLocalNotification } from '../platform/notifications';
 import { KeyValueStore } from '../platform/storage';
 import { contestStamp } from '../../devserver/routes/contestState';
-import ContestDetailPage, { captionOf, signRouteOf } from './ContestDetailPage';
+import { captionOf } from './ContestDetailHeader';
+import ContestDetailPage, { signRouteOf } from './ContestDetailPage';
 import type { MatchSign } from './ContestRecords';
 
-jest.mock('../frame/HttpClient', () => ({ __esModule: true, default: { post: jest.fn() } }));
 jest.mock('../frame/ToastHelper', () => ({
   __esModule: true,
   PlainToast: { show: jest.fn() },
@@ -31,17 +39,20 @@ jest.mock('./ContestChatView', () => {
   return { ContestChatView: () => <View testID="chat" /> };
 });
 
-const post = HttpClient.post as jest.Mock;
 const toast = PlainToast.show as jest.Mock;
 const schedule = scheduleLocalNotification as jest.Mock;
 
 type Reply = unknown | Error;
-let replies: Partial<Record<keyof typeof ApiTable, Reply>>;
-const calls: string[] = [];
+let replies: Partial<Record<ApiKey, Reply>>;
+let backend: FakeBackend;
 
-function keyOf(url: string): keyof typeof ApiTable | undefined {
-  return (Object.keys(ApiTable) as (keyof typeof ApiTable)[]).find((k) => ApiTable[k] === url);
-}
+const KEYS: ApiKey[] = [
+  'QUERY_CONTEST_DETAIL_API',
+  'QUERY_CONTEST_SIGN_INFO_API',
+  'ADD_MATCH_GROUP_LIKE_API',
+];
+/** The keys of the requests sent since the test last cleared them. */
+const calls = () => backend.requests.map((request) => String(KEYS.find((key) => isTo(request, key))));
 
 function group(startInMs: number, extra: Record<string, unknown> = {}) {
   const now = Date.now();
@@ -59,35 +70,23 @@ function group(startInMs: number, extra: Record<string, unknown> = {}) {
   };
 }
 
-const navigation = () => ({
-  addListener: jest.fn(() => () => undefined),
-  dispatch: jest.fn(),
-  isFocused: () => true,
-});
-
 async function open(params = { matchGroupId: 'g1', matchChannelId: 'c1' }) {
-  const nav = navigation();
-  render(
-    <ContestDetailPage navigation={nav as any} route={{ key: 'k', name: 'ContestDetailPage', params }} />,
-  );
+  const { navigation } = renderPage(ContestDetailPage, 'ContestDetailPage', params);
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);
   });
-  return nav;
+  return navigation;
 }
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  calls.length = 0;
   replies = {};
   toast.mockReset();
   schedule.mockReset();
   SessionStore.sharedUser = { userId: 'u1', userType: 0, userName: '小明' } as unknown as UserInfo;
-  post.mockReset().mockImplementation((url: string) => {
-    const key = keyOf(url);
-    calls.push(String(key));
-    const reply = key ? replies[key] : undefined;
-    return reply instanceof Error ? Promise.reject(reply) : Promise.resolve({ data: reply ?? null });
+  backend = installFakeBackend((request) => {
+    const reply = replies[KEYS.find((key) => isTo(request, key))!];
+    return reply instanceof Error ? refusal(reply.message) : okReply(reply ?? null);
   });
   await KeyValueStore.removeItem('g1');
 });
@@ -102,7 +101,7 @@ describe('group detail', () => {
     await KeyValueStore.setItem('g1', '1');
     replies.QUERY_CONTEST_DETAIL_API = group(3 * 60000);
     await open();
-    expect(calls).toEqual(['QUERY_CONTEST_DETAIL_API', 'QUERY_CONTEST_SIGN_INFO_API']);
+    expect(calls()).toEqual(['QUERY_CONTEST_DETAIL_API', 'QUERY_CONTEST_SIGN_INFO_API']);
     expect(screen.getByText('报名')).toBeTruthy();
     expect(screen.getByTestId('contest-face')).toBeTruthy();
     await act(async () => {
@@ -146,7 +145,7 @@ describe('group detail', () => {
   it('sends two likes for five quick taps and counts both', async () => {
     replies.QUERY_CONTEST_DETAIL_API = group(-60000);
     await open();
-    calls.length = 0;
+    backend.requests.length = 0;
     for (let i = 0; i < 5; i++) {
       fireEvent(screen.getByTestId('contest-like'), 'pressIn');
       fireEvent(screen.getByTestId('contest-like'), 'pressOut');
@@ -154,11 +153,11 @@ describe('group detail', () => {
         await jest.advanceTimersByTimeAsync(150);
       });
     }
-    expect(calls).toEqual(['ADD_MATCH_GROUP_LIKE_API']);
+    expect(calls()).toEqual(['ADD_MATCH_GROUP_LIKE_API']);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(3000);
     });
-    expect(calls).toEqual(['ADD_MATCH_GROUP_LIKE_API', 'ADD_MATCH_GROUP_LIKE_API']);
+    expect(calls()).toEqual(['ADD_MATCH_GROUP_LIKE_API', 'ADD_MATCH_GROUP_LIKE_API']);
     expect(screen.getByTestId('contest-like-count')).toHaveTextContent('7');
   });
 
@@ -169,7 +168,35 @@ describe('group detail', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(4000);
     });
-    expect(calls.filter((c) => c === 'QUERY_CONTEST_DETAIL_API')).toHaveLength(2);
+    expect(calls().filter((c) => c === 'QUERY_CONTEST_DETAIL_API')).toHaveLength(2);
+    expect(screen.getByTestId('chat')).toBeTruthy();
+  });
+
+  it('keeps the countdown on screen while its reload runs, and after the reload fails', async () => {
+    replies.QUERY_CONTEST_DETAIL_API = group(2500);
+    await open();
+    const reload = held();
+    backend.answerNext(() => reload.reply);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(4000);
+    });
+    expect(calls().filter((c) => c === 'QUERY_CONTEST_DETAIL_API')).toHaveLength(2);
+    expect(screen.getByTestId('contest-countdown')).toBeTruthy();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    await act(async () => reload.release(refusal('网络不给力')));
+    expect(toast).toHaveBeenLastCalledWith('网络不给力');
+    expect(screen.queryByTestId('error-view')).toBeNull();
+    expect(screen.getByTestId('contest-countdown-second')).toHaveTextContent('00秒');
+  });
+
+  it("the error view's retry shows the loading view, then the group", async () => {
+    replies.QUERY_CONTEST_DETAIL_API = new Error('网络不给力');
+    await open();
+    const retry = held();
+    backend.answerNext(() => retry.reply);
+    fireEvent.press(screen.getByTestId('error-view'));
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    await act(async () => retry.release(okReply(group(-60000))));
     expect(screen.getByTestId('chat')).toBeTruthy();
   });
 
@@ -197,11 +224,11 @@ describe('group detail', () => {
   it('routes "报名" by the loaded sign-up', async () => {
     replies.QUERY_CONTEST_DETAIL_API = group(3 * 60000, { isSign: 1 });
     replies.QUERY_CONTEST_SIGN_INFO_API = { matchSignId: 's1', payStatus: 1, videoList: [] };
-    const nav = await open();
+    const navigation = await open();
     fireEvent.press(screen.getByText('报名'));
-    const action = nav.dispatch.mock.calls[0][0];
-    expect(action.payload.name).toBe('ContestUserVideoPage');
-    expect(action.payload.params).toMatchObject({ matchChannelId: 'c1', matchGroupId: 'g1' });
+    const [opened] = navigation.pushed();
+    expect(opened.name).toBe('ContestUserVideoPage');
+    expect(opened.params).toMatchObject({ matchChannelId: 'c1', matchGroupId: 'g1' });
   });
 });
 

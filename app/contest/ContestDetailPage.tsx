@@ -5,25 +5,20 @@ import React, { type ReactNode } from 'react';
 import {
   AppState,
   Dimensions,
-  ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
   View,
   type NativeEventSubscription,
+  type ViewStyle,
 } from 'react-native';
 
-import DateUtil from '../components/DateUtil';
 import TabPagerView from '../components/TabPagerView';
-import VideoPlayer from '../components/VideoPlayer';
 import { isTeacher } from '../courses/CoursesSeam';
 import BasePage from '../frame/BasePage';
-
 import { messageOf } from '../frame/ErrorMessage';
 import { LoadingView } from '../frame/LoadingView';
-import NetworkImage from '../frame/NetworkImage';
 import { PlainToast } from '../frame/ToastHelper';
-import { FlyingHeartsButton } from '../platform/hearts/FlyingHeartsButton';
 import { throttle, type Throttled } from '../platform/hearts/throttle';
 import PictureHeaderPage from './PictureHeaderPage';
 import { contestChatAddresses, groupDetail, likeGroup, signInfo as fetchSignInfo } from './ContestApi';
@@ -36,6 +31,8 @@ import {
   type CountdownDisplay,
 } from './ContestCountdown';
 import { ContestCountdownView } from './ContestCountdownView';
+import { captionOf, ContestDetailHeader, HeaderMedia, showsPlayer } from './ContestDetailHeader';
+import { HtmlTab, LikeControl, likePlaces } from './ContestDetailTabs';
 import {
   contestStatusOf,
   contestTime,
@@ -43,9 +40,7 @@ import {
   type MatchGroup,
   type MatchSign,
 } from './ContestRecords';
-import { FloatingBackButton, useStatusBarHeight } from './FloatingBackButton';
-import { HtmlContentView } from './HtmlContentView';
-import { fitImages } from './HtmlContent';
+import { FloatingBackButton } from './FloatingBackButton';
 
 interface State {
   data?: MatchGroup;
@@ -59,8 +54,6 @@ const TITLES = ['互动', '评委介绍', '本场选手', '报名介绍'];
 const SIGN_BUTTON_WIDTH = 80;
 const TAB_BAR_HEIGHT = 45;
 const LIKE_INTERVAL_MS = 3000;
-const HEADER_HEIGHT = 210;
-const BRAND = 'Zarvo音乐课堂';
 
 export type SignRoute =
   { route: 'ContestInputPage'; withRecord: boolean } | { route: 'ContestUserVideoPage'; withRecord: true };
@@ -73,26 +66,6 @@ export function signRouteOf(isSign: boolean | undefined, record: MatchSign | nul
   return { route: 'ContestUserVideoPage', withRecord: true };
 }
 
-/** "Zarvo音乐课堂", the start as HH:mm and the group's name, with nothing between them. */
-export function captionOf(group: Pick<MatchGroup, 'liveStartTime' | 'matchGroupName'>): string {
-  const time = group.liveStartTime
-    ? DateUtil.formatDate(group.liveStartTime, 'YYYY-MM-DD HH:mm:ss', 'HH:mm')
-    : '';
-  return BRAND + (time ?? '') + (group.matchGroupName ?? '');
-}
-
-function Header({ caption, children }: { caption: string; children: ReactNode }) {
-  const top = useStatusBarHeight();
-  return (
-    <View style={[styles.header, { paddingTop: top }]} testID="contest-header">
-      {children}
-      <Text style={[styles.caption, { top: top + 6 }]} numberOfLines={2} pointerEvents="none">
-        {caption}
-      </Text>
-    </View>
-  );
-}
-
 export default class ContestDetailPage extends PictureHeaderPage<object, State, 'ContestDetailPage'> {
   state: State = { status: 0, signInfo: null, countDownTimer: null, scheduled: true };
 
@@ -100,7 +73,6 @@ export default class ContestDetailPage extends PictureHeaderPage<object, State, 
   /** The running countdown, if any. */
   videoDuration: CountdownTimer | null = null;
   private appState: NativeEventSubscription | null = null;
-  private groupRun = 0;
 
   constructor(props: ConstructorParameters<typeof BasePage>[0]) {
     super(props);
@@ -119,30 +91,27 @@ export default class ContestDetailPage extends PictureHeaderPage<object, State, 
   }
 
   loadData(): void {
-    void this.loadGroup();
-  }
-
-  private async loadGroup(): Promise<void> {
-    const run = ++this.groupRun;
-    const current = () => this.isMounted() && run === this.groupRun;
     // A retry from the error view shows the loading view again; the countdown's reload keeps the page.
-    if (!this.state.data && this.loadingError) this.showLoading();
-    let group: MatchGroup | null;
-    try {
-      group = await groupDetail(this.groupId);
-      if (!group) throw new Error('暂无比赛信息');
-    } catch (error) {
-      if (!current()) return;
-      const message = messageOf(error);
-      PlainToast.show(message);
-      // A reload at the countdown's end keeps the page; a first load offers a retry.
-      if (!this.state.data) this.showErrorMessage(message);
-      return;
-    }
-    if (!current()) return;
-    const status = contestStatusOf(group.liveStartTime, group.liveEndTime);
-    this.hideLoading(false);
-    this.setState({ data: group, status }, () => void this.afterLoad(group, status, current));
+    const retry = !this.state.data && this.loadingError;
+    void this.load(
+      async () => {
+        const group = await groupDetail(this.groupId);
+        if (!group) throw new Error('暂无比赛信息');
+        return group;
+      },
+      (group, current) => {
+        const status = contestStatusOf(group.liveStartTime, group.liveEndTime);
+        this.setState({ data: group, status }, () => void this.afterLoad(group, status, current));
+      },
+      {
+        silent: !retry,
+        onFailure: (message) => {
+          PlainToast.show(message);
+          // A reload at the countdown's end keeps the page; a first load offers a retry.
+          if (!this.state.data) this.showErrorMessage(message);
+        },
+      },
+    );
   }
 
   private async afterLoad(group: MatchGroup, status: ContestStatus, current: () => boolean): Promise<void> {
@@ -156,11 +125,10 @@ export default class ContestDetailPage extends PictureHeaderPage<object, State, 
   }
 
   loadSignInfo(): void {
-    fetchSignInfo(this.groupId).then(
-      (signInfo) => {
-        if (this.isMounted()) this.setState({ signInfo });
-      },
-      (error: unknown) => PlainToast.show(messageOf(error)),
+    void this.load(
+      () => fetchSignInfo(this.groupId),
+      (signInfo) => this.setState({ signInfo }),
+      { key: 'signInfo', silent: true, onFailure: (message) => PlainToast.show(message) },
     );
   }
 
@@ -224,80 +192,26 @@ export default class ContestDetailPage extends PictureHeaderPage<object, State, 
     this.appState = null;
   }
 
-  /** Whether the header plays the recording (and the player's own back button serves). */
-  private showsPlayer(): boolean {
-    const { data, status } = this.state;
-    if (!data) return false;
-    if (status === 1) return !!data.videoUrl;
-    if (status === 0) return data.afterLiveShowVideo === 1;
-    return false;
-  }
-
   videoDisplayView(): ReactNode {
     const { data, status } = this.state;
-    if (!data) return null;
-    if (this.showsPlayer() && status === 1) {
-      const offset = (Date.now() - contestTime(data.liveStartTime)) / 1000;
-      return (
-        <VideoPlayer
-          videoUrl={data.videoUrl}
-          videoImage={data.matchGroupFacePic}
-          hideControl
-          autoPlay
-          currentTime={Number.isFinite(offset) ? offset : 0}
-        />
-      );
-    }
-    if (this.showsPlayer()) {
-      return (
-        <VideoPlayer
-          videoUrl={data.videoUrl}
-          videoImage={data.matchGroupFacePic}
-          hideControl={false}
-          autoPlay={false}
-          currentTime={0}
-        />
-      );
-    }
-    return (
-      <NetworkImage
-        source={{ uri: data.matchGroupFacePic }}
-        style={styles.face}
-        resizeMode="stretch"
-        testID="contest-face"
-      />
-    );
+    return data ? <HeaderMedia group={data} status={status} /> : null;
   }
 
   renderVideoView(): ReactNode {
     const data = this.state.data;
-    return <Header caption={data ? captionOf(data) : ''}>{this.videoDisplayView()}</Header>;
+    return (
+      <ContestDetailHeader caption={data ? captionOf(data) : ''}>
+        {this.videoDisplayView()}
+      </ContestDetailHeader>
+    );
   }
 
   renderBackButton(): ReactNode {
     return <FloatingBackButton onPress={() => this.pop()} />;
   }
 
-  private renderLikeControl(style: object): ReactNode {
-    return (
-      <View style={[styles.like, style]} pointerEvents="box-none">
-        <FlyingHeartsButton onPress={this.throttledLike} testID="contest-like" />
-        <Text style={styles.likeCount} testID="contest-like-count">
-          {String(this.state.data?.likeCount ?? 0)}
-        </Text>
-      </View>
-    );
-  }
-
-  private renderHtml(html: string | undefined, testID: string): ReactNode {
-    return (
-      <ScrollView style={styles.fill} testID={testID}>
-        <HtmlContentView
-          html={'<body>' + fitImages(html ?? '') + '</body>'}
-          htmlStyle={{ width: Dimensions.get('window').width }}
-        />
-      </ScrollView>
-    );
+  private renderLikeControl(style: ViewStyle): ReactNode {
+    return <LikeControl count={this.state.data?.likeCount} onPress={this.throttledLike} style={style} />;
   }
 
   renderPage = (index: number): ReactNode => {
@@ -314,7 +228,7 @@ export default class ContestDetailPage extends PictureHeaderPage<object, State, 
               scheduled={scheduled}
               onRemind={() => void this.sheduleNotification()}
             />
-            {this.renderLikeControl(styles.likeOnCountdown)}
+            {this.renderLikeControl(likePlaces.onCountdown)}
           </View>
         );
       }
@@ -328,13 +242,13 @@ export default class ContestDetailPage extends PictureHeaderPage<object, State, 
             baseURL={baseURL}
             wsURL={wsURL}
           />
-          {this.renderLikeControl(styles.likeOnChat)}
+          {this.renderLikeControl(likePlaces.onChat)}
         </View>
       );
     }
-    if (index === 1) return this.renderHtml(data.committeInfo, 'contest-judges');
-    if (index === 2) return this.renderHtml(data.participantInfo, 'contest-players');
-    return this.renderHtml(data.signInfo, 'contest-sign-rules');
+    if (index === 1) return <HtmlTab html={data.committeInfo} testID="contest-judges" />;
+    if (index === 2) return <HtmlTab html={data.participantInfo} testID="contest-players" />;
+    return <HtmlTab html={data.signInfo} testID="contest-sign-rules" />;
   };
 
   private signButtonShown(): boolean {
@@ -364,7 +278,7 @@ export default class ContestDetailPage extends PictureHeaderPage<object, State, 
             </TouchableOpacity>
           ) : null}
         </View>
-        {data && this.showsPlayer() ? null : this.renderBackButton()}
+        {data && showsPlayer(data, status) ? null : this.renderBackButton()}
       </View>
     );
   }
@@ -373,16 +287,6 @@ export default class ContestDetailPage extends PictureHeaderPage<object, State, 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   fill: { flex: 1 },
-  header: { width: '100%', backgroundColor: 'black' },
-  face: { width: '100%', height: HEADER_HEIGHT },
-  caption: {
-    position: 'absolute',
-    left: 50,
-    right: 50,
-    color: 'red',
-    fontSize: 16,
-    textAlign: 'center',
-  },
   sign: {
     position: 'absolute',
     top: 0,
@@ -394,8 +298,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   signText: { color: 'white', fontWeight: 'bold', fontSize: 15 },
-  like: { position: 'absolute', alignItems: 'center' },
-  likeOnCountdown: { right: 15, bottom: 15 },
-  likeOnChat: { right: 0, bottom: 55, width: 55 },
-  likeCount: { width: 55, textAlign: 'center', fontSize: 11, color: '#999', marginTop: 4 },
 });

@@ -1,17 +1,18 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { StackActions } from '@react-navigation/native';
+
+import { answering, formOf, installFakeBackend, okReply, type FakeBackend } from '../../test/HttpFakeBackend';
+import { openInApp, renderPage } from '../../test/renderPage';
 import CommonService from '../frame/CommonService';
-import HttpClient from '../frame/HttpClient';
 import SessionStore, { type UserInfo } from '../frame/SessionStore';
 import { PlainToast } from '../frame/ToastHelper';
-import ApiTable from '../frame/ApiTable';
 import ContestPayPage from './ContestPayPage';
 import ContestUserVideoPage from './ContestUserVideoPage';
 import CourseTeacherCommentPage, { reviewTabs } from './CourseTeacherCommentPage';
 
-jest.mock('../frame/HttpClient', () => ({ __esModule: true, default: { post: jest.fn() } }));
 jest.mock('../frame/CommonService', () => ({
   __esModule: true,
   default: { uploadFileWithAppCode: jest.fn() },
@@ -51,18 +52,13 @@ jest.mock('../components/ImageSelectView', () => {
   };
 });
 
-const post = HttpClient.post as jest.Mock;
 const upload = CommonService.uploadFileWithAppCode as jest.Mock;
 const toast = PlainToast.show as jest.Mock;
-const nav = () => ({
-  addListener: jest.fn(() => () => undefined),
-  dispatch: jest.fn(),
-  isFocused: () => true,
-});
 const flush = () => act(async () => undefined);
+let backend: FakeBackend;
 
 beforeEach(() => {
-  post.mockReset().mockResolvedValue({ data: null });
+  backend = installFakeBackend(() => okReply(null));
   toast.mockReset();
   upload
     .mockReset()
@@ -72,22 +68,18 @@ beforeEach(() => {
 });
 afterEach(() => {
   SessionStore.sharedUser = null;
+  jest.useRealTimers();
 });
 
 describe('entry video', () => {
   it('asks for the video, then the scores', () => {
-    render(
-      <ContestUserVideoPage
-        navigation={nav() as any}
-        route={{ key: 'k', name: 'ContestUserVideoPage', params: {} }}
-      />,
-    );
+    renderPage(ContestUserVideoPage, 'ContestUserVideoPage', {});
     fireEvent.press(screen.getByText('提交'));
     expect(toast).toHaveBeenLastCalledWith('请上传比赛视频');
     fireEvent.press(screen.getByTestId('contest-entry-video-add'));
     fireEvent.press(screen.getByText('提交'));
     expect(toast).toHaveBeenLastCalledWith('请上传比赛曲谱');
-    expect(post).not.toHaveBeenCalled();
+    expect(backend.requests).toEqual([]);
   });
 
   it('shows a record with a video read-only, without "提交"', () => {
@@ -95,38 +87,28 @@ describe('entry video', () => {
       videoList: [{ fileUrl: 'http://x/v.mp4' }],
       musicBookList: [{ fileUrl: 'http://x/s.png' }],
     };
-    const params = { matchChannelId: 'c1', matchGroupId: 'g1', signInfo: signInfo as never };
-    render(
-      <ContestUserVideoPage
-        navigation={nav() as any}
-        route={{ key: 'k', name: 'ContestUserVideoPage', params }}
-      />,
-    );
+    const params = { matchChannelId: 'c1', matchGroupId: 'g1', signInfo };
+    renderPage(ContestUserVideoPage, 'ContestUserVideoPage', params);
     expect(screen.getByText('http://x/v.mp4 readonly')).toBeTruthy();
     expect(screen.getByText('http://x/s.png readonly')).toBeTruthy();
     expect(screen.queryByText('提交')).toBeNull();
   });
 
   it('sends the entry and goes back to the group detail already open', async () => {
-    const n = nav();
     const signInfo = {
       videoList: [],
       musicBookList: [{ fileUrl: 'http://x/s.png', nodeId: 'n1', matchFileName: 's.png' }],
     };
-    const params = { matchChannelId: 'c1', matchGroupId: 'g1', signInfo: signInfo as never };
-    render(
-      <ContestUserVideoPage
-        navigation={n as any}
-        route={{ key: 'k', name: 'ContestUserVideoPage', params }}
-      />,
-    );
+    const params = { matchChannelId: 'c1', matchGroupId: 'g1', signInfo };
+    const { navigation } = renderPage(ContestUserVideoPage, 'ContestUserVideoPage', params);
     fireEvent.press(screen.getByTestId('contest-entry-video-add'));
     fireEvent.press(screen.getByText('提交'));
     await flush();
-    expect(post.mock.calls[0][0]).toBe(ApiTable.UPLOAD_CONTEST_VIDEO_API);
-    expect(post.mock.calls[0][1].musicBookFile).toBe('[{"matchFileName":"s.png","nodeId":"n1"}]');
+    const sent = backend.sent('UPLOAD_CONTEST_VIDEO_API');
+    expect(backend.requests).toEqual(sent);
+    expect(formOf(sent[0]).musicBookFile).toBe('[{"matchFileName":"s.png","nodeId":"n1"}]');
     expect(toast).toHaveBeenLastCalledWith('提交成功');
-    const action = n.dispatch.mock.calls[0][0];
+    const action = navigation.dispatch.mock.calls[0][0];
     expect([action.type, action.payload.name, action.payload.params, action.payload.pop]).toEqual([
       'NAVIGATE',
       'ContestDetailPage',
@@ -134,12 +116,34 @@ describe('entry video', () => {
       true,
     ]);
   });
+
+  it('in the app, returns to the group detail below with the group it was opened for', async () => {
+    jest.useFakeTimers();
+    backend.setHandler(
+      answering({ UPLOAD_CONTEST_VIDEO_API: okReply(null), QUERY_CONTEST_DETAIL_API: 'hang' }),
+    );
+    const group = { matchGroupId: 'g1', matchChannelId: 'c1' };
+    const app = await openInApp('ContestDetailPage', group);
+    const signInfo = { videoList: [], musicBookList: [{ fileUrl: 'http://x/s.png', nodeId: 'n1' }] };
+    act(() => {
+      app.navigation.dispatch(StackActions.push('ContestPayPage', { matchPrice: 200 }));
+      app.navigation.dispatch(StackActions.push('ContestUserVideoPage', { ...group, signInfo }));
+    });
+    await app.settle();
+    fireEvent.press(screen.getByTestId('contest-entry-video-add'));
+    fireEvent.press(screen.getByText('提交'));
+    await app.settle();
+    expect(formOf(backend.sent('UPLOAD_CONTEST_VIDEO_API')[0]).matchGroupId).toBe('g1');
+    // The fee page and the form above the detail are closed; the detail keeps the group it shows.
+    const stack = app.navigation.getRootState()?.routes[0]?.state?.routes[0]?.state;
+    expect(stack?.routes.map((route) => route.name)).toEqual(['MainPage', 'ContestDetailPage']);
+    expect(app.navigation.getCurrentRoute()?.params).toEqual(group);
+    app.view.unmount();
+  });
 });
 
 test('the fee shows "￥" alone without a price', () => {
-  render(
-    <ContestPayPage navigation={nav() as any} route={{ key: 'k', name: 'ContestPayPage', params: {} }} />,
-  );
+  renderPage(ContestPayPage, 'ContestPayPage', {});
   expect(screen.getByTestId('contest-pay-price')).toHaveTextContent('￥');
 });
 
@@ -154,12 +158,7 @@ describe('entry review', () => {
 
   it('fills the scores tab with "该学生并没有提交乐谱资料" once the tab is measured', () => {
     const params = { matchSignId: 's1', signInfo: { videoList: [], musicBookList: [] } };
-    render(
-      <CourseTeacherCommentPage
-        navigation={nav() as any}
-        route={{ key: 'k', name: 'CourseTeacherCommentPage', params }}
-      />,
-    );
+    renderPage(CourseTeacherCommentPage, 'CourseTeacherCommentPage', params);
     const height = () => StyleSheet.flatten(screen.getByTestId('review-no-scores').props.style).height;
     expect(height()).toBe(250);
     const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 480 } } };
@@ -176,25 +175,22 @@ describe('entry review', () => {
       commentStatus: 0,
     };
     const params = { matchChannelId: 'c1', matchGroupId: '', matchSignId: 's3', signInfo: row };
-    render(
-      <CourseTeacherCommentPage
-        navigation={nav() as any}
-        route={{ key: 'k', name: 'CourseTeacherCommentPage', params }}
-      />,
-    );
+    renderPage(CourseTeacherCommentPage, 'CourseTeacherCommentPage', params);
     fireEvent.press(screen.getByText('点评信息'));
     fireEvent.press(screen.getByText('提交'));
     expect(toast).toHaveBeenLastCalledWith('请上传点评视频');
     fireEvent.press(screen.getByTestId('review-video-add'));
     fireEvent.press(screen.getByText('提交'));
     await flush();
-    expect(post.mock.calls[0][1]).toEqual({
-      matchChannelId: 'c1',
-      matchGroupId: '',
-      matchSignId: 's3',
-      nodeId: 'n9',
-      committeeFileName: 'n9.mp4',
-    });
+    expect(backend.sent('COMMENT_CONTEST_API').map(formOf)).toEqual([
+      {
+        matchChannelId: 'c1',
+        matchGroupId: '',
+        matchSignId: 's3',
+        nodeId: 'n9',
+        committeeFileName: 'n9.mp4',
+      },
+    ]);
     expect(row.videoList[0].committeeFileUrl).toBe('http://x/review.mp4');
     expect(row.commentStatus).toBe(0);
     expect(screen.getByText('http://x/review.mp4 readonly')).toBeTruthy();

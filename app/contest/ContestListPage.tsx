@@ -4,13 +4,10 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import ListPage, { type ListRowInfo } from '../components/ListPage';
 import TextButton from '../components/TextButton';
-import ApiTable from '../frame/ApiTable';
 import BasePage from '../frame/BasePage';
 import type { NavigationBarProps } from '../components/NavigationBar';
-import { channelRows } from './ContestApi';
+import * as ContestApi from './ContestApi';
 import type { MatchChannel } from './ContestRecords';
-
-const PARAMS = { limit: 10, page: 1 };
 
 export default class ContestListPage extends BasePage<object, object, 'ContestListPage'> {
   private mineButton(): React.ReactElement {
@@ -29,37 +26,30 @@ export default class ContestListPage extends BasePage<object, object, 'ContestLi
     return { title: '频道', headerRight: this.mineButton() };
   }
 
-  private renderItem = ({ item }: ListRowInfo): React.ReactElement => {
-    const channel = item as MatchChannel;
-    return (
-      <TouchableOpacity
-        style={styles.row}
-        onPress={() =>
-          this.pushPage('ContestPage', { item: channel, matchChannelName: channel.matchChannelName })
-        }
-        testID="contest-channel-row"
-      >
-        <Image
-          source={channel.matchChannelFacePic ? { uri: channel.matchChannelFacePic } : undefined}
-          style={styles.picture}
-          resizeMode="stretch"
-        />
-        <Text style={styles.name} numberOfLines={2}>
-          {channel.matchChannelName ?? ''}
-        </Text>
-      </TouchableOpacity>
-    );
-  };
+  private renderItem = ({ item: channel }: ListRowInfo<MatchChannel>): React.ReactElement => (
+    <TouchableOpacity
+      style={styles.row}
+      onPress={() =>
+        this.pushPage('ContestPage', { item: channel, matchChannelName: channel.matchChannelName })
+      }
+      testID="contest-channel-row"
+    >
+      <Image
+        source={channel.matchChannelFacePic ? { uri: channel.matchChannelFacePic } : undefined}
+        style={styles.picture}
+        resizeMode="stretch"
+      />
+      <Text style={styles.name} numberOfLines={2}>
+        {channel.matchChannelName ?? ''}
+      </Text>
+    </TouchableOpacity>
+  );
 
   renderContent(): ReactNode {
     return this.withPageBar(
       <View style={styles.page}>
         <ListPage
-          url={ApiTable.QUERY_CONTEST_LIST_API}
-          params={PARAMS}
-          pageKey="page"
-          pageSizeKey="limit"
-          listFromData={(payload) => channelRows(payload)}
+          source={ContestApi.channels}
           renderItem={this.renderItem}
           style={styles.page}
           testID="contest-channel-list"

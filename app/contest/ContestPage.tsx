@@ -6,7 +6,6 @@ import ListPage, { type ListRowInfo } from '../components/ListPage';
 import type { NavigationBarProps } from '../components/NavigationBar';
 import TabPagerView from '../components/TabPagerView';
 import BasePage from '../frame/BasePage';
-import { messageOf } from '../frame/ErrorMessage';
 import NetworkImage from '../frame/NetworkImage';
 import { PlainToast } from '../frame/ToastHelper';
 import { channelDetail, type ChannelDetail } from './ContestApi';
@@ -30,12 +29,14 @@ export default class ContestPage extends BasePage<object, State, 'ContestPage'> 
   loadData(): void {
     const matchChannelId = this.routeParams.item?.matchChannelId;
     void this.load(
-      () =>
-        channelDetail(matchChannelId).catch((error: unknown) => {
-          PlainToast.show(messageOf(error));
-          throw error;
-        }),
+      () => channelDetail(matchChannelId),
       (data) => this.setState({ data }),
+      {
+        onFailure: (message) => {
+          PlainToast.show(message);
+          this.showErrorMessage(message);
+        },
+      },
     );
   }
 
@@ -48,16 +49,13 @@ export default class ContestPage extends BasePage<object, State, 'ContestPage'> 
     });
   }
 
-  private renderGroup = ({ item }: ListRowInfo): React.ReactElement => {
-    const group = item as MatchGroupRow;
-    return (
-      <ContestGroupRow
-        group={group}
-        onPress={() => this.openGroup(group, 'ContestDetailPage')}
-        onMore={() => this.openGroup(group, 'ContestIntroPage')}
-      />
-    );
-  };
+  private renderGroup = ({ item: group }: ListRowInfo<MatchGroupRow>): React.ReactElement => (
+    <ContestGroupRow
+      group={group}
+      onPress={() => this.openGroup(group, 'ContestDetailPage')}
+      onMore={() => this.openGroup(group, 'ContestIntroPage')}
+    />
+  );
 
   private renderPage = (index: number): ReactNode => {
     const channel = this.state.data?.matchChannel;

@@ -1,8 +1,8 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { installFakeBackend, type FakeBackend } from '../../test/HttpFakeBackend';
+import { renderPage } from '../../test/renderPage';
 import CommonService from '../frame/CommonService';
-import HttpClient from '../frame/HttpClient';
 import { ToastHelper } from '../frame/ToastHelper';
 import { contestUploadHook, getCityName, withoutIndex } from './ContestFiles';
 import ContestInputPage, { firstMissing, signUpBody, type SignUpForm } from './ContestInputPage';
@@ -12,7 +12,6 @@ import { entryBody } from './ContestUserVideoPage';
 import { dateOfLabels, dayLabels, monthLabels, selectionOf, yearLabels } from './DatePickerData';
 import dayjs from 'dayjs';
 
-jest.mock('../frame/HttpClient', () => ({ __esModule: true, default: { post: jest.fn() } }));
 jest.mock('../frame/CommonService', () => ({
   __esModule: true,
   default: { uploadFileWithAppCode: jest.fn() },
@@ -24,7 +23,10 @@ jest.mock('../frame/ToastHelper', () => ({
   default: { show: jest.fn() },
 }));
 
-const post = HttpClient.post as jest.Mock;
+let backend: FakeBackend;
+beforeEach(() => {
+  backend = installFakeBackend();
+});
 const upload = CommonService.uploadFileWithAppCode as jest.Mock;
 const toast = ToastHelper.show as jest.Mock;
 
@@ -93,11 +95,6 @@ describe('sign-up form', () => {
     );
   });
 
-  const navigation = () => ({
-    addListener: jest.fn(() => () => undefined),
-    dispatch: jest.fn(),
-    isFocused: () => true,
-  });
   const record = (payStatus: number) =>
     ({
       matchGroupId: 'g9',
@@ -115,32 +112,24 @@ describe('sign-up form', () => {
     [1, 'ContestUserVideoPage'],
     [0, 'ContestPayPage'],
   ])('view mode with payStatus %s leads to %s without sending', (payStatus, route) => {
-    const nav = navigation();
     const params = {
       matchChannelId: 'c1',
       matchGroupId: 'g1',
       matchPrice: '200',
       signInfo: record(payStatus),
     };
-    render(
-      <ContestInputPage navigation={nav as any} route={{ key: 'k', name: 'ContestInputPage', params }} />,
-    );
+    const { navigation } = renderPage(ContestInputPage, 'ContestInputPage', params);
     expect(screen.getByText('北京')).toBeTruthy();
     fireEvent.press(screen.getByText('下一步'));
-    expect(post).not.toHaveBeenCalled();
-    const action = nav.dispatch.mock.calls[0][0];
-    expect(action.payload.name).toBe(route);
-    expect(action.payload.params.matchGroupId).toBe('g9');
-    expect(!!action.payload.params.signInfo).toBe(payStatus === 1);
+    expect(backend.requests).toEqual([]);
+    const [opened] = navigation.pushed();
+    expect(opened.name).toBe(route);
+    expect(opened.params.matchGroupId).toBe('g9');
+    expect(!!opened.params.signInfo).toBe(payStatus === 1);
   });
 
   it('an empty form shows only the first toast', () => {
-    render(
-      <ContestInputPage
-        navigation={navigation() as any}
-        route={{ key: 'k', name: 'ContestInputPage', params: {} }}
-      />,
-    );
+    renderPage(ContestInputPage, 'ContestInputPage', {});
     fireEvent.press(screen.getByText('提交'));
     expect(toast.mock.calls).toEqual([['请填写参赛者姓名']]);
   });
@@ -220,7 +209,6 @@ describe('fee and entry', () => {
 });
 
 afterEach(() => {
-  post.mockReset();
   toast.mockReset();
   upload.mockReset();
   act(() => undefined);

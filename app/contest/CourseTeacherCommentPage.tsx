@@ -50,7 +50,7 @@ export default class CourseTeacherCommentPage extends BasePage<object, State, 'C
 
   constructor(props: ConstructorParameters<typeof BasePage>[0]) {
     super(props);
-    this.params = readReviewParams(this.props.route?.params);
+    this.params = readReviewParams(this.routeParams);
     const sign = this.params.sign;
     this.tabs = reviewTabs(isTeacher(), sign.videoList.length > 0);
     this.state = { signInfo: sign, contestVideos: [], messageListHeight: null };

@@ -5,13 +5,10 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import ListPage, { type ListRowInfo } from '../components/ListPage';
 import type { NavigationBarProps } from '../components/NavigationBar';
 import { isTeacher } from '../courses/CoursesSeam';
-import ApiTable from '../frame/ApiTable';
 import BasePage from '../frame/BasePage';
-import { signRows } from './ContestApi';
+import * as ContestApi from './ContestApi';
 import type { MatchSign } from './ContestRecords';
 import { reviewParams } from './ReviewParams';
-
-const PARAMS = { limit: 10, page: 1 };
 
 export type MineRowTarget = 'review' | 'group';
 
@@ -38,28 +35,21 @@ export default class MineContestPage extends BasePage<object, object, 'MineConte
     }
   }
 
-  private renderItem = ({ item }: ListRowInfo): React.ReactElement => {
-    const row = item as MatchSign;
-    return (
-      <TouchableOpacity style={styles.row} onPress={() => this.open(row)} testID="mine-contest-row">
-        <View style={styles.column}>
-          <Text style={styles.channel}>{row.matchChannelName ?? ''}</Text>
-          <Text style={styles.detail}>{row.matchGroupName ?? ''}</Text>
-          <Text style={styles.detail}>{'参赛选手:' + (row.participantName ?? '')}</Text>
-        </View>
-        <Text style={styles.mark}>{row.commentStatus === 1 ? '已点评' : '未点评'}</Text>
-      </TouchableOpacity>
-    );
-  };
+  private renderItem = ({ item: row }: ListRowInfo<MatchSign>): React.ReactElement => (
+    <TouchableOpacity style={styles.row} onPress={() => this.open(row)} testID="mine-contest-row">
+      <View style={styles.column}>
+        <Text style={styles.channel}>{row.matchChannelName ?? ''}</Text>
+        <Text style={styles.detail}>{row.matchGroupName ?? ''}</Text>
+        <Text style={styles.detail}>{'参赛选手:' + (row.participantName ?? '')}</Text>
+      </View>
+      <Text style={styles.mark}>{row.commentStatus === 1 ? '已点评' : '未点评'}</Text>
+    </TouchableOpacity>
+  );
 
   renderContent(): ReactNode {
     return this.withPageBar(
       <ListPage
-        url={ApiTable.QUERY_MINE_CONTEST_LIST_API}
-        params={PARAMS}
-        pageKey="page"
-        pageSizeKey="limit"
-        listFromData={(payload) => signRows(payload)}
+        source={ContestApi.mineSigns}
         renderItem={this.renderItem}
         emptyViewText={isTeacher() ? '还没有学生报名' : '还没有报名比赛'}
         style={styles.page}
