@@ -185,9 +185,10 @@ test("courses: the score library opens a course's second score on page 2 of the 
     `Array.from(document.querySelectorAll('[data-testid="score-picture"]'))
       .some((el) => Math.abs(el.getBoundingClientRect().height - 390 * 0.98 * 900 / 420) < 2)`,
   );
-  // A swipe to the third page: its button follows.
+  // A swipe to the third page: its button follows. One wheel turn past half a page: the pager snaps to a page
+  // whenever the scrolling rests, so a swipe of many small turns snaps back between them on a busy machine.
   await page.mouse.move(195, 300);
-  for (let i = 0; i < 8; i++) await page.mouse.wheel(60, 0);
+  await page.mouse.wheel(480, 0);
   await until(
     page,
     'getComputedStyle(document.querySelector(\'[data-testid="score-page-3"]\')).backgroundColor === "rgb(253, 115, 34)"',
