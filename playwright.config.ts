@@ -5,7 +5,7 @@ import { CHROMIUM_ARGS, findChromium } from './e2e/browser';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.e2e.ts',
-  globalSetup: './e2e/globalSetup.ts',
+  globalSetup: './e2e/build.ts',
   // Traces and screenshots of failed tests.
   outputDir: 'e2e/results',
   fullyParallel: true,
@@ -14,7 +14,7 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   timeout: 90_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['./e2e/summary.ts']],
+  reporter: 'list',
   use: {
     browserName: 'chromium',
     // Debian's chromium: Playwright's own browser download cannot run on these machines.
