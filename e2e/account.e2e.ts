@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { expect, test, type TestEnv } from './harness';
+import { expect, test, type TestEnv } from './fixtures';
 import { enterApp, logInFromMine, openMine, openRoute } from './helpers';
 
 /** A new page that logs in through a control of the mine tab that needs a user. */
@@ -9,22 +9,21 @@ async function loggedIn(env: TestEnv, phone: string, control?: string): Promise<
   return page;
 }
 
-test('a newcomer logs in with an SMS code, stays logged in, and logs out', async (env) => {
+test('a newcomer logs in with an SMS code, stays logged in, and logs out', async ({ env }) => {
   const context = await env.newContext();
   const page = await env.newPage(context);
   await logInFromMine(page, env, '13800000001');
   // The header leads to the personal information once a user is there.
-  await page.getByTestId('info-name').waitFor({ timeout: 10000 });
+  await expect(page.getByTestId('info-name')).toBeVisible();
   await page.getByTestId('nav-back').last().click();
-  await page.getByTestId('mine-user-name').waitFor({ timeout: 10000 });
-  expect((await page.getByTestId('mine-user-name').innerText()).includes('林小雨'), 'the user name shows');
-  expect((await page.getByTestId('mine-remainingClassHour').innerText()).includes('36'), 'class hours show');
+  await expect(page.getByTestId('mine-user-name'), 'the user name shows').toContainText('林小雨');
+  await expect(page.getByTestId('mine-remainingClassHour'), 'class hours show').toContainText('36');
 
   // A new start keeps the login.
   await page.reload();
   await enterApp(page);
   await openMine(page);
-  await page.getByTestId('mine-user-name').waitFor({ timeout: 10000 });
+  await expect(page.getByTestId('mine-user-name')).toBeVisible();
 
   await page.getByTestId('mine-header').click();
   // The support line leads to the backend's stand-in support page.
@@ -32,38 +31,40 @@ test('a newcomer logs in with an SMS code, stays logged in, and logs out', async
   await page.getByText('Kestrova', { exact: true }).click();
   const site = await support;
   await site.waitForLoadState();
-  expect(site.url().endsWith('/support/index.html'), `the support line opened ${site.url()}`);
-  expect((await site.content()).includes('技术支持'), 'the support page shows');
+  expect(site.url(), 'the support line opens the support page').toMatch(/\/support\/index\.html$/);
+  expect(await site.content(), 'the support page shows').toContain('技术支持');
   await site.close();
   await page.getByTestId('logout').click();
-  await page.getByTestId('mine-login').waitFor({ timeout: 10000 });
+  await expect(page.getByTestId('mine-login')).toBeVisible();
   await page.reload();
   await enterApp(page);
   await openMine(page);
-  await page.getByTestId('mine-login').waitFor({ timeout: 10000 });
-  expect((await page.getByTestId('mine-user-name').count()) === 0, 'logged out after a new start');
+  await expect(page.getByTestId('mine-login')).toBeVisible();
+  await expect(page.getByTestId('mine-user-name'), 'logged out after a new start').toHaveCount(0);
 });
 
-test('a row that needs a user leads through the login and then opens its target', async (env) => {
+test('a row that needs a user leads through the login and then opens its target', async ({ env }) => {
   const page = await loggedIn(env, '13800000002', 'mine-row-feedback');
-  await page.getByText('我要报名').last().waitFor({ timeout: 10000 });
-  await page.getByTestId('mine-row-feedback').waitFor({ state: 'hidden', timeout: 10000 });
+  await expect(page.getByText('我要报名').last()).toBeVisible();
+  await expect(page.getByTestId('mine-row-feedback')).toBeHidden();
 });
 
-test('after a login the target screen has its own history entry; a sheet closes with its screen', async (env) => {
+test('after a login the target screen has its own history entry; a sheet closes with its screen', async ({
+  env,
+}) => {
   const page = await loggedIn(env, '13800000001');
   await page.getByTestId('info-avatar').click();
-  await page.getByText('从相册选择').waitFor({ timeout: 5000 });
+  await expect(page.getByText('从相册选择')).toBeVisible();
   await page.goBack();
-  await page.getByTestId('info-avatar').waitFor({ state: 'detached', timeout: 10000 });
-  await page.getByText('从相册选择').waitFor({ state: 'detached', timeout: 5000 });
-  await page.getByTestId('mine-user-name').waitFor({ timeout: 10000 });
+  await expect(page.getByTestId('info-avatar')).not.toBeAttached();
+  await expect(page.getByText('从相册选择')).not.toBeAttached();
+  await expect(page.getByTestId('mine-user-name')).toBeVisible();
 });
 
-test('in the browser a touch that pulls a list down from its top refreshes it', async (env) => {
+test('in the browser a touch that pulls a list down from its top refreshes it', async ({ env }) => {
   const page = await loggedIn(env, '13800000001');
   await openRoute(page, 'MessageListPage');
-  await page.getByTestId('message-item').first().waitFor({ timeout: 10000 });
+  await expect(page.getByTestId('message-item').first()).toBeVisible();
   const cdp = await page.context().newCDPSession(page);
   const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 195, y }] });
@@ -73,20 +74,17 @@ test('in the browser a touch that pulls a list down from its top refreshes it', 
     await touch('touchEnd');
   };
   const asked: string[] = [];
-  const count = () => asked.length;
   page.on('request', (r) => {
     if (r.url().includes('queryUserNoticeList')) asked.push(r.postData() ?? r.url());
   });
+  const spinner = page.getByTestId('refresh-indicator');
   await pull(60);
-  await page.waitForTimeout(500);
-  expect(count() === 0, `a short pull asked for the list: ${asked.join(' | ')}`);
+  // The spinner follows the finger and goes with the release; a refresh would keep it.
+  await expect(spinner).toHaveCount(0);
+  expect(asked, 'a short pull asks for nothing').toEqual([]);
   await pull(300);
-  await page
-    .getByTestId('refresh-indicator')
-    .waitFor({ timeout: 5000 })
-    .catch(() => undefined);
-  await page.waitForTimeout(1000);
-  expect(count() === 1, `a long pull asks for the list once: ${count()}`);
-  await page.getByTestId('refresh-indicator').waitFor({ state: 'detached', timeout: 10000 });
-  await page.getByTestId('message-item').first().waitFor({ timeout: 10000 });
+  await expect.poll(() => asked.length, { message: 'a long pull asks for the list' }).toBe(1);
+  await expect(spinner).not.toBeAttached();
+  expect(asked, 'a long pull asks for the list once').toHaveLength(1);
+  await expect(page.getByTestId('message-item').first()).toBeVisible();
 });

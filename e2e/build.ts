@@ -16,3 +16,10 @@ export function buildWeb(options: BuildOptions = {}): void {
   if (process.env.SKIP_BUILD === '1') return;
   build(options);
 }
+
+/** The browser tests' global set-up (playwright.config.ts): one build for the whole run, before any worker starts. */
+export default function buildForTests(): void {
+  const t0 = Date.now();
+  buildWeb({ outDir: E2E_DIST, e2e: true, settings: { EXPO_PUBLIC_CHANNEL_ID: E2E_CHANNEL_ID } });
+  console.log(`web build ready in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
+}

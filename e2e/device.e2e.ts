@@ -1,8 +1,8 @@
-import { expect, test } from './harness';
+import { expect, test } from './fixtures';
 import { enterApp } from './helpers';
 
-test('the device check records and plays back, shows the camera, and closes', async ({ newPage }) => {
-  const page = await newPage();
+test('the device check records and plays back, shows the camera, and closes', async ({ env }) => {
+  const page = await env.newPage();
   await enterApp(page);
   await page.getByTestId('tab-MinePage').click();
   await page.getByTestId('mine-row-device').click();
@@ -11,22 +11,24 @@ test('the device check records and plays back, shows the camera, and closes', as
   };
   await press('开始测试');
   await press('开始录音');
+  // What the user says into the stand-in microphone: two seconds of it.
   await page.waitForTimeout(2200);
   await press('点击结束');
-  await page.getByText('录音内容播放中，听听是否有声音。').waitFor({ timeout: 10000 });
+  await expect(page.getByText('录音内容播放中，听听是否有声音。')).toBeVisible();
   await press('有听到声音');
-  await page.getByText('耳机与麦克风测试已通过。').waitFor();
+  await expect(page.getByText('耳机与麦克风测试已通过。')).toBeVisible();
   await press('下一步');
-  await page.getByText('看看下面方块区域内是否有图像').waitFor();
-  await page.waitForFunction(() => {
-    const v = document.querySelector('video');
-    return !!v && v.videoWidth > 0;
-  });
+  await expect(page.getByText('看看下面方块区域内是否有图像')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('video')?.videoWidth ?? 0), {
+      message: 'the camera shows a picture',
+    })
+    .toBeGreaterThan(0);
   await press('有图像');
   await press('下一步');
-  await page.getByText('设备检测已完成, 要坚持练琴呀~').waitFor();
+  const done = page.getByText('设备检测已完成, 要坚持练琴呀~');
+  await expect(done).toBeVisible();
   await press('完成');
-  await page.waitForTimeout(500);
-  expect((await page.getByText('设备检测已完成, 要坚持练琴呀~').count()) === 0, 'the check closed');
-  expect(await page.evaluate(() => !document.querySelector('video')), 'the camera was released');
+  await expect(done, 'the check closed').toHaveCount(0);
+  await expect(page.locator('video'), 'the camera was released').toHaveCount(0);
 });

@@ -1,41 +1,41 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import type { TestEnv } from './harness';
+import { expect, type TestEnv } from './fixtures';
 
 /** From the welcome screen into the tabs; answers how long the start button took to come. */
 export async function enterApp(page: Page, waitForTabs = true): Promise<number> {
-  await page.getByTestId('welcome-logo').waitFor({ timeout: 20000 });
+  await expect(page.getByTestId('welcome-logo')).toBeVisible({ timeout: 20000 });
   const shown = Date.now();
   const button = page.getByText('立即体验');
-  await button.waitFor({ timeout: 10000 });
+  await expect(button).toBeVisible();
   const waited = Date.now() - shown;
   await button.click();
-  if (waitForTabs) await page.getByTestId('tab-MainPage').waitFor({ timeout: 10000 });
+  if (waitForTabs) await expect(page.getByTestId('tab-MainPage')).toBeVisible();
   return waited;
 }
 
 /** Opens a route through the test build's hook, as a control of the app would. */
 export async function openRoute(page: Page, name: string, params?: object): Promise<void> {
   // Strings, not functions: the TypeScript runner may wrap functions in helpers the page lacks.
-  await page.waitForFunction('!!window.__e2e', undefined, { timeout: 10000 });
+  await expect.poll(() => page.evaluate('!!window.__e2e'), { message: 'the test hook is there' }).toBe(true);
   await page.evaluate(`window.__e2e.navigate(${JSON.stringify(name)}, ${JSON.stringify(params ?? {})})`);
 }
 
 /** Fills the login screen and logs in with the code the stand-in backend sent. */
 export async function logIn(page: Page, env: TestEnv, phone: string): Promise<void> {
-  await page.getByTestId('login-page').waitFor({ timeout: 10000 });
+  await expect(page.getByTestId('login-page')).toBeVisible();
   await page.getByTestId('login-phone').fill(phone);
   await page.getByTestId('send-code').click();
-  await page.getByText('发送验证码成功').first().waitFor({ timeout: 10000 });
+  await toast(page, '发送验证码成功');
   await page.getByTestId('login-code').fill(await env.smsCode(phone));
   await page.getByTestId('login-submit').click();
-  await page.getByText('登录成功').first().waitFor({ timeout: 10000 });
-  await page.getByTestId('login-page').waitFor({ state: 'detached', timeout: 10000 });
+  await toast(page, '登录成功');
+  await expect(page.getByTestId('login-page')).not.toBeAttached();
 }
 
 /** Opens the mine tab and waits for its header. */
 export async function openMine(page: Page): Promise<void> {
   await page.getByTestId('tab-MinePage').click();
-  await page.getByTestId('mine-header').waitFor({ timeout: 10000 });
+  await expect(page.getByTestId('mine-header')).toBeVisible();
 }
 
 /** From the welcome screen through a control of the mine tab that needs a user, logged in as `phone`. */
@@ -53,7 +53,7 @@ export async function logInFromMine(
 
 /**
  * A page of `context` that starts with the stored login of the sample user of `phone`, as a restarted app
- * would; `prepare` runs on the page before the start. Resolves once the app has loaded the user.
+ * would; `prepare` runs on the page before the start. Resolves once the home tab shows the user.
  */
 export async function startLoggedIn(
   env: TestEnv,
@@ -64,34 +64,21 @@ export async function startLoggedIn(
   const user = env.server.store.userByPhone(phone);
   if (!user) throw new Error('no sample user ' + phone);
   const token = env.server.store.issueToken(user);
-  await context.addInitScript(`localStorage.setItem('secure:TOKEN', ${JSON.stringify(token)});`);
+  // Only the app's own origin keeps the login: a sandboxed frame or pop-up has none to read.
+  const origin = new URL(env.server.url).origin;
+  await context.addInitScript(
+    `if (self.origin === ${JSON.stringify(origin)}) localStorage.setItem('secure:TOKEN', ${JSON.stringify(token)});`,
+  );
   const page = await env.newPage(context);
   if (prepare) await prepare(page);
-  const userRecord = page.waitForResponse((r) => r.url().includes('selectMemberUserInfoByToken'), {
-    timeout: 20000,
-  });
   await enterApp(page);
-  await userRecord;
+  await expect(page.getByTestId('home-user-name')).toContainText(user.userName, { timeout: 20000 });
   return page;
 }
 
 /** Waits for a toast with `text`. */
 export async function toast(page: Page, text: string): Promise<void> {
-  await page.getByText(text).first().waitFor({ timeout: 10000 });
-}
-
-/** Waits until `condition` holds, checking every `interval` ms; fails with `message` after `timeout` ms. */
-export async function waitUntil(
-  condition: () => boolean | Promise<boolean>,
-  message: string,
-  timeout = 10000,
-  interval = 50,
-): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!(await condition())) {
-    if (Date.now() > end) throw new Error(`timed out: ${message}`);
-    await new Promise((resolve) => setTimeout(resolve, interval));
-  }
+  await expect(page.getByText(text).first()).toBeVisible();
 }
 
 export interface ScriptLoad {

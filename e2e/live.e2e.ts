@@ -1,8 +1,9 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { expect, test, type TestEnv } from './harness';
+import { expect, test, type TestEnv } from './fixtures';
 import { readFileSync } from 'node:fs';
-import { enterApp, logIn, nextFrames, openRoute, startLoggedIn, waitUntil } from './helpers';
+import { enterApp, logIn, openRoute, startLoggedIn } from './helpers';
 import { coursesState } from '../devserver/routes/courses';
+import { publicRoomId } from '../devserver/routes/liveState';
 
 const STUDENT = '13800000001';
 const TEACHER = '13800000002';
@@ -22,11 +23,9 @@ async function routeLivePort(context: BrowserContext, env: TestEnv): Promise<voi
 async function loggedIn(env: TestEnv, phone: string, landscape = false): Promise<Page> {
   const context = await env.newContext();
   await routeLivePort(context, env);
-  const page = await startLoggedIn(env, context, phone, async (p) => {
+  return startLoggedIn(env, context, phone, async (p) => {
     if (landscape) await p.setViewportSize({ width: 844, height: 390 });
   });
-  await page.waitForTimeout(200);
-  return page;
 }
 
 /** Today's lesson of the sample timetable, with the live area's score pages. */
@@ -45,10 +44,17 @@ async function roomParams(env: TestEnv) {
   };
 }
 
-async function frames(env: TestEnv, room: string): Promise<{ from: string; text: string }[]> {
-  const res = await fetch(`${env.server.url}__test__/live/frames?room=${encodeURIComponent(room)}`);
-  return ((await res.json()) as { frames: { from: string; text: string }[] }).frames;
+/** What the sockets of a room have sent, and how many are in it. */
+async function room(
+  env: TestEnv,
+  id: string,
+): Promise<{ frames: { from: string; text: string }[]; members: number }> {
+  const res = await fetch(`${env.server.url}__test__/live/frames?room=${encodeURIComponent(id)}`);
+  return (await res.json()) as { frames: { from: string; text: string }[]; members: number };
 }
+
+const logins = async (env: TestEnv, id: string) =>
+  (await room(env, id)).frames.filter((f) => f.text.includes('"login"')).length;
 
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
@@ -65,8 +71,10 @@ async function drawStroke(page: Page, index: number, dy = 0): Promise<void> {
   await page.mouse.up();
 }
 
+const strokes = (page: Page, index: number) => page.getByTestId(`canvas${index}`).locator('path');
+
 async function strokeCount(page: Page, index: number): Promise<number> {
-  return page.getByTestId(`canvas${index}`).locator('path').count();
+  return strokes(page, index).count();
 }
 
 /** Width and height of a JPEG, from its frame header. */
@@ -91,85 +99,83 @@ async function tileText(page: Page, name: string): Promise<string> {
   return '';
 }
 
-test('live class: teacher and student in one room, strokes, pages, chat, mute, reconnect and the end', async (env) => {
+test('live class: teacher and student in one room, strokes, pages, chat, mute, reconnect and the end', async ({
+  env,
+}) => {
   const params = await roomParams(env);
   const teacher = await loggedIn(env, TEACHER, true);
   await openRoute(teacher, 'CourseLivePage', params);
-  await teacher.getByText('开始上课').waitFor({ timeout: 15000 });
+  await expect(teacher.getByText('开始上课')).toBeVisible({ timeout: 15000 });
   await teacher.getByTestId('live-class-button').click();
-  await teacher.getByTestId('live-timer').filter({ hasText: '00:00:02' }).waitFor({ timeout: 6000 });
+  await expect(teacher.getByTestId('live-timer').filter({ hasText: '00:00:02' })).toBeVisible({
+    timeout: 6000,
+  });
 
   const student = await loggedIn(env, STUDENT, true);
   await openRoute(student, 'CourseLivePage', params);
-  await student.getByText('课程已开始').first().waitFor({ timeout: 15000 });
+  await expect(student.getByText('课程已开始').first()).toBeVisible({ timeout: 15000 });
   // The student counts on from the teacher's seconds.
   const seconds = async () => (await student.getByTestId('live-timer').innerText()).trim();
-  expect(
-    (await seconds()) >= '00:00:02',
-    `the student's timer took the teacher's seconds: ${await seconds()}`,
-  );
+  const counted = await seconds();
+  expect(counted >= '00:00:02', `the student's timer took the teacher's seconds: ${counted}`).toBe(true);
   // Tiles both ways, through the presence socket.
-  await teacher.getByTestId('live-tiles').getByText('林小雨').first().waitFor({ timeout: 10000 });
-  await student.getByTestId('live-tiles').getByText('周老师').first().waitFor({ timeout: 10000 });
+  await expect(teacher.getByTestId('live-tiles').getByText('林小雨').first()).toBeVisible();
+  await expect(student.getByTestId('live-tiles').getByText('周老师').first()).toBeVisible();
 
   // A stroke on page 1 reaches the student.
   await teacher.getByTestId('live-pen').click();
   await drawStroke(teacher, 0);
   await teacher.getByTestId('live-pen').click();
-  for (let i = 0; i < 100 && (await strokeCount(student, 0)) < 1; i++) await student.waitForTimeout(100);
-  expect((await strokeCount(student, 0)) >= 1, 'the stroke reached the student');
+  await expect(strokes(student, 0).first(), 'the stroke reached the student').toBeAttached();
   await shot(teacher, 'room-teacher');
   await shot(student, 'room-student');
 
   // Forward and back: the student follows, page 1 keeps its stroke.
   await teacher.getByTestId('live-next').click();
-  await student.getByTestId('live-page-counter').filter({ hasText: '2/3' }).waitFor({ timeout: 10000 });
+  await expect(student.getByTestId('live-page-counter').filter({ hasText: '2/3' })).toBeVisible();
   await teacher.getByTestId('live-next').click();
-  await student.getByTestId('live-page-counter').filter({ hasText: '3/3' }).waitFor({ timeout: 10000 });
+  await expect(student.getByTestId('live-page-counter').filter({ hasText: '3/3' })).toBeVisible();
   await teacher.getByTestId('live-prev').click();
   await teacher.getByTestId('live-prev').click();
-  await student.getByTestId('live-page-counter').filter({ hasText: '1/3' }).waitFor({ timeout: 10000 });
-  for (let i = 0; i < 50 && (await strokeCount(student, 0)) < 1; i++) await student.waitForTimeout(100);
-  expect((await strokeCount(teacher, 0)) >= 1, 'the teacher still sees his stroke on page 1');
-  expect((await strokeCount(student, 0)) >= 1, 'the student still sees the stroke on page 1');
+  await expect(student.getByTestId('live-page-counter').filter({ hasText: '1/3' })).toBeVisible();
+  await expect(strokes(teacher, 0).first(), 'the teacher still sees his stroke on page 1').toBeAttached();
+  await expect(strokes(student, 0).first(), 'the student still sees the stroke on page 1').toBeAttached();
 
   // A chat line reaches both, by the echo.
   await student.getByTestId('live-room-input').fill('老师好');
   await student.getByTestId('live-room-send').click();
-  await teacher.getByTestId('live-room-chat').getByText('老师好').waitFor({ timeout: 10000 });
-  await student.getByTestId('live-room-chat').getByText('老师好').waitFor({ timeout: 10000 });
+  await expect(teacher.getByTestId('live-room-chat').getByText('老师好')).toBeVisible();
+  await expect(student.getByTestId('live-room-chat').getByText('老师好')).toBeVisible();
 
   // The teacher mutes the students.
   await teacher.getByTestId('live-more').click();
   await teacher.getByTestId('popover-menu-禁言学生').click();
-  await student.getByText('您已被老师禁言').first().waitFor({ timeout: 10000 });
+  await expect(student.getByText('您已被老师禁言').first()).toBeVisible();
 
   // Lost sockets come back, and a new stroke arrives.
+  const before = await logins(env, ROOM);
   const dropped = await fetch(`${env.server.url}__test__/live/drop?room=${ROOM}`);
-  expect(((await dropped.json()) as { dropped: number }).dropped === 2, 'both sockets dropped');
-  const before = (await frames(env, ROOM)).filter((f) => f.text.includes('"login"')).length;
-  await waitUntil(() => false, 'never', 0).catch(() => undefined);
-  for (let i = 0; i < 100; i++) {
-    const logins = (await frames(env, ROOM)).filter((f) => f.text.includes('"login"')).length;
-    if (logins >= before + 2) break;
-    await teacher.waitForTimeout(100);
-  }
+  expect(((await dropped.json()) as { dropped: number }).dropped, 'both sockets dropped').toBe(2);
+  await expect
+    .poll(() => logins(env, ROOM), { message: 'both sockets log in again' })
+    .toBeGreaterThanOrEqual(before + 2);
   await teacher.getByTestId('live-pen').click();
   await drawStroke(teacher, 0, 40);
   await teacher.getByTestId('live-pen').click();
-  for (let i = 0; i < 100 && (await strokeCount(student, 0)) < 2; i++) await student.waitForTimeout(100);
-  expect((await strokeCount(student, 0)) >= 2, 'the stroke after the reconnect reached the student');
+  await expect
+    .poll(() => strokeCount(student, 0), { message: 'the stroke after the reconnect reached the student' })
+    .toBeGreaterThanOrEqual(2);
 
   // The student saves the page he sees: a picture of its drawn size.
   const saved = student.waitForEvent('download');
   await student.getByTestId('live-save').click();
-  await student.getByText('保存成功').first().waitFor({ timeout: 10000 });
+  await expect(student.getByText('保存成功').first()).toBeVisible();
   const picture = jpegSize(readFileSync(await (await saved).path()));
   const drawn = await student.getByTestId('scrollView0').boundingBox();
   expect(
     drawn && Math.abs(picture.width - drawn.width) <= 1 && Math.abs(picture.height - drawn.height) <= 1,
     `the saved picture is ${picture.width} x ${picture.height}, the page ${drawn?.width} x ${drawn?.height}`,
-  );
+  ).toBe(true);
 
   // A picked accompaniment plays, and nothing lands in the teacher's downloads.
   const downloads: string[] = [];
@@ -177,27 +183,31 @@ test('live class: teacher and student in one room, strokes, pages, chat, mute, r
   await teacher.getByTestId('live-more').click();
   await teacher.getByTestId('popover-menu-音乐').click();
   await teacher.getByTestId('pull-picker-item-0').click();
-  await teacher.getByText('开始播放').first().waitFor({ timeout: 10000 });
-  await teacher.getByTestId('live-audio-pause').waitFor({ timeout: 5000 });
+  await expect(teacher.getByText('开始播放').first()).toBeVisible();
+  await expect(teacher.getByTestId('live-audio-pause')).toBeVisible({ timeout: 5000 });
+  // Nothing to wait for: the check is that no download comes in the time one would take to start.
   await teacher.waitForTimeout(500);
-  expect(downloads.length === 0, `the tune was not downloaded: ${downloads.join(', ')}`);
+  expect(downloads, 'the tune was not downloaded').toEqual([]);
 
   // Back: the rating comes first.
   await teacher.getByTestId('live-back').first().click();
-  await teacher.getByText('课程下课需要先去点评课程').waitFor({ timeout: 10000 });
+  await expect(teacher.getByText('课程下课需要先去点评课程')).toBeVisible();
   await teacher.getByTestId('confirm-ok').click();
   await rateLesson(teacher);
   // The class ends for both: the teacher's room closes, the student's timer stops.
-  await teacher.getByTestId('live-timer').waitFor({ state: 'detached', timeout: 15000 });
+  await expect(teacher.getByTestId('live-timer')).not.toBeAttached({ timeout: 15000 });
   const stopped = await seconds();
+  // A running timer ticks within a second: watching one and a half shows that it stopped.
   await student.waitForTimeout(1500);
-  expect((await seconds()) === stopped, "the student's timer stopped at the end");
+  expect(await seconds(), "the student's timer stopped at the end").toBe(stopped);
   // The teacher is out of the channel: his tile, where the student still has it, no longer reads live.
   const last = await tileText(student, '周老师');
-  expect(!last.includes('直播中'), `the student's tile of the teacher after the class: ${last}`);
+  expect(last, "the student's tile of the teacher after the class").not.toContain('直播中');
 });
 
-test('live class: a second visit sees the others again, also in a browser that refuses the camera', async (env) => {
+test('live class: a second visit sees the others again, also in a browser that refuses the camera', async ({
+  env,
+}) => {
   const params = await roomParams(env);
   const teacher = await loggedIn(env, TEACHER, true);
   const student = await loggedIn(env, STUDENT, true);
@@ -205,19 +215,16 @@ test('live class: a second visit sees the others again, also in a browser that r
   await student.evaluate(`navigator.mediaDevices.getUserMedia = () =>
     Promise.reject(new DOMException('refused', 'NotAllowedError'))`);
   await openRoute(teacher, 'CourseLivePage', params);
-  await teacher.getByText('开始上课').waitFor({ timeout: 15000 });
+  await expect(teacher.getByText('开始上课')).toBeVisible({ timeout: 15000 });
   for (const visit of [1, 2]) {
     await openRoute(student, 'CourseLivePage', params);
-    await student.getByTestId('live-timer').waitFor({ timeout: 15000 });
-    await teacher.getByTestId('live-tiles').getByText('林小雨').first().waitFor({ timeout: 10000 });
-    await student.getByTestId('live-tiles').getByText('周老师').first().waitFor({ timeout: 10000 });
-    expect(!(await student.getByText('权限不足').count()), `visit ${visit}: no permission refusal`);
+    await expect(student.getByTestId('live-timer')).toBeVisible({ timeout: 15000 });
+    await expect(teacher.getByTestId('live-tiles').getByText('林小雨').first()).toBeVisible();
+    await expect(student.getByTestId('live-tiles').getByText('周老师').first()).toBeVisible();
+    await expect(student.getByText('权限不足'), `visit ${visit}: no permission refusal`).toHaveCount(0);
     await student.getByTestId('live-back').first().click();
-    await student.getByTestId('live-timer').waitFor({ state: 'detached', timeout: 10000 });
-    await teacher
-      .getByTestId('live-tiles')
-      .getByText('林小雨')
-      .waitFor({ state: 'detached', timeout: 10000 });
+    await expect(student.getByTestId('live-timer')).not.toBeAttached();
+    await expect(teacher.getByTestId('live-tiles').getByText('林小雨')).not.toBeAttached();
   }
 });
 
@@ -251,14 +258,16 @@ const TEACHER_CONTROLS = [
 ];
 const SIDE_CONTROLS = ['live-camera-toggle', 'live-mic-toggle', 'live-room-input', 'live-room-send'];
 
-test('live class room in any window: every control reachable, strokes kept when the window changes', async (env) => {
+test('live class room in any window: every control reachable, strokes kept when the window changes', async ({
+  env,
+}) => {
   const params = await roomParams(env);
   const teacher = await loggedIn(env, TEACHER);
   const student = await loggedIn(env, STUDENT);
   await openRoute(teacher, 'CourseLivePage', params);
   await openRoute(student, 'CourseLivePage', params);
-  await teacher.getByText('开始上课').waitFor({ timeout: 15000 });
-  await student.getByTestId('live-timer').waitFor({ timeout: 15000 });
+  await expect(teacher.getByText('开始上课')).toBeVisible({ timeout: 15000 });
+  await expect(student.getByTestId('live-timer')).toBeVisible({ timeout: 15000 });
   const sizes = [
     [390, 844],
     [320, 568],
@@ -266,50 +275,46 @@ test('live class room in any window: every control reachable, strokes kept when 
     [1280, 800],
   ];
   for (const [width, height] of sizes) {
-    const problems: string[] = [];
     for (const [page, ids] of [
       [teacher, [...TEACHER_CONTROLS, 'live-next', 'live-more', 'live-class-button', ...SIDE_CONTROLS]],
       [student, ['live-back', 'live-page-counter', 'live-save', ...SIDE_CONTROLS]],
     ] as const) {
       await page.setViewportSize({ width, height });
-      await nextFrames(page);
-      await page.waitForTimeout(200);
-      for (const id of ids) {
-        const problem = await reachable(page, id);
-        if (problem) problems.push(problem);
-      }
+      // The room lays itself out again after the resize: what is wrong is what stays wrong.
+      await expect
+        .poll(async () => (await Promise.all(ids.map((id) => reachable(page, id)))).filter(Boolean), {
+          message: `at ${width} x ${height} every control is reachable`,
+        })
+        .toEqual([]);
     }
     await shot(teacher, `room-teacher-${width}x${height}`);
     await shot(student, `room-student-${width}x${height}`);
-    expect(problems.length === 0, `at ${width} x ${height}: ${problems.join('; ')}`);
   }
   // The arrows turn the page for both at the smallest window.
   await teacher.setViewportSize({ width: 320, height: 568 });
   await teacher.getByTestId('live-next').click();
-  await student.getByTestId('live-page-counter').filter({ hasText: '2/3' }).waitFor({ timeout: 10000 });
+  await expect(student.getByTestId('live-page-counter').filter({ hasText: '2/3' })).toBeVisible();
   await teacher.getByTestId('live-prev').click();
-  await student.getByTestId('live-page-counter').filter({ hasText: '1/3' }).waitFor({ timeout: 10000 });
+  await expect(student.getByTestId('live-page-counter').filter({ hasText: '1/3' })).toBeVisible();
 
   // A stroke stays on the teacher's page through a window too narrow for the pages and back.
   await teacher.setViewportSize({ width: 844, height: 390 });
   await teacher.getByTestId('live-pen').click();
   await drawStroke(teacher, 0);
   await teacher.getByTestId('live-pen').click();
-  for (const [width, height] of [
-    [150, 300],
-    [844, 390],
-  ]) {
-    await teacher.setViewportSize({ width, height });
-    await nextFrames(teacher);
-    await teacher.waitForTimeout(300);
-  }
-  await waitUntil(async () => (await strokeCount(teacher, 0)) >= 1, 'the stroke is back on the page', 3000);
+  const pageWidth = async () => (await teacher.getByTestId('scrollView0').boundingBox())?.width ?? 0;
+  const wide = await pageWidth();
+  await teacher.setViewportSize({ width: 150, height: 300 });
+  await expect.poll(pageWidth, { message: 'the page narrows with the window' }).toBeLessThan(wide);
+  await teacher.setViewportSize({ width: 844, height: 390 });
+  await expect.poll(pageWidth, { message: 'the page widens again' }).toBe(wide);
+  await expect(strokes(teacher, 0).first(), 'the stroke is back on the page').toBeAttached({ timeout: 3000 });
 });
 
 /** The rating screen of the courses area: rate every student and submit. */
 async function rateLesson(page: Page): Promise<void> {
   const submit = page.getByText('提交', { exact: true });
-  await submit.first().waitFor({ timeout: 8000 });
+  await expect(submit.first()).toBeVisible({ timeout: 8000 });
   const scores = page.getByPlaceholder('请输入分数');
   for (let i = 0; i < (await scores.count()); i++) await scores.nth(i).fill('95');
   for (const hint of ['请输入老师评语', '请输入课后作业']) {
@@ -318,15 +323,14 @@ async function rateLesson(page: Page): Promise<void> {
       await fields.nth(i).fill('课上表现很好，手型稳定，节奏准确，回家每天练习二十分钟音阶和琶音。');
   }
   await submit.last().click();
-  await page.waitForTimeout(300);
-  if (process.env.LIVE_SHOTS_DIR) await page.screenshot({ path: `${process.env.LIVE_SHOTS_DIR}/rated.png` });
+  await shot(page, 'rated');
 }
 
-test('canvas page: draw, undo and clear', async (env) => {
+test('canvas page: draw, undo and clear', async ({ env }) => {
   const page = await env.newPage();
   await enterApp(page);
   await openRoute(page, 'CanvasPage');
-  await page.getByTestId('canvas-sheet').waitFor({ timeout: 10000 });
+  await expect(page.getByTestId('canvas-sheet')).toBeVisible();
   const box = await page.getByTestId('canvas-sheet').boundingBox();
   if (!box) throw new Error('no sheet');
   await page.mouse.move(box.x + 40, box.y + 60);
@@ -334,17 +338,16 @@ test('canvas page: draw, undo and clear', async (env) => {
   await page.mouse.move(box.x + 140, box.y + 120);
   await page.mouse.move(box.x + 200, box.y + 90);
   await page.mouse.up();
-  await page.getByText('笔画：1').waitFor({ timeout: 5000 });
+  await expect(page.getByText('笔画：1')).toBeVisible();
   await page.getByTestId('canvas-undo').click();
-  await page.getByText('笔画：0').waitFor({ timeout: 5000 });
+  await expect(page.getByText('笔画：0')).toBeVisible();
 });
 
 async function openPublicList(page: Page): Promise<void> {
   await page.getByTestId('tab-MainPage').click();
-  const entry = page.getByText('公开课', { exact: true });
-  if ((await entry.count()) > 0) await entry.first().click();
-  else await openRoute(page, 'PublicCoursePage');
-  await page.getByTestId('public-course-list').waitFor({ timeout: 15000 });
+  // Every menu of the home tab, open or closed by its gate, holds the public courses.
+  await page.getByTestId('home-menu-公开课').click();
+  await expect(page.getByTestId('public-course-list')).toBeVisible({ timeout: 15000 });
 }
 
 async function searchCourses(page: Page, text: string): Promise<void> {
@@ -352,23 +355,23 @@ async function searchCourses(page: Page, text: string): Promise<void> {
   await page.getByTestId('public-course-search').press('Enter');
 }
 
-test('public courses: search, live play with chat, a broadcast, a mute, its end', async (env) => {
+test('public courses: search, live play with chat, a broadcast, a mute, its end', async ({ env }) => {
   const student = await loggedIn(env, STUDENT);
   await openPublicList(student);
-  await student.getByTestId('public-course-pc-1001').waitFor({ timeout: 15000 });
+  await expect(student.getByTestId('public-course-pc-1001')).toBeVisible({ timeout: 15000 });
   await shot(student, 'public-list');
   await searchCourses(student, '哈农');
-  await student.getByText('哈农练习的十个要点（下）', { exact: true }).waitFor({ timeout: 10000 });
-  expect((await student.getByTestId('public-course-pc-1001').count()) === 0, 'the search narrows the list');
+  await expect(student.getByText('哈农练习的十个要点（下）', { exact: true })).toBeVisible();
+  await expect(student.getByTestId('public-course-pc-1001'), 'the search narrows the list').toHaveCount(0);
   await searchCourses(student, '');
   // The course that is live from the start plays, with its chat.
   const live = student.getByTestId('public-course-pc-1001');
-  await live.getByText('直播中').waitFor({ timeout: 10000 });
+  await expect(live.getByText('直播中')).toBeVisible();
   await live.getByTestId('public-course-enter').click();
-  await student.getByTestId('live-player').waitFor({ timeout: 15000 });
-  await student.getByTestId('live-chat-input').waitFor({ timeout: 10000 });
+  await expect(student.getByTestId('live-player')).toBeVisible({ timeout: 15000 });
+  await expect(student.getByTestId('live-chat-input')).toBeVisible();
   await student.getByTestId('live-play-close').click();
-  await student.getByTestId('public-course-list').waitFor({ timeout: 10000 });
+  await expect(student.getByTestId('public-course-list')).toBeVisible();
 
   // The teacher broadcasts a recorded course.
   const teacher = await loggedIn(env, TEACHER);
@@ -377,29 +380,34 @@ test('public courses: search, live play with chat, a broadcast, a mute, its end'
   await recorded.getByTestId('public-course-enter').click();
   await teacher.getByTestId('public-detail-start-live').click();
   await teacher.getByTestId('live-start').click();
-  await teacher.getByTestId('live-chat-mute-all').waitFor({ timeout: 10000 });
-  await teacher.getByText('● 直播中').waitFor({ timeout: 10000 });
+  await expect(teacher.getByTestId('live-chat-mute-all')).toBeVisible();
+  await expect(teacher.getByText('● 直播中')).toBeVisible();
 
   // The student's refreshed list shows it live; he opens it and chats.
   await searchCourses(student, '');
   const now = student.getByTestId('public-course-pc-1003');
-  await now.getByText('直播中').waitFor({ timeout: 10000 });
+  await expect(now.getByText('直播中')).toBeVisible();
   await now.getByTestId('public-course-enter').click();
-  await student.getByTestId('live-chat-input').waitFor({ timeout: 10000 });
-  await student.waitForTimeout(500);
+  await expect(student.getByTestId('live-chat-input')).toBeVisible();
+  // Both are in the chat room before a line is sent: the line comes back to each over its socket.
+  await expect
+    .poll(async () => (await room(env, publicRoomId('pc-1003'))).members, {
+      message: 'both are in the chat room',
+    })
+    .toBeGreaterThanOrEqual(2);
   await student.getByTestId('live-chat-input').fill('hello');
   await student.getByTestId('live-chat-input').press('Enter');
-  await student.getByText('发送成功').first().waitFor({ timeout: 10000 });
-  await student.getByTestId('live-chat-list').getByText('hello').waitFor({ timeout: 10000 });
-  await teacher.getByTestId('live-chat-list').getByText('hello').waitFor({ timeout: 10000 });
+  await expect(student.getByText('发送成功').first()).toBeVisible();
+  await expect(student.getByTestId('live-chat-list').getByText('hello')).toBeVisible();
+  await expect(teacher.getByTestId('live-chat-list').getByText('hello')).toBeVisible();
   await shot(student, 'live-play');
   await shot(teacher, 'broadcast');
 
   // The teacher's long press mutes him.
   await teacher.getByTestId('live-chat-row').first().click({ delay: 900 });
   await teacher.getByTestId('confirm-ok').click();
-  await teacher.getByText('禁言成功').first().waitFor({ timeout: 10000 });
-  await student.getByPlaceholder('当前被禁言, 无法发言').waitFor({ timeout: 10000 });
+  await expect(teacher.getByText('禁言成功').first()).toBeVisible();
+  await expect(student.getByPlaceholder('当前被禁言, 无法发言')).toBeVisible();
 
   // While the broadcast runs the stream plays on, past the end of the stand-in's 5 s recording.
   const playedTime = async () =>
@@ -409,32 +417,34 @@ test('public courses: search, live play with chat, a broadcast, a mute, its end'
       ),
     );
   let latest = -1;
-  await waitUntil(
-    async () => {
-      const now = await playedTime();
-      const restarted = latest > 3 && now >= 0 && now < latest;
-      latest = Math.max(latest, now);
-      return restarted;
-    },
-    'the stream starts again after its end',
-    20000,
-    250,
-  );
-  await waitUntil(async () => (await playedTime()) > 0.3, 'the stream plays after its restart', 5000);
+  const restarted = async () => {
+    const now = await playedTime();
+    const again = latest > 3 && now >= 0 && now < latest;
+    latest = Math.max(latest, now);
+    return again;
+  };
+  await expect
+    .poll(restarted, { message: 'the stream starts again after its end', timeout: 20000, intervals: [250] })
+    .toBe(true);
+  await expect
+    .poll(playedTime, { message: 'the stream plays after its restart', timeout: 5000 })
+    .toBeGreaterThan(0.3);
 
   // The end of the broadcast closes the viewer's page by itself.
   await teacher.getByTestId('live-close').click();
   await teacher.getByText('停止直播').click();
-  await teacher.getByText('结束直播').first().waitFor({ timeout: 10000 });
-  await student.getByText('直播已结束').first().waitFor({ timeout: 15000 });
-  await student.getByTestId('public-course-list').waitFor({ timeout: 10000 });
-  await student.getByText('直播已结束').waitFor({ state: 'detached', timeout: 10000 });
+  await expect(teacher.getByText('结束直播').first()).toBeVisible();
+  await expect(student.getByText('直播已结束').first()).toBeVisible({ timeout: 15000 });
+  await expect(student.getByTestId('public-course-list')).toBeVisible();
+  await expect(student.getByText('直播已结束')).not.toBeAttached();
   // Opened again, it closes again.
   await student.getByTestId('public-course-pc-1003').getByTestId('public-course-enter').click();
-  await student.getByText('直播已结束').first().waitFor({ timeout: 20000 });
+  await expect(student.getByText('直播已结束').first()).toBeVisible({ timeout: 20000 });
 });
 
-test('public course detail: logged out, "登录查看" leads through the login to the questions; a question is asked', async (env) => {
+test('public course detail: logged out, "登录查看" leads through the login to the questions; a question is asked', async ({
+  env,
+}) => {
   const context = await env.newContext();
   await routeLivePort(context, env);
   const page = await env.newPage(context);
@@ -446,31 +456,41 @@ test('public course detail: logged out, "登录查看" leads through the login t
     videoImage: `${env.server.url}live-media/cover/1.svg`,
     passVersion: true,
   });
-  await page.getByText('发布日期：', { exact: false }).waitFor({ timeout: 15000 });
+  await expect(page.getByText('发布日期：', { exact: false })).toBeVisible({ timeout: 15000 });
   await shot(page, 'public-detail');
   await page.getByText('课程问答').click();
   await page.getByTestId('public-detail-login').click();
-  // A phone of its own: the sample ones have had a code within the last minute.
+  // A newcomer's phone: the account is made at its first login.
   await logIn(page, env, '13800000077');
-  await page.getByTestId('public-detail-questions').waitFor({ timeout: 10000 });
+  await expect(page.getByTestId('public-detail-questions')).toBeVisible();
   await page.getByTestId('public-detail-ask').click();
   await page.getByPlaceholder('我来说几句').fill('踏板什么时候踩？');
   await page.getByText('发表内容').click();
-  await page.getByText('提问成功').first().waitFor({ timeout: 10000 });
-  await page.getByText('踏板什么时候踩？').first().waitFor({ timeout: 10000 });
+  await expect(page.getByText('提问成功').first()).toBeVisible();
+  await expect(page.getByText('踏板什么时候踩？').first()).toBeVisible();
 });
 
-test('drawing board page: pen, eraser, a quarter turn and a picture, driven as the component drives it', async (env) => {
+test('drawing board page: pen, eraser, a quarter turn and a picture, driven as the component drives it', async ({
+  env,
+}) => {
   const lib = await fetch(`${env.server.url}live-media/lib/jquery.min.js`);
-  expect(lib.status === 200, `the board library is served (${lib.status})`);
+  expect(lib.status, 'the board library is served').toBe(200);
   const page = await env.newPage();
   await page.goto(`${env.server.url}live-media/board.html`);
-  await page.waitForFunction('typeof init_canvas === "function" && typeof window.$ === "function"');
-  const post = async (message: object) => {
-    await page.evaluate(`window.postMessage(${JSON.stringify(JSON.stringify(message))}, '*');true;`);
-    // The message is delivered as an event of its own.
-    await page.waitForTimeout(50);
-  };
+  await expect
+    .poll(() => page.evaluate('typeof init_canvas === "function" && typeof window.$ === "function"'), {
+      message: 'the board and its library are loaded',
+    })
+    .toBe(true);
+  // A message is delivered as an event of its own; a plain text after it comes back once it was handled,
+  // and the board takes no notice of text that is not JSON.
+  const post = (message: object) =>
+    page.evaluate(`new Promise((resolve) => {
+      const done = (e) => { if (e.data === 'handled') { removeEventListener('message', done); resolve(true); } };
+      addEventListener('message', done);
+      postMessage(${JSON.stringify(JSON.stringify(message))}, '*');
+      postMessage('handled', '*');
+    })`);
   const pixel = (x: number, y: number) =>
     page.evaluate(
       `Array.from(document.getElementById('board').getContext('2d').getImageData(${x}, ${y}, 1, 1).data)`,
@@ -486,26 +506,23 @@ test('drawing board page: pen, eraser, a quarter turn and a picture, driven as t
   await page.evaluate('init_canvas(200, 100);');
   await post({ action: 1 });
   await stroke(30);
-  expect((await pixel(60, 30))[3] === 255 && (await pixel(60, 30))[0] === 0, 'the pen draws black');
+  const [red, , , alpha] = await pixel(60, 30);
+  expect({ red, alpha }, 'the pen draws black').toEqual({ red: 0, alpha: 255 });
   // A 5 px line round y 30 covers rows 28 to 31 whole and the edge rows by half.
   const column: number[] = [];
   for (let y = 25; y <= 35; y++) column.push((await pixel(60, y))[3]);
-  expect(
-    column.join(',') === '0,0,128,255,255,255,255,128,0,0,0',
-    `the pen is 5 px wide: ${column.join(',')}`,
-  );
+  expect(column, 'the pen is 5 px wide').toEqual([0, 0, 128, 255, 255, 255, 255, 128, 0, 0, 0]);
   await post({ action: 2 });
   await stroke(30);
-  expect((await pixel(60, 30))[3] === 0, 'the eraser clears to transparency');
+  expect((await pixel(60, 30))[3], 'the eraser clears to transparency').toBe(0);
   // A mark at the top left of a wide picture ends at the top right after a clockwise turn.
   await post({ action: 1 });
   await stroke(5);
   await post({ action: 3 });
-  await page.waitForFunction("document.getElementById('board').width === 100");
-  expect((await pixel(95, 60))[3] === 255, 'the turned picture holds the mark at the top right');
+  await expect.poll(() => page.evaluate("document.getElementById('board').width")).toBe(100);
+  expect((await pixel(95, 60))[3], 'the turned picture holds the mark at the top right').toBe(255);
   const svg = `data:image/svg+xml,${encodeURIComponent("<svg xmlns='http://www.w3.org/2000/svg' width='4' height='4'><rect width='4' height='4' fill='red'/></svg>")}`;
   await post({ action: 4, data: svg.replace(/%27/g, "'") });
-  await page.waitForFunction(
-    "document.getElementById('board').getContext('2d').getImageData(50, 150, 1, 1).data[0] === 255",
-  );
+  // The picture is drawn once it has loaded.
+  await expect.poll(async () => (await pixel(50, 150))[0], { message: 'the picture is drawn' }).toBe(255);
 });
