@@ -248,10 +248,17 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#E5E5E5',
   },
-  all: { paddingVertical: 8 },
-  sum: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginRight: 10 },
+  all: { paddingVertical: 8, marginRight: 8 },
+  // The sum keeps its whole width: on a narrow phone the checkout pill gives way instead.
+  sum: {
+    flexGrow: 1,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginRight: 8,
+  },
   sumLabel: { fontSize: 14, color: '#333333' },
   sumValue: { fontSize: 16, color: SHOP_ORANGE, fontWeight: 'bold', marginLeft: 2 },
   // The pill stretches by default, which would pin it to the bar's top.
-  checkout: { width: 110, height: 40, borderRadius: 20, alignSelf: 'center' },
+  checkout: { width: 110, minWidth: 86, flexShrink: 1, height: 40, borderRadius: 20, alignSelf: 'center' },
 });
