@@ -29,12 +29,14 @@ import {
   afterConfirm,
   chosenInvoice,
   couponText,
+  freightBody,
   hasSoldOutLine,
   preOrderBody,
   submitBody,
 } from './OrderConfirmRules';
-import PayService, { isPaying, type PayType } from './PayService';
-import ShopApi, { type OrderKind, type PreOrder, type PriceSummary } from './ShopApi';
+import { isPaying, payWithType, type PayType } from './PayService';
+import * as ShopApi from './ShopApi';
+import type { OrderKind, PreOrder, PriceSummary } from './ShopApi';
 import type { OrderParam } from './ShopRoutes';
 import { SHOP_ORANGE } from './SpecChooser';
 import { openUnregistered } from './UnregisteredRoutes';
@@ -191,18 +193,19 @@ export default class OrderConfirmPage extends BasePage<object, State, 'OrderConf
   }
 
   recalculatePrice(addressId: string): void {
-    const param = this.param as Record<string, unknown>;
-    const body =
-      this.kind === 2
-        ? { cartIds: param.cartIds, addressId }
-        : { sizeId: param.sizeId, skuId: param.skuId, skuNum: param.skuNum, addressId };
-    ShopApi.freight(this.kind, body).then(
+    void this.load(
+      () => ShopApi.freight(this.kind, freightBody(this.kind, this.param, addressId)),
       (prices) => {
         const data = this.state.data;
-        if (!this.isMounted() || !data) return;
+        if (!data) return;
         this.setState({ data: this.kind === 2 ? { ...data, free: prices } : { ...data, freeVo: prices } });
       },
-      (error: unknown) => ToastHelper.show(messageOf(error)),
+      {
+        key: 'freight',
+        silent: true,
+        isEmpty: () => false,
+        onFailure: (message) => ToastHelper.show(message),
+      },
     );
   }
 
@@ -297,7 +300,7 @@ export default class OrderConfirmPage extends BasePage<object, State, 'OrderConf
 
   payOrder(orderId: string, payType: PayType): Promise<void> {
     return new Promise<void>((resolve) => {
-      void PayService.payWithType(
+      void payWithType(
         orderId,
         payType,
         () => {

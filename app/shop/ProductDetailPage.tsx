@@ -28,7 +28,8 @@ import Icon from '../platform/icons';
 import { formatMoney } from './Money';
 import { DETAIL_CSS, availableStock, cheapestSpec, prepareDetail } from './ProductText';
 import { PullToDetailView } from './PullToDetailView';
-import ShopApi, { type ProductDetail, type ProductSpec } from './ShopApi';
+import * as ShopApi from './ShopApi';
+import type { ProductDetail, ProductSpec } from './ShopApi';
 import './ShopRoutes';
 import { NO_STOCK, SpecChooser } from './SpecChooser';
 import { openUnregistered } from './UnregisteredRoutes';
@@ -124,16 +125,12 @@ export default class ProductDetailPage extends BasePage<object, State, 'ProductD
   addToCart = (): void => {
     this.purchase(() => {
       const spec = this.spec();
-      ShopApi.editCart(
-        {
-          skuId: this.productId,
-          skuName: this.state.data?.goodsDetailVo?.productName,
-          buyNumber: this.state.buyNumber,
-          sizeId: spec?.sizeId,
-          type: 2,
-        },
-        true,
-      ).then(
+      ShopApi.addToCart({
+        skuId: this.productId,
+        skuName: this.state.data?.goodsDetailVo?.productName,
+        buyNumber: this.state.buyNumber,
+        sizeId: spec?.sizeId,
+      }).then(
         () => ToastHelper.show('已为你加入购物车'),
         (error: unknown) => ToastHelper.show(messageOf(error)),
       );
