@@ -1,13 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeBackend } from '../../test/HttpFakeBackend';
+import { answering, formOf, installFakeBackend, okReply, refusal } from '../../test/HttpFakeBackend';
 import { lastDispatch, renderPage } from '../../test/renderPage';
-import ApiTable from '../frame/ApiTable';
 import MallPage from './MallPage';
 import NewProductsListPage from './NewProductsListPage';
 import { rowPrice } from './ProductRow';
-
-const envelope = (data: unknown) => ({ body: { success: true, code: '10000', msg: '操作成功', data } });
 
 async function settle() {
   for (let i = 0; i < 8; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -30,7 +27,7 @@ const HOME = {
 };
 
 it('leaves out sections without goods, numbers the rows per section and opens lists and products', async () => {
-  installFakeBackend(() => envelope(HOME));
+  installFakeBackend(() => okReply(HOME));
   const { navigation } = renderPage(MallPage, 'MallPage');
   await settle();
   expect(screen.queryByText('空的')).toBeNull();
@@ -39,11 +36,11 @@ it('leaves out sections without goods, numbers the rows per section and opens li
   fireEvent.press(screen.getByText('更多'));
   expect(lastDispatch(navigation)).toMatchObject({
     name: 'NewProductsListPage',
-    params: { url: ApiTable.PRODUCT_LIST_API, params: { tabId: 't1' }, title: '热销' },
+    params: { kind: 'products', params: { tabId: 't1' }, title: '热销' },
   });
   fireEvent.press(screen.getByText('钢琴'));
   expect(lastDispatch(navigation).params).toEqual({
-    url: ApiTable.PRODUCT_LIST_API,
+    kind: 'products',
     params: { typeId2: 'c1' },
     title: '钢琴',
   });
@@ -52,22 +49,25 @@ it('leaves out sections without goods, numbers the rows per section and opens li
 });
 
 it('a failed mall answer shows the error view with its message', async () => {
-  installFakeBackend(() => ({ body: { success: false, code: '20000', msg: '商城维护中', data: null } }));
+  installFakeBackend(() => refusal('商城维护中'));
   renderPage(MallPage, 'MallPage');
   await settle();
   expect(screen.getByText('商城维护中')).toBeTruthy();
 });
 
-it('a list always asks for 20 rows and draws no badges; a price of 0 or none is empty', async () => {
-  const backend = installFakeBackend(() =>
-    envelope({ data: [{ productId: 'p1', productName: '节拍器', price: 0 }] }),
+it('a list of the products kind always asks for 20 rows and draws no badges; a price of 0 or none is empty', async () => {
+  const backend = installFakeBackend(
+    answering({
+      PRODUCT_LIST_API: okReply({ data: [{ productId: 'p1', productName: '节拍器', price: 0 }] }),
+    }),
   );
   renderPage(NewProductsListPage, 'NewProductsListPage', {
-    url: ApiTable.PRODUCT_LIST_API,
+    kind: 'products',
     params: { tabId: 't1', limit: 3 },
   });
   await settle();
-  expect(new URLSearchParams(String(backend.requests[0].body)).get('limit')).toBe('20');
+  expect(backend.sent('PRODUCT_LIST_API').map(formOf)).toEqual([{ tabId: 't1', limit: '20', page: '1' }]);
+  expect(screen.getByText('节拍器')).toBeTruthy();
   expect(screen.queryByText('TOP1')).toBeNull();
   expect([rowPrice(0), rowPrice(undefined), rowPrice(12.5)]).toEqual(['', '', '12.5']);
 });

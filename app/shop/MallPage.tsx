@@ -8,13 +8,13 @@ import { valueTo } from '../components/ScreenScale';
 import { SearchBar } from '../components/SearchBar';
 import { smallBorderButton } from '../components/StyleKit';
 import TextStyles from '../components/TextStyles';
-import ApiTable from '../frame/ApiTable';
 import BasePage from '../frame/BasePage';
 import Images from '../frame/Images';
 import NetworkImage from '../frame/NetworkImage';
 import { RefreshControl } from '../platform/refresh';
 import { ProductRow } from './ProductRow';
-import ShopApi, { type MallHome, type ProductSummary } from './ShopApi';
+import * as ShopApi from './ShopApi';
+import type { MallHome, ProductSummary } from './ShopApi';
 import './ShopRoutes';
 import { openUnregistered } from './UnregisteredRoutes';
 
@@ -62,7 +62,7 @@ export default class MallPage extends BasePage<object, State, 'MallPage'> {
               textStyle={styles.menuText}
               onPress={() =>
                 this.pushPage('NewProductsListPage', {
-                  url: ApiTable.PRODUCT_LIST_API,
+                  kind: 'products',
                   params: { typeId2: c.typeId },
                   title: c.typeName,
                 })
@@ -94,7 +94,7 @@ export default class MallPage extends BasePage<object, State, 'MallPage'> {
           <Text style={TextStyles.T1Style}>{section.tabName ?? ''}</Text>
           {smallBorderButton('更多', 22, styles.more, () =>
             this.pushPage('NewProductsListPage', {
-              url: ApiTable.PRODUCT_LIST_API,
+              kind: 'products',
               params: { tabId: section.tabId },
               title: section.tabName,
             }),

@@ -1,13 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeBackend, isTo } from '../../test/HttpFakeBackend';
+import { installFakeBackend, isTo, okReply } from '../../test/HttpFakeBackend';
 import { renderPage } from '../../test/renderPage';
 import { showShortToast } from '../platform/toast';
 import MineOrderDetailPage, { billTypeText, freightText } from './MineOrderDetailPage';
 
 jest.mock('../platform/toast', () => ({ showShortToast: jest.fn() }));
-
-const envelope = (data: unknown) => ({ body: { success: true, code: '10000', msg: '操作成功', data } });
 
 const ORDER = {
   state: 20,
@@ -43,7 +41,7 @@ it.each([
 });
 
 it('an answer without orderDetail is "订单错误"', async () => {
-  installFakeBackend(() => envelope({ orderGoods: [] }));
+  installFakeBackend(() => okReply({ orderGoods: [] }));
   renderPage(MineOrderDetailPage, 'MineOrderDetailPage', { id: 'o1' });
   await settle();
   expect(screen.getByText('订单错误')).toBeTruthy();
@@ -53,8 +51,8 @@ it('shows the state, hides the company lines without an invoice, and reloads aft
   let state = 20;
   const backend = installFakeBackend((r) =>
     isTo(r, 'ORDER_DETAIL_API')
-      ? envelope({ orderDetail: { ...ORDER, state }, orderGoods: [] })
-      : envelope(null),
+      ? okReply({ orderDetail: { ...ORDER, state }, orderGoods: [] })
+      : okReply(null),
   );
   renderPage(MineOrderDetailPage, 'MineOrderDetailPage', { id: 'o1' });
   await settle();
@@ -66,7 +64,7 @@ it('shows the state, hides the company lines without an invoice, and reloads aft
   state = 60;
   fireEvent.press(screen.getByText('取消订单'));
   await settle();
-  expect(backend.requests.filter((r) => isTo(r, 'ORDER_DETAIL_API'))).toHaveLength(2);
+  expect(backend.sent('ORDER_DETAIL_API')).toHaveLength(2);
   expect(screen.getByTestId('order-detail-state').props.children).toBe('已取消');
   expect(screen.queryByText('订单付款')).toBeNull();
   expect(showShortToast).not.toHaveBeenCalled();

@@ -6,11 +6,12 @@ import BasePage from '../frame/BasePage';
 import Images from '../frame/Images';
 import { LinearGradient } from '../platform/gradient';
 import { formatMoney } from './Money';
-import OrderActions from './OrderActions';
+import { orderAction } from './OrderActions';
 import { OrderActionButton } from './OrderButtons';
 import { OrderGoodsRow } from './OrderGoodsRow';
 import { detailButtons, detailLabel } from './OrderStates';
-import ShopApi, { type OrderDetail } from './ShopApi';
+import * as ShopApi from './ShopApi';
+import type { OrderDetail } from './ShopApi';
 import './ShopRoutes';
 import { openUnregistered } from './UnregisteredRoutes';
 
@@ -66,7 +67,7 @@ export default class MineOrderDetailPage extends BasePage<object, State, 'MineOr
   }
 
   onAction(action: number): void {
-    OrderActions.orderAction(this, this.orderId, action, (ok) => {
+    orderAction(this, this.orderId, action, (ok) => {
       if (ok && this.isMounted()) this.loadData();
     });
   }

@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ListRowInfo } from '../components/ListPage';
 import TabListView from '../components/TabListView';
-import ApiTable from '../frame/ApiTable';
 import BasePage from '../frame/BasePage';
-import OrderActions from './OrderActions';
+import { orderAction } from './OrderActions';
 import { OrderListItem } from './OrderListItem';
-import ShopApi, { type Order } from './ShopApi';
+import * as ShopApi from './ShopApi';
+import type { Order } from './ShopApi';
 import './ShopRoutes';
 
 export const ORDER_TABS = ['全部订单', '待付款', '待发货', '待收货', '待评价', '已完成'];
@@ -41,28 +41,25 @@ export default class MineOrderPage extends BasePage<object, object, 'MineOrderPa
     return { title: '我的订单', headerRight: <View /> };
   }
 
-  renderItem = ({ item, index, list }: ListRowInfo) => {
-    const order = item as Order;
-    return (
-      <OrderListItem
-        item={order}
-        testID={`order-card-${index}`}
-        onPress={() => {
-          if (order.orderId) this.pushPage('MineOrderDetailPage', { id: order.orderId });
-        }}
-        onButtonPress={(action) =>
-          OrderActions.orderAction(this, order.orderId ?? '', action, (ok) => {
-            if (ok) list.refresh();
-          })
-        }
-      />
-    );
-  };
+  renderItem = ({ item: order, index, list }: ListRowInfo<Order>) => (
+    <OrderListItem
+      item={order}
+      testID={`order-card-${index}`}
+      onPress={() => {
+        if (order.orderId) this.pushPage('MineOrderDetailPage', { id: order.orderId });
+      }}
+      onButtonPress={(action) =>
+        orderAction(this, order.orderId ?? '', action, (ok) => {
+          if (ok) list.refresh();
+        })
+      }
+    />
+  );
 
   renderContent() {
     return this.withPageBar(
       <View style={styles.page} testID="mine-order-page">
-        <TabListView
+        <TabListView<Order>
           titles={ORDER_TABS}
           tintColor="#FF762A"
           tabBarUnderlineStyle={styles.underline}
@@ -70,11 +67,7 @@ export default class MineOrderPage extends BasePage<object, object, 'MineOrderPa
           paramsFunc={orderTabParams}
           listPropsAtIndex={(i) => ({ testID: `order-list-${i}` })}
           listPageProps={{
-            url: ApiTable.PRODUCT_ORDER_LIST_API,
-            pageKey: 'page',
-            pageSizeKey: 'limit',
-            requestMethod: 'post',
-            listFromData: (payload) => ShopApi.orderRows(payload),
+            source: ShopApi.orders,
             renderItem: this.renderItem,
             emptyViewText: '还没有任何订单   ^_^ ',
             separatorHeight: 1,

@@ -1,39 +1,40 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeBackend, isTo, type FakeRequest } from '../../test/HttpFakeBackend';
-import { OverlayHost } from '../platform/overlay';
-import { getEntries, resetOverlays } from '../platform/overlay/OverlayStore';
+import {
+  formOf,
+  installFakeBackend,
+  okReply,
+  refusal,
+  type FakeReply,
+  type FakeRequest,
+} from '../../test/HttpFakeBackend';
+import { withOverlayHost } from '../../test/overlayHost';
+import { getEntries } from '../platform/overlay/OverlayStore';
 import { showShortToast } from '../platform/toast';
-import OrderActions, { ORDER_ACTION } from './OrderActions';
+import { ORDER_ACTION, orderAction } from './OrderActions';
 import { unregisteredOpens } from './UnregisteredRoutes';
 
 jest.mock('../platform/toast', () => ({ showShortToast: jest.fn() }));
 
 const toast = showShortToast as jest.Mock;
-const envelope = (data: unknown) => ({ body: { success: true, code: '10000', msg: '操作成功', data } });
-const refused = { body: { success: false, code: '20000', msg: '订单状态已变更', data: null } };
-const bodyOf = (r: FakeRequest) => Object.fromEntries(new URLSearchParams(String(r.body)));
+const refused = refusal('订单状态已变更');
 
 const isOpen = (position: string) =>
   getEntries().some((e) => e.kind === 'popup' && e.position === position && !e.closing);
 
-async function settle() {
-  for (let i = 0; i < 8; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-}
+/** Lets the answers arrive and the overlays finish opening or closing. */
+const settle = () => act(() => jest.advanceTimersByTimeAsync(1000));
 
-function run(action: number, reply: (r: FakeRequest) => unknown = () => envelope(null)) {
-  const backend = installFakeBackend((r) => reply(r) as never);
+function run(action: number, reply: (r: FakeRequest) => FakeReply = () => okReply()) {
+  const backend = installFakeBackend(reply);
   const completion = jest.fn();
-  act(() => OrderActions.orderAction(null, 'o1', action, completion));
+  act(() => orderAction(null, 'o1', action, completion));
   return { backend, completion };
 }
 
-beforeEach(() => {
-  toast.mockReset();
-  resetOverlays();
-  render(<OverlayHost />);
-});
+withOverlayHost();
+
+beforeEach(() => toast.mockReset());
 
 it.each([
   ['CANCEL_ORDER', ORDER_ACTION.CANCEL_ORDER, 'CANCEL_ORDER', { orderId: 'o1' }],
@@ -41,7 +42,7 @@ it.each([
 ] as const)('%s posts at once and reloads without a toast', async (_name, code, key, body) => {
   const { backend, completion } = run(code);
   await settle();
-  expect(backend.requests.filter((r) => isTo(r, key)).map(bodyOf)).toEqual([body]);
+  expect(backend.sent(key).map(formOf)).toEqual([body]);
   expect(completion).toHaveBeenCalledWith(true);
   expect(toast).not.toHaveBeenCalled();
 });
@@ -64,7 +65,7 @@ it('DELETE_ORDER asks first: "取消" sends nothing, "确认" deletes with isBac
   ({ backend, completion } = run(ORDER_ACTION.DELETE_ORDER));
   fireEvent.press(screen.getAllByText('确认').at(-1)!);
   await settle();
-  expect(backend.requests.map(bodyOf)).toEqual([{ orderId: 'o1', isBack: '0' }]);
+  expect(backend.requests.map(formOf)).toEqual([{ orderId: 'o1', isBack: '0' }]);
   expect(toast.mock.calls.map((c) => c[0])).toEqual(['删除成功']);
   expect(completion).toHaveBeenCalledWith(true);
 });
@@ -84,19 +85,19 @@ it.each([
   ['11', '跳转订单列表'],
   [40, undefined],
 ])('CONFIRM_ORDER answered with state %p toasts %p and reloads, paying nothing', async (state, text) => {
-  const { backend, completion } = run(ORDER_ACTION.CONFIRM_ORDER, () => envelope({ state }));
+  const { backend, completion } = run(ORDER_ACTION.CONFIRM_ORDER, () => okReply({ state }));
   await settle();
-  expect(backend.requests.map(bodyOf)).toEqual([{ orderIds: 'o1' }]);
+  expect(backend.requests.map(formOf)).toEqual([{ orderIds: 'o1' }]);
   expect(toast.mock.calls[0]?.[0]).toBe(text);
   expect(completion).toHaveBeenCalledWith(true);
 });
 
 it("PAY_ORDER: the sheet's only row pays through Alipay", async () => {
-  const { backend, completion } = run(ORDER_ACTION.PAY_ORDER, () => envelope('payload'));
+  const { backend, completion } = run(ORDER_ACTION.PAY_ORDER, () => okReply('payload'));
   fireEvent.press(screen.getByTestId('pay-type-alipay'));
   fireEvent.press(screen.getByTestId('pay-type-submit'));
   await settle();
-  expect(backend.requests.map(bodyOf)).toEqual([{ orderId: 'o1', pay_type: '1' }]);
+  expect(backend.requests.map(formOf)).toEqual([{ orderId: 'o1', pay_type: '1' }]);
   expect(isOpen('bottom')).toBe(false);
   expect(toast.mock.calls.map((c) => c[0])).toEqual(['您未安装支付宝，请先安装支付宝']);
   expect(completion).toHaveBeenCalledWith(false);

@@ -2,14 +2,14 @@
 // through the completion whether the order changed (then it reloads).
 import React from 'react';
 
-import { ConfirmDialog } from '../components/ConfirmDialog';
+import { confirm } from '../components/Confirm';
+import OverlayHelper from '../components/OverlayHelper';
 import { messageOf } from '../frame/ErrorMessage';
 import { ToastHelper } from '../frame/ToastHelper';
-import Overlay from '../platform/overlay';
 import { afterConfirm } from './OrderConfirmRules';
-import PayService, { WECHAT_PAY, type PayType } from './PayService';
+import { WECHAT_PAY, payAlipay, payWechat, type PayType } from './PayService';
 import { PayTypePanel } from './PayTypePanel';
-import ShopApi from './ShopApi';
+import * as ShopApi from './ShopApi';
 import { openUnregistered } from './UnregisteredRoutes';
 
 export const ORDER_ACTION = {
@@ -37,35 +37,6 @@ export const ORDER_ACTION = {
 export type OrderActionCode = (typeof ORDER_ACTION)[keyof typeof ORDER_ACTION];
 export type OrderCompletion = (ok: boolean) => void;
 
-// The pop-up and the sheet opened last, so each can be closed from its own buttons.
-let popupKey: string | null = null;
-let sheetKey: string | null = null;
-
-function closePopup(): void {
-  if (popupKey) Overlay.hide(popupKey);
-  popupKey = null;
-}
-
-function closeSheet(): void {
-  if (sheetKey) Overlay.hide(sheetKey);
-  sheetKey = null;
-}
-
-function confirmFirst(title: string, message: string, onConfirm: () => void): void {
-  popupKey = Overlay.show(
-    <ConfirmDialog
-      title={title}
-      message={message}
-      onCancel={closePopup}
-      onConfirm={() => {
-        closePopup();
-        onConfirm();
-      }}
-    />,
-    { modal: true, position: 'center' },
-  );
-}
-
 /** Runs a request; success and failure reach the completion, failures with a toast unless `quiet`. */
 function request(
   run: () => Promise<unknown>,
@@ -86,10 +57,10 @@ function request(
 }
 
 function payOrder(orderId: string, completion?: OrderCompletion): void {
-  sheetKey = Overlay.show(
+  OverlayHelper.showFromBottom(
     <PayTypePanel
       onSubscribePayTypeSelected={(value: PayType) => {
-        closeSheet();
+        OverlayHelper.dismissBottomView();
         const ok = () => {
           ToastHelper.show('支付成功');
           completion?.(true);
@@ -98,16 +69,10 @@ function payOrder(orderId: string, completion?: OrderCompletion): void {
           if (typeof message === 'string' && message.length > 0) ToastHelper.show(message);
           completion?.(false);
         };
-        if (value === WECHAT_PAY) void PayService.payWechat(orderId, ok, fail);
-        else void PayService.payAlipay(orderId, ok, fail);
+        if (value === WECHAT_PAY) void payWechat(orderId, ok, fail);
+        else void payAlipay(orderId, ok, fail);
       }}
     />,
-    {
-      position: 'bottom',
-      onCloseRequest: () => {
-        sheetKey = null;
-      },
-    },
   );
 }
 
@@ -127,37 +92,46 @@ function confirmPreOrder(orderId: string, completion?: OrderCompletion): void {
   );
 }
 
-export const OrderActions = {
-  orderAction(_page: object | null, orderId: string, action: number, completion?: OrderCompletion): void {
-    switch (action) {
-      case ORDER_ACTION.CANCEL_ORDER:
-        return request(() => ShopApi.cancelOrder(orderId), completion);
-      case ORDER_ACTION.CANCEL_PAYED_ORDER:
-        return request(() => ShopApi.cancelPayedOrder(orderId), completion);
-      case ORDER_ACTION.DELETE_ORDER:
-        return confirmFirst('确认删除订单', '删除之后可以从电脑端订单回收站恢复', () =>
-          request(() => ShopApi.deleteOrder(orderId), completion, '删除成功'),
-        );
-      case ORDER_ACTION.CONFIRM_PRODUCT:
-        return confirmFirst('是否确认收货？', '', () =>
-          request(() => ShopApi.confirmReceipt(orderId), completion, '确认收货成功', true),
-        );
-      case ORDER_ACTION.CONFIRM_ORDER:
-        return confirmPreOrder(orderId, completion);
-      case ORDER_ACTION.PAY_ORDER:
-        return payOrder(orderId, completion);
-      case ORDER_ACTION.REQUEST_RETURN_GOOD:
-        return openUnregistered('SelectProductReturnPage', { orderId });
-      case ORDER_ACTION.VIEW_EXPRESS:
-        return openUnregistered('ExpressInfoPage', { id: orderId });
-      case ORDER_ACTION.RATE_ORDER:
-        return openUnregistered('ProductRatingPage', { id: orderId, completion });
-      case ORDER_ACTION.VIEW_RATE:
-        return openUnregistered('MineRateDetailPage', { id: orderId });
-      default:
-        return;
-    }
-  },
-};
-
-export default OrderActions;
+/** Carries out `action` on the order; the routes it opens are not in the app, so the page goes unused. */
+export function orderAction(
+  _page: object | null,
+  orderId: string,
+  action: number,
+  completion?: OrderCompletion,
+): void {
+  switch (action) {
+    case ORDER_ACTION.CANCEL_ORDER:
+      return request(() => ShopApi.cancelOrder(orderId), completion);
+    case ORDER_ACTION.CANCEL_PAYED_ORDER:
+      return request(() => ShopApi.cancelPayedOrder(orderId), completion);
+    case ORDER_ACTION.DELETE_ORDER:
+      void confirm({
+        title: '确认删除订单',
+        message: '删除之后可以从电脑端订单回收站恢复',
+        modal: true,
+        onConfirm: () => request(() => ShopApi.deleteOrder(orderId), completion, '删除成功'),
+      });
+      return;
+    case ORDER_ACTION.CONFIRM_PRODUCT:
+      void confirm({
+        title: '是否确认收货？',
+        modal: true,
+        onConfirm: () => request(() => ShopApi.confirmReceipt(orderId), completion, '确认收货成功', true),
+      });
+      return;
+    case ORDER_ACTION.CONFIRM_ORDER:
+      return confirmPreOrder(orderId, completion);
+    case ORDER_ACTION.PAY_ORDER:
+      return payOrder(orderId, completion);
+    case ORDER_ACTION.REQUEST_RETURN_GOOD:
+      return openUnregistered('SelectProductReturnPage', { orderId });
+    case ORDER_ACTION.VIEW_EXPRESS:
+      return openUnregistered('ExpressInfoPage', { id: orderId });
+    case ORDER_ACTION.RATE_ORDER:
+      return openUnregistered('ProductRatingPage', { id: orderId, completion });
+    case ORDER_ACTION.VIEW_RATE:
+      return openUnregistered('MineRateDetailPage', { id: orderId });
+    default:
+      return;
+  }
+}

@@ -1,7 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { installFakeBackend, isTo, type FakeRequest } from '../../test/HttpFakeBackend';
+import {
+  formOf,
+  held,
+  installFakeBackend,
+  isTo,
+  okReply,
+  refusal,
+  type FakeReply,
+} from '../../test/HttpFakeBackend';
 import { lastDispatch, renderPage } from '../../test/renderPage';
 import { showShortToast } from '../platform/toast';
 import OrderConfirmPage from './OrderConfirmPage';
@@ -10,8 +18,6 @@ import { SHOP_ORANGE } from './SpecChooser';
 jest.mock('../platform/toast', () => ({ showShortToast: jest.fn() }));
 
 const toast = showShortToast as jest.Mock;
-const envelope = (data: unknown) => ({ body: { success: true, code: '10000', msg: '操作成功', data } });
-const refused = (msg: string) => ({ body: { success: false, code: '20000', msg, data: null } });
 
 const PRE_ORDER = {
   couponsList: [
@@ -32,7 +38,6 @@ const PRE_ORDER = {
   freeVo: { free: 0, sumPrice: 198, paidPrice: '178' },
 };
 
-const bodyOf = (r: FakeRequest) => Object.fromEntries(new URLSearchParams(String(r.body)));
 const toasts = () => toast.mock.calls.map((c) => c[0]);
 
 async function settle() {
@@ -40,22 +45,21 @@ async function settle() {
 }
 
 function open(
-  confirm: () => unknown = () => envelope({ state: 20 }),
-  submit = () => envelope({ orderId: 'o9' }),
+  confirm: () => FakeReply = () => okReply({ state: 20 }),
+  submit = () => okReply({ orderId: 'o9' }),
 ) {
   const backend = installFakeBackend((r) => {
-    if (isTo(r, 'PRE_SUBMIT_ORDER_API')) return envelope(PRE_ORDER);
+    if (isTo(r, 'PRE_SUBMIT_ORDER_API')) return okReply(PRE_ORDER);
     if (isTo(r, 'SUBMIT_ORDER_API')) return submit();
-    if (isTo(r, 'CONFIRM_ORDER_API')) return confirm() as never;
-    if (isTo(r, 'PAY_ORDER_API')) return envelope('alipay-payload');
-    return envelope(null);
+    if (isTo(r, 'CONFIRM_ORDER_API')) return confirm();
+    if (isTo(r, 'PAY_ORDER_API')) return okReply('alipay-payload');
+    return okReply(null);
   });
   const view = renderPage(OrderConfirmPage, 'OrderConfirmPage', {
     param: { skuId: 'p1', sizeId: 's2', skuNum: 2 },
     type: 1,
   });
-  const sent = (key: Parameters<typeof isTo>[1]) => backend.requests.filter((r) => isTo(r, key));
-  return { ...view, backend, sent };
+  return { ...view, backend, sent: backend.sent };
 }
 
 beforeEach(() => toast.mockReset());
@@ -63,7 +67,7 @@ beforeEach(() => toast.mockReset());
 it('opens with two pre-orders, the second with the first coupon, and shows its amounts', async () => {
   const { sent } = open();
   await settle();
-  const pre = sent('PRE_SUBMIT_ORDER_API').map(bodyOf);
+  const pre = sent('PRE_SUBMIT_ORDER_API').map(formOf);
   expect(pre).toEqual([
     { skuId: 'p1', sizeId: 's2', skuNum: '2', isUse: '0', receiveId: '', isIntegral: '0' },
     { skuId: 'p1', sizeId: 's2', skuNum: '2', isUse: '1', receiveId: 'r1', isIntegral: '0' },
@@ -85,7 +89,7 @@ it('asks for a pay channel first; a double press submits one order and ends on i
   fireEvent.press(screen.getByTestId('confirm-submit'));
   await settle();
   expect(sent('SUBMIT_ORDER_API')).toHaveLength(1);
-  expect(Object.keys(bodyOf(sent('SUBMIT_ORDER_API')[0]))).toEqual([
+  expect(Object.keys(formOf(sent('SUBMIT_ORDER_API')[0]))).toEqual([
     'skuId',
     'sizeId',
     'skuNum',
@@ -98,8 +102,8 @@ it('asks for a pay channel first; a double press submits one order and ends on i
     'remark',
     'isIntegral',
   ]);
-  expect(bodyOf(sent('CONFIRM_ORDER_API')[0])).toEqual({ orderIds: 'o9' });
-  expect(sent('PAY_ORDER_API').map(bodyOf)).toEqual([{ orderId: 'o9', pay_type: '1' }]);
+  expect(formOf(sent('CONFIRM_ORDER_API')[0])).toEqual({ orderIds: 'o9' });
+  expect(sent('PAY_ORDER_API').map(formOf)).toEqual([{ orderId: 'o9', pay_type: '1' }]);
   // No Alipay SDK here: the payment fails with its text and the order opens.
   expect(toasts()).toContain('您未安装支付宝，请先安装支付宝');
   expect(lastDispatch(navigation)).toMatchObject({
@@ -111,7 +115,7 @@ it('asks for a pay channel first; a double press submits one order and ends on i
 
 it('after a failed confirmation a new press confirms the same order again', async () => {
   let fails = true;
-  const { sent, navigation } = open(() => (fails ? refused('网络繁忙') : envelope({ state: '30' })));
+  const { sent, navigation } = open(() => (fails ? refusal('网络繁忙') : okReply({ state: '30' })));
   await settle();
   fireEvent.press(screen.getByTestId('confirm-pay-wechat'));
   fireEvent.press(screen.getByTestId('confirm-submit'));
@@ -128,12 +132,12 @@ it('after a failed confirmation a new press confirms the same order again', asyn
 });
 
 it('only the latest pre-order answer is applied, so the amounts match the choices shown', async () => {
-  const answer = (paidPrice: number) => envelope({ ...PRE_ORDER, couponsList: [], freeVo: { paidPrice } });
-  let late: ((reply: ReturnType<typeof envelope>) => void) | null = null;
+  const answer = (paidPrice: number) => okReply({ ...PRE_ORDER, couponsList: [], freeVo: { paidPrice } });
+  const late = held();
   installFakeBackend((r) => {
-    if (!isTo(r, 'PRE_SUBMIT_ORDER_API')) return envelope(null);
+    if (!isTo(r, 'PRE_SUBMIT_ORDER_API')) return okReply(null);
     // The answer with points on is held back until after the one with points off again.
-    if (bodyOf(r).isIntegral === '1') return new Promise((resolve) => (late = resolve));
+    if (formOf(r).isIntegral === '1') return late.reply;
     return answer(2);
   });
   renderPage(OrderConfirmPage, 'OrderConfirmPage', {
@@ -146,7 +150,7 @@ it('only the latest pre-order answer is applied, so the amounts match the choice
   fireEvent.press(screen.getByTestId('confirm-points'));
   await settle();
   expect(screen.getByText('￥2.00')).toBeTruthy();
-  act(() => late?.(answer(1)));
+  act(() => late.release(answer(1)));
   await settle();
   expect(screen.getByText('￥2.00')).toBeTruthy();
   expect(screen.queryByText('￥1.00')).toBeNull();

@@ -1,42 +1,29 @@
 // The checkout: a server-priced preview of one sku or the ticked cart lines, with address, invoice,
 // coupon, points and pay channel; it submits, confirms and pays the order.
 import React from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { GradientButton } from '../components/GradientButton';
-import { IconLabel } from '../components/IconLabel';
 import OverlayHelper from '../components/OverlayHelper';
 import BasePage from '../frame/BasePage';
 import { messageOf } from '../frame/ErrorMessage';
-import Images from '../frame/Images';
 import { ToastHelper } from '../frame/ToastHelper';
-import Icon from '../platform/icons';
 import { AddressRow } from './AddressRow';
-import { CartProductItem } from './CartProductItem';
-import { CheckBox } from './CheckBox';
 import { CouponPicker } from './CouponPicker';
-import { formatMoney, plainAmount } from './Money';
 import {
   COUPON_UNCHOSEN,
   afterConfirm,
   chosenInvoice,
   couponText,
+  freightBody,
   hasSoldOutLine,
   preOrderBody,
   submitBody,
 } from './OrderConfirmRules';
-import PayService, { isPaying, type PayType } from './PayService';
-import ShopApi, { type OrderKind, type PreOrder, type PriceSummary } from './ShopApi';
+import { AmountRows, ListRow, OrderGoods, PayChoices, PointsRow, SubmitBar } from './OrderConfirmViews';
+import { isPaying, payWithType, type PayType } from './PayService';
+import * as ShopApi from './ShopApi';
+import type { OrderKind, PreOrder, PriceSummary } from './ShopApi';
 import type { OrderParam } from './ShopRoutes';
-import { SHOP_ORANGE } from './SpecChooser';
 import { openUnregistered } from './UnregisteredRoutes';
 
 interface State {
@@ -50,95 +37,6 @@ interface State {
 
 export const CHOOSE_PAY_TYPE = '请选择支付方式';
 export const SOLD_OUT_IN_ORDER = '购买商品中有无货商品, 请重新选择购物车商品';
-
-const PAY_CHOICES = [
-  { payType: 1, icon: Images.ICON_ALIPAY, label: '支付宝', testID: 'confirm-pay-alipay' },
-  { payType: 0, icon: Images.ICON_WECHAT, label: '微信', testID: 'confirm-pay-wechat' },
-] as const;
-
-function PayChoiceRow({
-  icon,
-  label,
-  selected,
-  onSelect,
-  testID,
-}: {
-  icon: ImageSourcePropType;
-  label: string;
-  selected: boolean;
-  onSelect: () => void;
-  testID: string;
-}) {
-  return (
-    <ListRow
-      title=""
-      detail={
-        <View style={styles.payRow}>
-          <IconLabel
-            object={<Image source={icon} style={styles.payIcon} />}
-            objectMargin={10}
-            textStyle={styles.payText}
-          >
-            {label}
-          </IconLabel>
-        </View>
-      }
-    >
-      <CheckBox
-        selected={selected}
-        onValueChange={onSelect}
-        containerStyle={styles.rowCheck}
-        testID={testID}
-      />
-    </ListRow>
-  );
-}
-
-function ListRow({
-  title,
-  detail,
-  chevron,
-  onPress,
-  children,
-  testID,
-}: {
-  title: string;
-  detail?: React.ReactNode;
-  chevron?: boolean;
-  onPress?: () => void;
-  children?: React.ReactNode;
-  testID?: string;
-}) {
-  const body = (
-    <>
-      <Text style={styles.rowTitle}>{title}</Text>
-      <View style={styles.rowDetail}>
-        {typeof detail === 'string' ? (
-          <Text style={styles.rowDetailText} numberOfLines={1}>
-            {detail}
-          </Text>
-        ) : (
-          detail
-        )}
-        {children}
-        {chevron ? <Icon name="ios-arrow-forward" size={15} color="#CCCCCC" style={styles.chevron} /> : null}
-      </View>
-    </>
-  );
-  // A row without an action is a plain view: a disabled touchable would disable the controls inside it.
-  if (!onPress) {
-    return (
-      <View style={styles.listRow} testID={testID}>
-        {body}
-      </View>
-    );
-  }
-  return (
-    <TouchableOpacity style={styles.listRow} onPress={onPress} testID={testID}>
-      {body}
-    </TouchableOpacity>
-  );
-}
 
 export default class OrderConfirmPage extends BasePage<object, State, 'OrderConfirmPage'> {
   state: State = { data: null, payType: -1, couponIndex: COUPON_UNCHOSEN, isIntegral: 0 };
@@ -191,18 +89,19 @@ export default class OrderConfirmPage extends BasePage<object, State, 'OrderConf
   }
 
   recalculatePrice(addressId: string): void {
-    const param = this.param as Record<string, unknown>;
-    const body =
-      this.kind === 2
-        ? { cartIds: param.cartIds, addressId }
-        : { sizeId: param.sizeId, skuId: param.skuId, skuNum: param.skuNum, addressId };
-    ShopApi.freight(this.kind, body).then(
+    void this.load(
+      () => ShopApi.freight(this.kind, freightBody(this.kind, this.param, addressId)),
       (prices) => {
         const data = this.state.data;
-        if (!this.isMounted() || !data) return;
+        if (!data) return;
         this.setState({ data: this.kind === 2 ? { ...data, free: prices } : { ...data, freeVo: prices } });
       },
-      (error: unknown) => ToastHelper.show(messageOf(error)),
+      {
+        key: 'freight',
+        silent: true,
+        isEmpty: () => false,
+        onFailure: (message) => ToastHelper.show(message),
+      },
     );
   }
 
@@ -297,7 +196,7 @@ export default class OrderConfirmPage extends BasePage<object, State, 'OrderConf
 
   payOrder(orderId: string, payType: PayType): Promise<void> {
     return new Promise<void>((resolve) => {
-      void PayService.payWithType(
+      void payWithType(
         orderId,
         payType,
         () => {
@@ -334,63 +233,6 @@ export default class OrderConfirmPage extends BasePage<object, State, 'OrderConf
     return <AddressRow address={address} onPress={this.selectAddress} />;
   }
 
-  renderProducts() {
-    const data = this.state.data;
-    if (!data) return null;
-    if (this.kind === 1) {
-      const sku = data.sku;
-      return (
-        <CartProductItem
-          allowCheck={false}
-          productName={sku?.skuName}
-          productImage={sku?.skuPic}
-          productSizeName={sku?.sizeName}
-          productPrice={plainAmount(sku?.mallPrice)}
-          count={data.buyNumber ?? 1}
-        />
-      );
-    }
-    return data.merchantLists.flatMap((group, g) =>
-      group.subMap.map((line, i) => (
-        <CartProductItem
-          key={`${g}-${i}`}
-          allowCheck={false}
-          productName={line.skuName}
-          productImage={line.skuPic}
-          productSizeName={line.sizeName}
-          productPrice={line.skuPrice ?? ''}
-          count={line.skuNum ?? 1}
-        />
-      )),
-    );
-  }
-
-  renderScoreUsage() {
-    const data = this.state.data;
-    const on = this.state.isIntegral === 1;
-    return (
-      <ListRow
-        title="使用积分"
-        detail={
-          <Text style={styles.rowDetailText} numberOfLines={1}>
-            当前积分<Text style={styles.orange}>{data?.user?.userIntegral ?? ''}</Text>,
-            {on ? '本次使用' : '本次可以用'}
-            <Text style={styles.orange}>
-              {on ? (data?.use_integral ?? '') : (data?.user_integral_sum ?? '')}
-            </Text>
-          </Text>
-        }
-      >
-        <CheckBox
-          selected={on}
-          onValueChange={this.switchPoints}
-          containerStyle={styles.rowCheck}
-          testID="confirm-points"
-        />
-      </ListRow>
-    );
-  }
-
   renderContent() {
     const { data, payType, couponIndex, invoiceId } = this.state;
     if (!data) return this.withPageBar(null);
@@ -401,7 +243,7 @@ export default class OrderConfirmPage extends BasePage<object, State, 'OrderConf
         <ScrollView style={styles.scroll}>
           {this.renderAddress()}
           <View style={styles.gap} />
-          {this.renderProducts()}
+          <OrderGoods kind={this.kind} data={data} />
           <View style={styles.gap} />
           <ListRow
             title="发票信息"
@@ -416,48 +258,13 @@ export default class OrderConfirmPage extends BasePage<object, State, 'OrderConf
             onPress={this.selectCoupon}
             testID="confirm-coupon"
           />
-          {this.renderScoreUsage()}
-          <ListRow
-            title="优惠金额"
-            detail={<Text style={styles.orange}>-¥{plainAmount(data.discount_sum)}</Text>}
-          />
-          <ListRow
-            title="积分抵扣"
-            detail={<Text style={styles.orange}>-¥{plainAmount(data.integral_sum)}</Text>}
-          />
-          <ListRow
-            title="运费金额"
-            detail={<Text style={styles.orange}>¥{formatMoney(prices?.free)}</Text>}
-          />
-          <ListRow
-            title="商品金额"
-            detail={<Text style={styles.orange}>¥{formatMoney(prices?.sumPrice)}</Text>}
-          />
+          <PointsRow data={data} on={this.state.isIntegral === 1} onValueChange={this.switchPoints} />
+          <AmountRows data={data} prices={prices} />
           <View style={styles.gap} />
-          <View style={styles.heading}>
-            <Text style={styles.headingText}>支付方式</Text>
-          </View>
-          {PAY_CHOICES.map((choice) => (
-            <PayChoiceRow
-              key={choice.payType}
-              {...choice}
-              selected={payType === choice.payType}
-              onSelect={() => this.setState({ payType: choice.payType })}
-            />
-          ))}
+          <PayChoices payType={payType} onSelect={(choice) => this.setState({ payType: choice })} />
           <View style={styles.bottomSpace} />
         </ScrollView>
-        <View style={styles.bar}>
-          <Text style={styles.payLabel}>
-            实付：<Text style={styles.payAmount}>￥{formatMoney(prices?.paidPrice)}</Text>
-          </Text>
-          <GradientButton
-            title="提交订单"
-            onPress={() => void this.submitOrder()}
-            containerStyle={styles.submit}
-            testID="confirm-submit"
-          />
-        </View>
+        <SubmitBar paidPrice={prices?.paidPrice} onSubmit={() => void this.submitOrder()} />
       </View>,
     );
   }
@@ -467,45 +274,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   scroll: { flex: 1, backgroundColor: '#F5F5F5' },
   gap: { height: 10 },
-  listRow: {
-    height: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: 'white',
-    paddingHorizontal: 15,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
-  },
-  rowTitle: { fontSize: 14, color: '#333333' },
-  rowDetail: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    marginLeft: 10,
-  },
-  rowDetailText: { fontSize: 13, color: '#666666', flexShrink: 1 },
-  chevron: { marginLeft: 6 },
-  rowCheck: { marginLeft: 10 },
-  orange: { color: SHOP_ORANGE, fontSize: 13 },
-  heading: { height: 40, justifyContent: 'center', paddingHorizontal: 15, backgroundColor: 'white' },
-  headingText: { fontSize: 15, fontWeight: 'bold', color: '#333333' },
-  payRow: { flex: 1, flexDirection: 'row' },
-  payIcon: { width: 22, height: 22, resizeMode: 'contain' },
-  payText: { fontSize: 14, color: '#333333' },
   bottomSpace: { height: 20 },
-  bar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    paddingHorizontal: 15,
-    backgroundColor: 'white',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E5E5E5',
-  },
-  payLabel: { fontSize: 14, color: '#333333', marginRight: 12 },
-  payAmount: { fontSize: 17, color: SHOP_ORANGE, fontWeight: 'bold' },
-  // The pill stretches by default, which would pin it to the bar's top.
-  submit: { width: 120, height: 40, borderRadius: 20, alignSelf: 'center' },
 });

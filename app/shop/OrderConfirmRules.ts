@@ -1,7 +1,7 @@
 // The order confirmation's request bodies and texts, kept apart from the screen so each rule is plain.
 import { plainAmount } from './Money';
 import { availableStock } from './ProductText';
-import type { Body, CartGroup, Coupon, Invoice } from './ShopApi';
+import type { Body, CartGroup, Coupon, Invoice, OrderKind } from './ShopApi';
 import type { OrderParam } from './ShopRoutes';
 
 /** No coupon chosen yet; the user chose "不使用优惠券". */
@@ -57,6 +57,13 @@ export function submitBody(
   body.remark = '';
   body.isIntegral = isIntegral;
   return body;
+}
+
+/** The freight request for a picked address: the sku's fields (kind 1), or the cart lines' ids. */
+export function freightBody(kind: OrderKind, param: OrderParam, addressId: string): Body {
+  const fields = param as Partial<Record<string, unknown>>;
+  if (kind === 2) return { cartIds: fields.cartIds, addressId };
+  return { sizeId: fields.sizeId, skuId: fields.skuId, skuNum: fields.skuNum, addressId };
 }
 
 /** The coupon row's text. */

@@ -3,9 +3,16 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { ToastHelper } from '../frame/ToastHelper';
 import Alipay from '../platform/alipay';
 import WeChat from '../platform/wechat';
+import {
+  answering,
+  formOf,
+  installFakeBackend,
+  okReply,
+  refusal,
+  type FakeBackend,
+} from '../../test/HttpFakeBackend';
 import { PAY_ANSWER_TIMEOUT_MS, PAY_NO_ANSWER, PAY_RETURN_GRACE_MS } from './PayOutcomeWatch';
-import PayService from './PayService';
-import ShopApi from './ShopApi';
+import * as PayService from './PayService';
 
 jest.mock('../platform/wechat', () => ({
   __esModule: true,
@@ -13,10 +20,12 @@ jest.mock('../platform/wechat', () => ({
   default: { pay: jest.fn(), isWXAppInstalled: jest.fn() },
 }));
 jest.mock('../platform/alipay', () => ({ __esModule: true, default: { pay: jest.fn() } }));
-jest.mock('./ShopApi', () => ({ __esModule: true, default: { payOrder: jest.fn() } }));
 jest.mock('../frame/ToastHelper', () => ({ ToastHelper: { show: jest.fn() } }));
 
-const payOrder = ShopApi.payOrder as jest.Mock;
+// The pay requests as the server read them.
+let backend: FakeBackend;
+const payRequests = () => backend.sent('PAY_ORDER_API').map(formOf);
+const payWith = (payload: unknown) => backend.setHandler(answering({ PAY_ORDER_API: okReply(payload) }));
 const wechatPay = WeChat.pay as jest.Mock;
 const installed = WeChat.isWXAppInstalled as jest.Mock;
 const alipay = Alipay.pay as jest.Mock;
@@ -38,6 +47,7 @@ const appGoes = (state: AppStateStatus) => appStateListeners.forEach((listener) 
 
 beforeEach(() => {
   jest.resetAllMocks();
+  backend = installFakeBackend(answering({}));
   installed.mockResolvedValue(true);
   appStateListeners.clear();
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
@@ -89,30 +99,30 @@ describe('PayService', () => {
       [],
     ],
   ])('payWithType: %s', async (_name, payload, type, sdk, alipayCalls, events, toasts) => {
-    payOrder.mockResolvedValue(payload);
+    payWith(payload);
     const s = sdk as { alipay?: object; alipayThrows?: boolean; wechatFails?: string };
     if (s.alipayThrows) alipay.mockRejectedValue(new Error('您未安装支付宝，请先安装支付宝'));
     else alipay.mockResolvedValue(s.alipay ?? {});
     if (s.wechatFails) wechatPay.mockRejectedValue({ errStr: s.wechatFails });
     else wechatPay.mockResolvedValue({});
     const out = await run((ok, fail) => PayService.payWithType('o1', type as number, ok, fail));
-    expect(payOrder).toHaveBeenCalledWith('o1', type);
+    expect(payRequests()).toEqual([{ orderId: 'o1', pay_type: String(type) }]);
     expect(alipay.mock.calls.map((c) => c[0])).toEqual(alipayCalls);
     expect(out.events).toEqual(events);
     expect(out.toasts).toEqual(toasts);
   });
 
   it('a refused pay request reaches fail with its message', async () => {
-    payOrder.mockRejectedValue(new Error('订单已关闭'));
+    backend.setHandler(answering({ PAY_ORDER_API: refusal('订单已关闭') }));
     const out = await run((ok, fail) => PayService.payAlipay('o1', ok, fail));
-    expect(payOrder).toHaveBeenCalledWith('o1', 1);
+    expect(payRequests()).toEqual([{ orderId: 'o1', pay_type: '1' }]);
     expect(out.events).toEqual(['fail:订单已关闭']);
   });
 
   it('payWechat without WeChat toasts, sends nothing and calls no callback', async () => {
     installed.mockResolvedValue(false);
     const out = await run((ok, fail) => PayService.payWechat('o1', ok, fail));
-    expect(payOrder).not.toHaveBeenCalled();
+    expect(payRequests()).toEqual([]);
     expect(out.events).toEqual([]);
     expect(out.toasts).toEqual(['您未安装微信，无法支付']);
   });
@@ -129,7 +139,7 @@ describe('PayService', () => {
   it('ignores a second call while a payment is under way, and pays again once it ended', async () => {
     let finish: (value: object) => void = () => undefined;
     alipay.mockReturnValue(new Promise((resolve) => (finish = resolve)));
-    payOrder.mockResolvedValue('order=1');
+    payWith('order=1');
     const events: string[] = [];
     const first = PayService.payWithType('o1', 1, () => events.push('ok1'));
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -139,7 +149,7 @@ describe('PayService', () => {
       () => events.push('ok2'),
       () => events.push('fail2'),
     );
-    expect(payOrder).toHaveBeenCalledTimes(1);
+    expect(payRequests()).toHaveLength(1);
     finish({ resultStatus: '9000' });
     await first;
     expect(events).toEqual(['ok1']);
@@ -159,7 +169,7 @@ describe('PayService', () => {
       let answer: (value: object) => void = () => undefined;
       const sdk = type === 0 ? wechatPay : alipay;
       sdk.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-      payOrder.mockResolvedValue('order=1');
+      payWith('order=1');
       const events: string[] = [];
       void PayService.payWithType(
         'o1',
@@ -172,7 +182,7 @@ describe('PayService', () => {
       await jest.advanceTimersByTimeAsync(wait - 1);
       // Still under way: a second press is ignored.
       await PayService.payWithType('o1', type, () => events.push('ok2'));
-      expect(payOrder).toHaveBeenCalledTimes(1);
+      expect(payRequests()).toHaveLength(1);
       expect(events).toEqual([]);
 
       await jest.advanceTimersByTimeAsync(1);
@@ -185,7 +195,7 @@ describe('PayService', () => {
       sdk.mockResolvedValue({ resultStatus: '9000' });
       await PayService.payWithType('o2', type, () => events.push('ok3'));
       await jest.advanceTimersByTimeAsync(0);
-      expect(payOrder).toHaveBeenLastCalledWith('o2', type);
+      expect(payRequests().at(-1)).toEqual({ orderId: 'o2', pay_type: String(type) });
       expect(events).toEqual([`fail:${PAY_NO_ANSWER}`, 'ok3']);
       expect(appStateListeners.size).toBe(0);
     });
@@ -193,7 +203,7 @@ describe('PayService', () => {
     it('time spent in the pay app does not count, and an answer on the return is taken', async () => {
       let answer: (value: object) => void = () => undefined;
       wechatPay.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-      payOrder.mockResolvedValue({ prepayId: 'p' });
+      payWith({ prepayId: 'p' });
       const events: string[] = [];
       void PayService.payWithType(
         'o1',

@@ -6,7 +6,7 @@ import { ToastHelper } from '../frame/ToastHelper';
 import Alipay from '../platform/alipay';
 import WeChat, { PAY_NOT_INSTALLED } from '../platform/wechat';
 import { watchPayOutcome } from './PayOutcomeWatch';
-import ShopApi from './ShopApi';
+import * as ShopApi from './ShopApi';
 
 /** 0 WeChat; 1 Alipay; 2 Alipay as the dues page sends it. Any value but the number 0 pays by Alipay. */
 export type PayType = number;
@@ -122,43 +122,49 @@ function payOrderWith(
   });
 }
 
-export const PayService = {
-  payWithType(orderId: string, pay_type: PayType, ok?: PayOk, fail?: PayFail): Promise<void> {
-    return payOrderWith(() => ShopApi.payOrder(orderId, pay_type), pay_type, ok, fail);
-  },
+export function payWithType(orderId: string, pay_type: PayType, ok?: PayOk, fail?: PayFail): Promise<void> {
+  return payOrderWith(() => ShopApi.payOrder(orderId, pay_type), pay_type, ok, fail);
+}
 
-  payFoodWithType(orderId: string, pay_type: PayType, ok?: PayOk, fail?: PayFail): Promise<void> {
-    return payOrderWith(() => ShopApi.payFoodOrder(orderId, pay_type), pay_type, ok, fail);
-  },
+export function payFoodWithType(
+  orderId: string,
+  pay_type: PayType,
+  ok?: PayOk,
+  fail?: PayFail,
+): Promise<void> {
+  return payOrderWith(() => ShopApi.payFoodOrder(orderId, pay_type), pay_type, ok, fail);
+}
 
-  payAppointmentWithType(orderId: string, payType: PayType, ok?: PayOk, fail?: PayFail): Promise<void> {
-    return payOrderWith(() => ShopApi.payAppointmentOrder(orderId, payType), payType, ok, fail);
-  },
+export function payAppointmentWithType(
+  orderId: string,
+  payType: PayType,
+  ok?: PayOk,
+  fail?: PayFail,
+): Promise<void> {
+  return payOrderWith(() => ShopApi.payAppointmentOrder(orderId, payType), payType, ok, fail);
+}
 
-  /** Pays a payload the caller obtained; rejects when the Alipay call itself fails. */
-  handlePayData(payload: PayPayload, type: PayType, ok?: PayOk, fail?: PayFail): Promise<void> {
-    return exclusive((release) => payData(payload, type, ok, fail, release));
-  },
+/** Pays a payload the caller obtained; rejects when the Alipay call itself fails. */
+export function handlePayData(payload: PayPayload, type: PayType, ok?: PayOk, fail?: PayFail): Promise<void> {
+  return exclusive((release) => payData(payload, type, ok, fail, release));
+}
 
-  payAlipay(orderId: string, ok?: PayOk, fail?: PayFail): Promise<void> {
-    return payOrderWith(() => ShopApi.payOrder(orderId, ALIPAY_PAY), ALIPAY_PAY, ok, fail);
-  },
+export function payAlipay(orderId: string, ok?: PayOk, fail?: PayFail): Promise<void> {
+  return payOrderWith(() => ShopApi.payOrder(orderId, ALIPAY_PAY), ALIPAY_PAY, ok, fail);
+}
 
-  async payWechat(orderId: string, ok?: PayOk, fail?: PayFail): Promise<void> {
-    if (paying) return;
-    if (!(await canHandOff('wechat', WECHAT_NOT_INSTALLED))) return;
-    return payOrderWith(() => ShopApi.payOrder(orderId, WECHAT_PAY), WECHAT_PAY, ok, fail);
-  },
+export async function payWechat(orderId: string, ok?: PayOk, fail?: PayFail): Promise<void> {
+  if (paying) return;
+  if (!(await canHandOff('wechat', WECHAT_NOT_INSTALLED))) return;
+  return payOrderWith(() => ShopApi.payOrder(orderId, WECHAT_PAY), WECHAT_PAY, ok, fail);
+}
 
-  payAlipayWithData(payload: PayPayload, ok?: PayOk, fail?: PayFail): Promise<void> {
-    return exclusive(async (release) => {
-      try {
-        await alipayWithData(payload, ok, fail);
-      } finally {
-        release();
-      }
-    });
-  },
-};
-
-export default PayService;
+export function payAlipayWithData(payload: PayPayload, ok?: PayOk, fail?: PayFail): Promise<void> {
+  return exclusive(async (release) => {
+    try {
+      await alipayWithData(payload, ok, fail);
+    } finally {
+      release();
+    }
+  });
+}

@@ -1,9 +1,9 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import Images from '../frame/Images';
-import { installFakeBackend, isTo, type FakeRequest } from '../../test/HttpFakeBackend';
-import { fakeNavigation, lastDispatch } from '../../test/renderPage';
+import { formOf, installFakeBackend, isTo, okReply } from '../../test/HttpFakeBackend';
+import { lastDispatch, renderPage } from '../../test/renderPage';
 import { OverlayHost } from '../platform/overlay';
 import { resetOverlays } from '../platform/overlay/OverlayStore';
 import { showShortToast } from '../platform/toast';
@@ -12,8 +12,6 @@ import ProductDetailPage from './ProductDetailPage';
 jest.mock('../platform/toast', () => ({ showShortToast: jest.fn() }));
 
 const toast = showShortToast as jest.Mock;
-const envelope = (data: unknown) => ({ body: { success: true, code: '10000', msg: '操作成功', data } });
-const bodyOf = (r: FakeRequest) => Object.fromEntries(new URLSearchParams(String(r.body)));
 const toasts = () => toast.mock.calls.map((c) => c[0]);
 
 const DETAIL = {
@@ -32,25 +30,18 @@ async function settle() {
 }
 
 async function open(detail: unknown = DETAIL) {
-  const backend = installFakeBackend((r) =>
-    isTo(r, 'PRODUCT_DETAIL_API') ? envelope(detail) : envelope(null),
-  );
-  const navigation = fakeNavigation();
-  render(
-    <>
-      <ProductDetailPage
-        navigation={navigation as never}
-        route={{ key: 'k', name: 'ProductDetailPage', params: { id: 'p1' } }}
-      />
-      <OverlayHost />
-    </>,
+  const backend = installFakeBackend((r) => (isTo(r, 'PRODUCT_DETAIL_API') ? okReply(detail) : okReply()));
+  const { navigation } = renderPage(
+    ProductDetailPage,
+    'ProductDetailPage',
+    { id: 'p1' },
+    { beside: <OverlayHost /> },
   );
   await settle();
   fireEvent(screen.getByTestId('product-panes'), 'layout', {
     nativeEvent: { layout: { height: 600, width: 375 } },
   });
-  const sent = (key: Parameters<typeof isTo>[1]) => backend.requests.filter((r) => isTo(r, key));
-  return { navigation, sent };
+  return { navigation, sent: backend.sent };
 }
 
 // A closed sheet may still be fading out: the open one is drawn last.
@@ -84,7 +75,7 @@ it('the stock test: the available stock itself passes, one more is refused witho
   expect(sent('ADD_TO_CART_API')).toHaveLength(0);
   fireEvent.press(screen.getByTestId('product-add-cart'));
   await choose(2);
-  expect(sent('ADD_TO_CART_API').map(bodyOf)).toEqual([
+  expect(sent('ADD_TO_CART_API').map(formOf)).toEqual([
     { skuId: 'p1', skuName: '节拍器', buyNumber: '2', sizeId: 's2', type: '2' },
   ]);
   expect(toasts()).toEqual(['库存不足', '已为你加入购物车']);
@@ -102,7 +93,7 @@ it('buy now opens the confirmation with the chosen spec and quantity; collect fl
   await settle();
   fireEvent.press(screen.getByText('收藏'));
   await settle();
-  expect(sent('COLLECT_PRODUCT_API').map(bodyOf)).toEqual([{ goodId: 'p1' }, { goodId: 'p1' }]);
+  expect(sent('COLLECT_PRODUCT_API').map(formOf)).toEqual([{ goodId: 'p1' }, { goodId: 'p1' }]);
   expect(toasts()).toEqual(['收藏成功', '取消收藏成功']);
 });
 

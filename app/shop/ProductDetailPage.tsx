@@ -4,31 +4,26 @@ import React from 'react';
 import {
   Animated,
   Dimensions,
-  Image,
   StyleSheet,
   Text,
   TouchableOpacity,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { IconLabel } from '../components/IconLabel';
 import { ImageCarousel } from '../components/ImageCarousel';
-import { ImageSelectView } from '../components/ImageSelectView';
-import { StarRating } from '../components/StarRating';
+import OverlayHelper from '../components/OverlayHelper';
 import { HtmlContentView } from '../contest/ContestSeam';
 import BasePage from '../frame/BasePage';
 import { messageOf } from '../frame/ErrorMessage';
-import Images from '../frame/Images';
-import NetworkImage from '../frame/NetworkImage';
 import { ToastHelper } from '../frame/ToastHelper';
-import OverlayHelper from '../components/OverlayHelper';
 import Icon from '../platform/icons';
 import { formatMoney } from './Money';
+import { EvaluationBlock, ProductBottomBar } from './ProductDetailViews';
 import { DETAIL_CSS, availableStock, cheapestSpec, prepareDetail } from './ProductText';
 import { PullToDetailView } from './PullToDetailView';
-import ShopApi, { type ProductDetail, type ProductSpec } from './ShopApi';
+import * as ShopApi from './ShopApi';
+import type { ProductDetail, ProductSpec } from './ShopApi';
 import './ShopRoutes';
 import { NO_STOCK, SpecChooser } from './SpecChooser';
 import { openUnregistered } from './UnregisteredRoutes';
@@ -43,7 +38,6 @@ interface State {
 
 const TABS = ['商品介绍', '规格参数', '售后包装'];
 const TAB_BAR_HEIGHT = 44;
-const BOTTOM_BAR_HEIGHT = 65;
 const windowWidth = Dimensions.get('window').width;
 const TAB_WIDTH = windowWidth / TABS.length;
 
@@ -124,16 +118,12 @@ export default class ProductDetailPage extends BasePage<object, State, 'ProductD
   addToCart = (): void => {
     this.purchase(() => {
       const spec = this.spec();
-      ShopApi.editCart(
-        {
-          skuId: this.productId,
-          skuName: this.state.data?.goodsDetailVo?.productName,
-          buyNumber: this.state.buyNumber,
-          sizeId: spec?.sizeId,
-          type: 2,
-        },
-        true,
-      ).then(
+      ShopApi.addToCart({
+        skuId: this.productId,
+        skuName: this.state.data?.goodsDetailVo?.productName,
+        buyNumber: this.state.buyNumber,
+        sizeId: spec?.sizeId,
+      }).then(
         () => ToastHelper.show('已为你加入购物车'),
         (error: unknown) => ToastHelper.show(messageOf(error)),
       );
@@ -177,66 +167,6 @@ export default class ProductDetailPage extends BasePage<object, State, 'ProductD
     this.setState({ position: index });
   }
 
-  renderEvaluation(data: ProductDetail) {
-    const e = data.evaluateList[0];
-    if (!e || !e.orderId) {
-      return (
-        <View style={styles.block}>
-          <View style={styles.evalHeader}>
-            <Text style={styles.evalTitle}>
-              商品评价<Text style={styles.small}>(0)</Text>
-            </Text>
-            <Text style={styles.small}>商品总评:~分</Text>
-          </View>
-          <View style={styles.noEval}>
-            <Text style={styles.grey}>暂无商品评价</Text>
-          </View>
-        </View>
-      );
-    }
-    const photos = (e.photo ?? '').split(',').filter((p) => p.length > 0);
-    return (
-      <View style={styles.block} testID="product-evaluation">
-        <View style={styles.evalHeader}>
-          <Text style={styles.evalTitle}>
-            商品评价<Text style={styles.small}>({e.number ?? ''})</Text>
-          </Text>
-          <Text style={styles.small}>商品总评:{e.goodAverage ?? ''}分</Text>
-        </View>
-        <View style={styles.evalUser}>
-          <NetworkImage
-            source={{ uri: e.headPortrait }}
-            defaultSource={Images.ICON_DEFAULT_AVATAR}
-            style={styles.avatar}
-          />
-          <View style={styles.evalNames}>
-            <Text style={styles.userName}>{e.userName ?? ''}</Text>
-            <Text style={styles.time}>{e.createTime ?? ''}</Text>
-          </View>
-          <StarRating value={parseFloat(e.goodScore ?? '') || 0} starSpace={3} />
-        </View>
-        <Text style={styles.evalText} numberOfLines={2}>
-          {e.content ? e.content : '该用户并没有留下内容评价'}
-        </Text>
-        {photos.length > 0 ? (
-          <ImageSelectView
-            images={photos}
-            editable={false}
-            showAdd={false}
-            height={70}
-            containerStyle={styles.photos}
-          />
-        ) : null}
-        <TouchableOpacity
-          style={styles.moreEval}
-          onPress={() => openUnregistered('ProductCommentsPage', { id: this.productId })}
-        >
-          <Text style={styles.moreEvalText}>查看更多点评</Text>
-        </TouchableOpacity>
-      </View>
-    );
-  }
-
   renderUpper = () => {
     const data = this.state.data!;
     const vo = data.goodsDetailVo;
@@ -262,7 +192,10 @@ export default class ProductDetailPage extends BasePage<object, State, 'ProductD
           </Text>
           {spec ? <Icon name="ios-arrow-forward" size={15} color="#BBBBBB" /> : null}
         </TouchableOpacity>
-        {this.renderEvaluation(data)}
+        <EvaluationBlock
+          evaluation={data.evaluateList[0]}
+          onMore={() => openUnregistered('ProductCommentsPage', { id: this.productId })}
+        />
         <View style={styles.pullHint}>
           <Text style={styles.grey}>上拉查看图文详情</Text>
         </View>
@@ -306,62 +239,6 @@ export default class ProductDetailPage extends BasePage<object, State, 'ProductD
     if (this.state.paneHeight === 0) this.setState({ paneHeight: Math.floor(e.nativeEvent.layout.height) });
   };
 
-  renderBottomBar() {
-    const collected = (Number(this.state.data?.goodsDetailVo?.collectCount) || 0) > 0;
-    return (
-      <SafeAreaInsetsContext.Consumer>
-        {(insets) => (
-          <View style={[styles.bar, { paddingBottom: insets?.bottom ?? 0 }]}>
-            <View style={styles.barRow}>
-              <IconLabel
-                object={
-                  <Image
-                    source={collected ? Images.ARTICLE_STARED : Images.ARTICLE_STAR}
-                    style={styles.barIcon}
-                    testID="product-collect-icon"
-                  />
-                }
-                objectPosition="top"
-                objectMargin={3}
-                textStyle={styles.barText}
-                containerStyle={styles.barButton}
-                onPress={this.collect}
-              >
-                收藏
-              </IconLabel>
-              <IconLabel
-                object={<Image source={Images.SHOP_CART} style={styles.barIcon} />}
-                objectPosition="top"
-                objectMargin={3}
-                textStyle={styles.barText}
-                containerStyle={styles.barButton}
-                onPress={() => this.pushPage('ShopCartPage')}
-              >
-                购物车
-              </IconLabel>
-              <View style={styles.pill}>
-                <TouchableOpacity
-                  style={[styles.pillHalf, styles.addButton]}
-                  onPress={this.addToCart}
-                  testID="product-add-cart"
-                >
-                  <Text style={styles.pillText}>加入购物车</Text>
-                </TouchableOpacity>
-                <TouchableOpacity
-                  style={[styles.pillHalf, styles.buyButton]}
-                  onPress={this.buyNow}
-                  testID="product-buy"
-                >
-                  <Text style={styles.pillText}>立即购买</Text>
-                </TouchableOpacity>
-              </View>
-            </View>
-          </View>
-        )}
-      </SafeAreaInsetsContext.Consumer>
-    );
-  }
-
   renderContent() {
     if (!this.state.data) return this.withPageBar(null);
     const { paneHeight } = this.state;
@@ -381,7 +258,13 @@ export default class ProductDetailPage extends BasePage<object, State, 'ProductD
             />
           ) : null}
         </View>
-        {this.renderBottomBar()}
+        <ProductBottomBar
+          collected={(Number(this.state.data.goodsDetailVo?.collectCount) || 0) > 0}
+          onCollect={this.collect}
+          onCart={() => this.pushPage('ShopCartPage')}
+          onAddToCart={this.addToCart}
+          onBuy={this.buyNow}
+        />
       </View>,
     );
   }
@@ -397,28 +280,7 @@ const styles = StyleSheet.create({
   specLine: { flexDirection: 'row', alignItems: 'center' },
   specLabel: { fontSize: 14, color: '#999999', width: 44 },
   specChosen: { flex: 1, fontSize: 14, color: '#333333' },
-  evalHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  evalTitle: { fontSize: 15, color: '#333333', fontWeight: '500' },
-  small: { fontSize: 12, color: '#666666' },
-  noEval: { height: 80, alignItems: 'center', justifyContent: 'center' },
   grey: { fontSize: 13, color: '#999999' },
-  evalUser: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  avatar: { width: 32, height: 32, borderRadius: 16 },
-  evalNames: { flex: 1, marginLeft: 8 },
-  userName: { fontSize: 13, color: '#333333' },
-  time: { fontSize: 11, color: '#999999', marginTop: 2 },
-  evalText: { marginTop: 10, fontSize: 13, color: '#444444', lineHeight: 19 },
-  photos: { marginTop: 10 },
-  moreEval: {
-    alignSelf: 'center',
-    marginTop: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
-    borderRadius: 14,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#CCCCCC',
-  },
-  moreEvalText: { fontSize: 13, color: '#666666' },
   pullHint: { minHeight: 60, flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   tabs: {
     height: TAB_BAR_HEIGHT,
@@ -439,21 +301,4 @@ const styles = StyleSheet.create({
     backgroundColor: '#FB872D',
   },
   html: { marginVertical: 15, backgroundColor: 'white' },
-  bar: {
-    backgroundColor: 'white',
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: -2 },
-    elevation: 4,
-  },
-  barRow: { height: BOTTOM_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
-  barButton: { width: 52 },
-  barIcon: { width: 22, height: 22 },
-  barText: { fontSize: 11, color: '#666666' },
-  pill: { flex: 1, height: 45, flexDirection: 'row', borderRadius: 22.5, overflow: 'hidden', marginLeft: 8 },
-  pillHalf: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  addButton: { backgroundColor: '#FF762A' },
-  buyButton: { backgroundColor: '#FF2B3C' },
-  pillText: { color: 'white', fontSize: 15, fontWeight: '500' },
 });

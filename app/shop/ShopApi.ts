@@ -3,9 +3,10 @@
 import ApiTable from '../frame/ApiTable';
 import { decode, id, list, nested, numeric, record, text, textual, type Decoded } from '../frame/Decode';
 import HttpClient from '../frame/HttpClient';
+import { fetchPage, pageSource, type PageSource } from '../frame/PageSource';
 
 /** The mall home is a fixed path of its screen, not an entry of the path table. */
-export const MALL_HOME_PATH = 'soa/soa/api/GoodsIndex?route=soa';
+const MALL_HOME_PATH = 'soa/soa/api/GoodsIndex?route=soa';
 
 // ---- products
 
@@ -178,114 +179,168 @@ const OrderDetail = record({
 });
 export type OrderDetail = Decoded<typeof OrderDetail>;
 
+/** A request body as the shop's rules build it (the order confirmation's). */
 export type Body = Record<string, unknown>;
 
-async function post(url: string, body?: Body, hud = false): Promise<unknown> {
-  const { data } = await HttpClient.post(url, body, { hud });
-  return data;
+// ---- mall and products
+
+// The mall home is asked for as the first page of a list, but answers one record rather than rows.
+const mallHomePage = pageSource(MALL_HOME_PATH, () => []);
+
+export async function mallHome(): Promise<MallHome> {
+  const { payload } = await fetchPage(mallHomePage, 1);
+  return decode(MallHome, payload) ?? decode(MallHome, {})!;
 }
 
-/** Rows of a list page: its `data`, or `orderPage.data` when the server wraps the page. */
-function rowsOf(payload: unknown): unknown {
+// The product lists a screen opens by kind: the mall's categories and sections are both pages of one.
+export type ProductListKind = 'products';
+const PRODUCT_LISTS: Record<ProductListKind, string> = { products: ApiTable.PRODUCT_LIST_API };
+
+const isProductListKind = (kind: unknown): kind is ProductListKind =>
+  typeof kind === 'string' && Object.keys(PRODUCT_LISTS).includes(kind);
+
+/**
+ * The products of the list `kind` with the opener's parameters; every page asks for 20 rows, whatever
+ * `limit` the opener gave. None for a kind the app does not know (a stale link).
+ */
+export function productList(
+  kind: unknown,
+  params: Record<string, unknown> = {},
+): PageSource<ProductSummary> | undefined {
+  if (!isProductListKind(kind)) return undefined;
+  return pageSource(PRODUCT_LISTS[kind], ProductSummary, {
+    params: { ...params, limit: 20 },
+  });
+}
+
+export async function productDetail(productId: string): Promise<ProductDetail> {
+  const { data } = await HttpClient.post(ApiTable.PRODUCT_DETAIL_API, { id: productId }, { hud: false });
+  return decode(ProductDetail, data) ?? decode(ProductDetail, {})!;
+}
+
+export async function collectProduct(goodId: string): Promise<void> {
+  await HttpClient.post(ApiTable.COLLECT_PRODUCT_API, { goodId }, { hud: false });
+}
+
+// ---- cart
+
+/** The cart's pages: the answer is the list of its merchant groups. */
+export const cartGroups: PageSource<CartGroup> = pageSource(ApiTable.SHOP_CART_API, CartGroup, {
+  params: { limit: 20, specialType: 0 },
+  dataKey: '',
+});
+
+export interface CartAddition {
+  skuId: string;
+  skuName?: string;
+  buyNumber: number;
+  sizeId?: string;
+}
+
+export async function addToCart({ skuId, skuName, buyNumber, sizeId }: CartAddition): Promise<void> {
+  const body = { skuId, skuName, buyNumber, sizeId, type: 2 };
+  await HttpClient.post(ApiTable.ADD_TO_CART_API, body, { hud: true });
+}
+
+// A line is changed by the same request as an addition: `isCart` 0 for its quantity, 1 for its spec.
+function lineChange(line: CartItem, buyNumber: number, sizeId: string | undefined, isCart: 0 | 1) {
+  return { skuId: line.skuId, skuName: line.skuName, buyNumber, sizeId, isCart, type: 2 };
+}
+
+/** A line's new quantity, without the loading indicator: the stepper sends one per tap. */
+export async function changeCartQuantity(line: CartItem, buyNumber: number): Promise<void> {
+  await HttpClient.post(ApiTable.ADD_TO_CART_API, lineChange(line, buyNumber, line.sizeId, 0), {
+    hud: false,
+  });
+}
+
+export async function changeCartSpec(
+  line: CartItem,
+  sizeId: string | undefined,
+  buyNumber: number,
+): Promise<void> {
+  await HttpClient.post(ApiTable.ADD_TO_CART_API, lineChange(line, buyNumber, sizeId, 1), { hud: true });
+}
+
+export async function deleteCartItems(cartIds: string): Promise<void> {
+  await HttpClient.post(ApiTable.DELETE_CART_ITEMS, { cartIds }, { hud: true });
+}
+
+// ---- order confirmation
+
+export async function preOrder(kind: OrderKind, body: Body): Promise<PreOrder> {
+  const path = kind === 2 ? ApiTable.PRE_CART_SUBMIT_ORDER_API : ApiTable.PRE_SUBMIT_ORDER_API;
+  const { data } = await HttpClient.post(path, body, { hud: false });
+  return decode(PreOrder, data) ?? decode(PreOrder, {})!;
+}
+
+export async function freight(kind: OrderKind, body: Body): Promise<PriceSummary> {
+  const path = kind === 2 ? ApiTable.PRODUCTS_FREE_FEE_API : ApiTable.SINGLE_PRODUCT_FREE_FEE_API;
+  const { data } = await HttpClient.post(path, body, { hud: false });
+  return decode(PriceSummary, data) ?? {};
+}
+
+/** The new order's id: `orderId` for one sku, `orderIds` for cart lines; undefined when missing. */
+export async function submitOrder(kind: OrderKind, body: Body): Promise<string | undefined> {
+  const path = kind === 2 ? ApiTable.CART_SUBMIT_ORDER_API : ApiTable.SUBMIT_ORDER_API;
+  const { data } = await HttpClient.post(path, body, { hud: true });
+  const answer = decode(record({ orderId: id(), orderIds: id() }), data);
+  return kind === 2 ? answer?.orderIds : answer?.orderId;
+}
+
+/** The confirmed order's state as a number (the server may send digits). */
+export async function confirmOrder(orderIds: string): Promise<number | undefined> {
+  const { data } = await HttpClient.post(ApiTable.CONFIRM_ORDER_API, { orderIds }, { hud: false });
+  return decode(record({ state: numeric() }), data)?.state;
+}
+
+// ---- orders
+
+/** Rows of an order page: its `data`, or `orderPage.data` when the server wraps the page. */
+function orderRowsOf(payload: unknown): Order[] {
   if (!payload || typeof payload !== 'object') return [];
   const p = payload as { data?: unknown; orderPage?: { data?: unknown } };
-  if (p.orderPage && typeof p.orderPage === 'object' && 'data' in p.orderPage) return p.orderPage.data;
-  return p.data;
+  const wrapped = p.orderPage && typeof p.orderPage === 'object' && 'data' in p.orderPage;
+  return decode(list(Order), wrapped ? p.orderPage!.data : p.data) ?? [];
 }
 
-export const ShopApi = {
-  async mallHome(): Promise<MallHome> {
-    const data = await post(MALL_HOME_PATH, { page: 1, limit: 20 });
-    return decode(MallHome, data) ?? decode(MallHome, {})!;
-  },
+/** The user's orders; each tab of the list lays its state filter over these. */
+export const orders: PageSource<Order> = pageSource(ApiTable.PRODUCT_ORDER_LIST_API, orderRowsOf);
 
-  productRows(payload: unknown): ProductSummary[] {
-    return decode(list(ProductSummary), rowsOf(payload)) ?? [];
-  },
+export async function cancelOrder(orderId: string): Promise<void> {
+  await HttpClient.post(ApiTable.CANCEL_ORDER, { orderId }, { hud: true });
+}
 
-  async productDetail(productId: string): Promise<ProductDetail> {
-    const data = await post(ApiTable.PRODUCT_DETAIL_API, { id: productId });
-    return decode(ProductDetail, data) ?? decode(ProductDetail, {})!;
-  },
+export async function cancelPayedOrder(orderId: string): Promise<void> {
+  await HttpClient.post(ApiTable.CANCEL_PAYED_ORDER_API, { orderId }, { hud: true });
+}
 
-  async collectProduct(goodId: string): Promise<void> {
-    await post(ApiTable.COLLECT_PRODUCT_API, { goodId });
-  },
+export async function deleteOrder(orderId: string): Promise<void> {
+  await HttpClient.post(ApiTable.DELETE_ORDER, { orderId, isBack: 0 }, { hud: true });
+}
 
-  /** Adds to the cart or changes a line (quantity: `isCart` 0, spec: 1); the body is the caller's. */
-  async editCart(body: Body, hud: boolean): Promise<void> {
-    await post(ApiTable.ADD_TO_CART_API, body, hud);
-  },
+export async function confirmReceipt(orderId: string): Promise<void> {
+  await HttpClient.post(ApiTable.CONFIRM_PRODUCT_API, { orderId }, { hud: true });
+}
 
-  cartGroups(payload: unknown): CartGroup[] {
-    return decode(list(CartGroup), payload) ?? [];
-  },
+/** The order, or null when the answer holds no `orderDetail`. */
+export async function orderDetail(orderId: string): Promise<OrderDetail | null> {
+  const { data } = await HttpClient.post(ApiTable.ORDER_DETAIL_API, { orderId }, { hud: false });
+  const answer = decode(OrderDetail, data);
+  return answer?.orderDetail ? answer : null;
+}
 
-  async deleteCartItems(cartIds: string): Promise<void> {
-    await post(ApiTable.DELETE_CART_ITEMS, { cartIds }, true);
-  },
+// ---- payment: the payloads go unread to the SDKs
 
-  async preOrder(kind: OrderKind, body: Body): Promise<PreOrder> {
-    const url = kind === 2 ? ApiTable.PRE_CART_SUBMIT_ORDER_API : ApiTable.PRE_SUBMIT_ORDER_API;
-    return decode(PreOrder, await post(url, body)) ?? decode(PreOrder, {})!;
-  },
+export async function payOrder(orderId: string, pay_type: unknown): Promise<unknown> {
+  return (await HttpClient.post(ApiTable.PAY_ORDER_API, { orderId, pay_type }, { hud: true })).data;
+}
 
-  async freight(kind: OrderKind, body: Body): Promise<PriceSummary> {
-    const url = kind === 2 ? ApiTable.PRODUCTS_FREE_FEE_API : ApiTable.SINGLE_PRODUCT_FREE_FEE_API;
-    return decode(PriceSummary, await post(url, body)) ?? {};
-  },
+export async function payFoodOrder(orderId: string, pay_type: unknown): Promise<unknown> {
+  return (await HttpClient.post(ApiTable.FOOD_PAY_API, { orderId, pay_type }, { hud: true })).data;
+}
 
-  /** The new order's id: `orderId` for one sku, `orderIds` for cart lines; undefined when missing. */
-  async submitOrder(kind: OrderKind, body: Body): Promise<string | undefined> {
-    const url = kind === 2 ? ApiTable.CART_SUBMIT_ORDER_API : ApiTable.SUBMIT_ORDER_API;
-    const answer = decode(record({ orderId: id(), orderIds: id() }), await post(url, body, true));
-    return kind === 2 ? answer?.orderIds : answer?.orderId;
-  },
-
-  /** The confirmed order's state as a number (the server may send digits). */
-  async confirmOrder(orderIds: string): Promise<number | undefined> {
-    const answer = decode(record({ state: numeric() }), await post(ApiTable.CONFIRM_ORDER_API, { orderIds }));
-    return answer?.state;
-  },
-
-  async cancelOrder(orderId: string): Promise<void> {
-    await post(ApiTable.CANCEL_ORDER, { orderId }, true);
-  },
-
-  async cancelPayedOrder(orderId: string): Promise<void> {
-    await post(ApiTable.CANCEL_PAYED_ORDER_API, { orderId }, true);
-  },
-
-  async deleteOrder(orderId: string): Promise<void> {
-    await post(ApiTable.DELETE_ORDER, { orderId, isBack: 0 }, true);
-  },
-
-  async confirmReceipt(orderId: string): Promise<void> {
-    await post(ApiTable.CONFIRM_PRODUCT_API, { orderId }, true);
-  },
-
-  orderRows(payload: unknown): Order[] {
-    return decode(list(Order), rowsOf(payload)) ?? [];
-  },
-
-  /** The order, or null when the answer holds no `orderDetail`. */
-  async orderDetail(orderId: string): Promise<OrderDetail | null> {
-    const answer = decode(OrderDetail, await post(ApiTable.ORDER_DETAIL_API, { orderId }));
-    return answer?.orderDetail ? answer : null;
-  },
-
-  // The pay payloads go unread to the SDKs.
-  payOrder(orderId: string, pay_type: unknown): Promise<unknown> {
-    return post(ApiTable.PAY_ORDER_API, { orderId, pay_type }, true);
-  },
-
-  payFoodOrder(orderId: string, pay_type: unknown): Promise<unknown> {
-    return post(ApiTable.FOOD_PAY_API, { orderId, pay_type }, true);
-  },
-
-  payAppointmentOrder(orderId: string, payType: unknown): Promise<unknown> {
-    return post(ApiTable.PAY_APPOINTMENT_ORDER_API, { orderId, payType }, true);
-  },
-};
-
-export default ShopApi;
+export async function payAppointmentOrder(orderId: string, payType: unknown): Promise<unknown> {
+  return (await HttpClient.post(ApiTable.PAY_APPOINTMENT_ORDER_API, { orderId, payType }, { hud: true }))
+    .data;
+}

@@ -1,8 +1,8 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeBackend, isTo, type FakeRequest } from '../../test/HttpFakeBackend';
-import { fakeNavigation, lastDispatch } from '../../test/renderPage';
+import { formOf, installFakeBackend, isTo, okReply, refusal } from '../../test/HttpFakeBackend';
+import { lastDispatch, renderPage } from '../../test/renderPage';
 import { OverlayHost } from '../platform/overlay';
 import { resetOverlays } from '../platform/overlay/OverlayStore';
 import { showShortToast } from '../platform/toast';
@@ -11,8 +11,6 @@ import ShopCartPage from './ShopCartPage';
 jest.mock('../platform/toast', () => ({ showShortToast: jest.fn() }));
 
 const toast = showShortToast as jest.Mock;
-const envelope = (data: unknown) => ({ body: { success: true, code: '10000', msg: '操作成功', data } });
-const bodyOf = (r: FakeRequest) => Object.fromEntries(new URLSearchParams(String(r.body)));
 
 const LINES = [
   {
@@ -51,28 +49,20 @@ async function settle() {
 function open(groups: unknown = [{ subMap: LINES }, { subMap: [{ cartId: 'other' }] }]) {
   let cart = JSON.parse(JSON.stringify(groups));
   const backend = installFakeBackend((r) => {
-    if (isTo(r, 'SHOP_CART_API')) return envelope(JSON.parse(JSON.stringify(cart)));
-    if (isTo(r, 'ADD_TO_CART_API') && Number(bodyOf(r).buyNumber) > STOCK)
-      return { body: { success: false, code: '20000', msg: '库存不足', data: null } };
+    if (isTo(r, 'SHOP_CART_API')) return okReply(JSON.parse(JSON.stringify(cart)));
+    if (isTo(r, 'ADD_TO_CART_API') && Number(formOf(r).buyNumber) > STOCK) return refusal('库存不足');
     if (isTo(r, 'PRODUCT_DETAIL_API'))
-      return envelope({
+      return okReply({
         sizeList: [
           { sizeId: 's8', sizeName: '白', mallPrice: 3 },
           { sizeId: 's9', sizeName: '棕', mallPrice: 4 },
         ],
       });
-    return envelope(null);
+    return okReply();
   });
-  const navigation = fakeNavigation();
-  render(
-    <>
-      <ShopCartPage navigation={navigation as never} route={{ key: 'k', name: 'ShopCartPage' }} />
-      <OverlayHost />
-    </>,
-  );
-  const sent = (key: Parameters<typeof isTo>[1]) => backend.requests.filter((r) => isTo(r, key));
+  const { navigation } = renderPage(ShopCartPage, 'ShopCartPage', undefined, { beside: <OverlayHost /> });
   const setCart = (next: unknown) => (cart = next);
-  return { backend, navigation, sent, setCart };
+  return { backend, navigation, sent: backend.sent, setCart };
 }
 
 const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState.checked;
@@ -85,7 +75,7 @@ beforeEach(() => {
 it('shows the first group ticked, sums in fen and checks out the ticked ids', async () => {
   const { navigation } = open();
   await settle();
-  // The footer follows the answer on the next frame.
+  // The footer follows the page the list took.
   await screen.findByText('去结算(2)');
   expect(screen.queryByText('other')).toBeNull();
   expect(screen.getByTestId('cart-sum').props.children.join('')).toBe('￥10.30');
@@ -119,7 +109,7 @@ it('a quantity change posts the line with isCart 0 and reloads; a spec change po
   const pages = sent('SHOP_CART_API').length;
   fireEvent.press(screen.getByTestId('cart-item-0-stepper-plus'));
   await settle();
-  expect(bodyOf(sent('ADD_TO_CART_API')[0])).toEqual({
+  expect(formOf(sent('ADD_TO_CART_API')[0])).toEqual({
     skuId: 'p1',
     skuName: '节拍器',
     buyNumber: '2',
@@ -131,13 +121,13 @@ it('a quantity change posts the line with isCart 0 and reloads; a spec change po
 
   fireEvent.press(screen.getByTestId('cart-item-1-spec'));
   await settle();
-  expect(bodyOf(sent('PRODUCT_DETAIL_API')[0])).toEqual({ id: 'p2' });
+  expect(formOf(sent('PRODUCT_DETAIL_API')[0])).toEqual({ id: 'p2' });
   // The line's own spec is the chooser's start.
   expect(screen.getByTestId('spec-1').props.accessibilityState.selected).toBe(true);
   fireEvent.press(screen.getByTestId('spec-0'));
   fireEvent.press(screen.getByTestId('spec-confirm'));
   await settle();
-  expect(bodyOf(sent('ADD_TO_CART_API')[1])).toEqual({
+  expect(formOf(sent('ADD_TO_CART_API')[1])).toEqual({
     skuId: 'p2',
     skuName: '琴凳',
     buyNumber: '2',
@@ -153,7 +143,7 @@ it('delete posts the line id at once and reloads', async () => {
   await settle();
   fireEvent.press(screen.getByTestId('cart-row-1-delete'));
   await settle();
-  expect(sent('DELETE_CART_ITEMS').map(bodyOf)).toEqual([{ cartIds: 'c2' }]);
+  expect(sent('DELETE_CART_ITEMS').map(formOf)).toEqual([{ cartIds: 'c2' }]);
   expect(toast.mock.calls[0][0]).toBe('删除成功');
 });
 
@@ -163,7 +153,7 @@ it('a refused quantity: the field shows what the cart holds again, also after a 
   const field = () => screen.getByTestId('cart-item-0-stepper-field');
   fireEvent.changeText(field(), '21');
   await settle();
-  expect(bodyOf(sent('ADD_TO_CART_API')[0]).buyNumber).toBe('21');
+  expect(formOf(sent('ADD_TO_CART_API')[0]).buyNumber).toBe('21');
   expect(toast.mock.calls.map((c) => c[0])).toEqual(['库存不足']);
   expect(field().props.value).toBe('1');
   expect(screen.getByTestId('cart-sum').props.children.join('')).toBe('￥10.30');

@@ -4,27 +4,30 @@ import React from 'react';
 import { StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
 import { GradientButton } from '../components/GradientButton';
-import ListPage, { nextFrame, type ListRowInfo } from '../components/ListPage';
+import ListPage, { nextFrame, type ListRowInfo, type TakenPage } from '../components/ListPage';
 import OverlayHelper from '../components/OverlayHelper';
-import ApiTable from '../frame/ApiTable';
 import BasePage from '../frame/BasePage';
 import { messageOf } from '../frame/ErrorMessage';
+import { mapRows } from '../frame/PageSource';
 import { ToastHelper } from '../frame/ToastHelper';
 import { CartProductItem } from './CartProductItem';
 import { CheckBox } from './CheckBox';
 import { checkoutIds, firstGroupLines, isAllSelected, selectedLines, selectedTotal } from './CartLines';
-import ShopApi, { type CartItem } from './ShopApi';
+import * as ShopApi from './ShopApi';
+import type { CartItem, ProductSpec } from './ShopApi';
 import './ShopRoutes';
 import { NO_STOCK, SHOP_ORANGE, SpecChooser } from './SpecChooser';
 import { SwipeDeleteRow } from './SwipeDeleteRow';
 
-const CART_PARAMS = { limit: 20, specialType: 0 };
 const NO_SEPARATOR = <View />;
 
 export default class ShopCartPage extends BasePage<object, object, 'ShopCartPage'> {
   /** Every line the list shows; ticks and changes are made on these entries in place. */
   lines: CartItem[] = [];
-  private list: ListPage | null = null;
+  private list: ListPage<CartItem> | null = null;
+
+  /** A page's lines: its first group's, with the ticks of the lines already shown kept. */
+  private source = mapRows(ShopApi.cartGroups, (groups) => firstGroupLines(groups, this.lines));
 
   pageBar() {
     return { title: '购物车', headerRight: <View /> };
@@ -46,22 +49,11 @@ export default class ShopCartPage extends BasePage<object, object, 'ShopCartPage
     this.list?.refresh();
   };
 
-  /**
-   * A page's answer: its first group's lines, with the user's ticks kept; the line set becomes every
-   * line now shown.
-   */
-  listFromData = (payload: unknown): CartItem[] => {
-    const rows = firstGroupLines(ShopApi.cartGroups(payload), this.lines);
-    nextFrame(() => {
-      this.lines = (this.list?.getData() as CartItem[] | undefined) ?? rows;
-      this.repaint();
-    });
-    return rows;
+  /** The line set becomes every line the list now shows. */
+  private onPage = ({ all }: TakenPage<CartItem>): void => {
+    this.lines = all;
+    this.repaint();
   };
-
-  private lineBody(item: CartItem, buyNumber: number, sizeId: string | undefined, isCart: 0 | 1) {
-    return { skuId: item.skuId, skuName: item.skuName, buyNumber, sizeId, isCart, type: 2 };
-  }
 
   // The quantity a line's stepper reported and the server has not answered yet. The stepper is drawn with
   // it, so that a refusal moves its count back to the line's and the field follows.
@@ -74,7 +66,7 @@ export default class ShopCartPage extends BasePage<object, object, 'ShopCartPage
   changeCount(item: CartItem, count: number): void {
     this.asked.set(item, count);
     this.repaint();
-    ShopApi.editCart(this.lineBody(item, count, item.sizeId, 0), false).then(
+    ShopApi.changeCartQuantity(item, count).then(
       () => {
         if (this.asked.get(item) === count) this.asked.delete(item);
         item.skuNum = count;
@@ -88,11 +80,11 @@ export default class ShopCartPage extends BasePage<object, object, 'ShopCartPage
     );
   }
 
+  // A second tap on a spec pill before the specs came opens one sheet: the later answer's.
   showProductPopup(item: CartItem): void {
-    ShopApi.productDetail(item.skuId ?? '').then(
-      (detail) => {
-        if (!this.isMounted()) return;
-        const sizes = detail.sizeList;
+    void this.load(
+      () => ShopApi.productDetail(item.skuId ?? ''),
+      ({ sizeList: sizes }) => {
         if (sizes.length === 0) {
           ToastHelper.show(NO_STOCK);
           return;
@@ -114,12 +106,12 @@ export default class ShopCartPage extends BasePage<object, object, 'ShopCartPage
           />,
         );
       },
-      (error: unknown) => ToastHelper.show(messageOf(error)),
+      { key: 'specs', silent: true, isEmpty: () => false, onFailure: (message) => ToastHelper.show(message) },
     );
   }
 
-  changeSize(item: CartItem, spec: { sizeId?: string; sizeName?: string } | undefined, count: number): void {
-    ShopApi.editCart(this.lineBody(item, count, spec?.sizeId, 1), true).then(
+  changeSize(item: CartItem, spec: ProductSpec | undefined, count: number): void {
+    ShopApi.changeCartSpec(item, spec?.sizeId, count).then(
       () => {
         item.skuNum = count;
         item.sizeName = spec?.sizeName;
@@ -154,8 +146,7 @@ export default class ShopCartPage extends BasePage<object, object, 'ShopCartPage
     this.pushPage('OrderConfirmPage', { param: { cartIds: checkoutIds(this.lines) }, type: 2 });
   };
 
-  renderItem = ({ item, index }: ListRowInfo) => {
-    const line = item as CartItem;
+  renderItem = ({ item: line, index }: ListRowInfo<CartItem>) => {
     return (
       <SwipeDeleteRow height={130} onDeletePress={() => this.deleteItem(line)} testID={`cart-row-${index}`}>
         <TouchableWithoutFeedback>
@@ -217,12 +208,8 @@ export default class ShopCartPage extends BasePage<object, object, 'ShopCartPage
           ref={(ref) => {
             this.list = ref;
           }}
-          url={ApiTable.SHOP_CART_API}
-          params={CART_PARAMS}
-          pageKey="page"
-          pageSizeKey="limit"
-          requestMethod="post"
-          listFromData={this.listFromData}
+          source={this.source}
+          onPage={this.onPage}
           renderItem={this.renderItem}
           separator={NO_SEPARATOR}
           emptyViewText="购物车中还没有商品"
@@ -248,10 +235,17 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#E5E5E5',
   },
-  all: { paddingVertical: 8 },
-  sum: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginRight: 10 },
+  all: { paddingVertical: 8, marginRight: 8 },
+  // The sum keeps its whole width: on a narrow phone the checkout pill gives way instead.
+  sum: {
+    flexGrow: 1,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginRight: 8,
+  },
   sumLabel: { fontSize: 14, color: '#333333' },
   sumValue: { fontSize: 16, color: SHOP_ORANGE, fontWeight: 'bold', marginLeft: 2 },
   // The pill stretches by default, which would pin it to the bar's top.
-  checkout: { width: 110, height: 40, borderRadius: 20, alignSelf: 'center' },
+  checkout: { width: 110, minWidth: 86, flexShrink: 1, height: 40, borderRadius: 20, alignSelf: 'center' },
 });
