@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { answering, formOf, installFakeBackend, okReply, refusal } from '../../test/HttpFakeBackend';
 import { lastDispatch, renderPage } from '../../test/renderPage';
+import ApiTable from '../frame/ApiTable';
 import MallPage from './MallPage';
 import NewProductsListPage from './NewProductsListPage';
 import { rowPrice } from './ProductRow';
@@ -36,11 +37,11 @@ it('leaves out sections without goods, numbers the rows per section and opens li
   fireEvent.press(screen.getByText('更多'));
   expect(lastDispatch(navigation)).toMatchObject({
     name: 'NewProductsListPage',
-    params: { kind: 'products', params: { tabId: 't1' }, title: '热销' },
+    params: { url: ApiTable.PRODUCT_LIST_API, params: { tabId: 't1' }, title: '热销' },
   });
   fireEvent.press(screen.getByText('钢琴'));
   expect(lastDispatch(navigation).params).toEqual({
-    kind: 'products',
+    url: ApiTable.PRODUCT_LIST_API,
     params: { typeId2: 'c1' },
     title: '钢琴',
   });
@@ -55,14 +56,14 @@ it('a failed mall answer shows the error view with its message', async () => {
   expect(screen.getByText('商城维护中')).toBeTruthy();
 });
 
-it('a list of the products kind always asks for 20 rows and draws no badges; a price of 0 or none is empty', async () => {
+it('the product list always asks for 20 rows and draws no badges; a price of 0 or none is empty', async () => {
   const backend = installFakeBackend(
     answering({
       PRODUCT_LIST_API: okReply({ data: [{ productId: 'p1', productName: '节拍器', price: 0 }] }),
     }),
   );
   renderPage(NewProductsListPage, 'NewProductsListPage', {
-    kind: 'products',
+    url: ApiTable.PRODUCT_LIST_API,
     params: { tabId: 't1', limit: 3 },
   });
   await settle();
@@ -70,4 +71,12 @@ it('a list of the products kind always asks for 20 rows and draws no badges; a p
   expect(screen.getByText('节拍器')).toBeTruthy();
   expect(screen.queryByText('TOP1')).toBeNull();
   expect([rowPrice(0), rowPrice(undefined), rowPrice(12.5)]).toEqual(['', '', '12.5']);
+});
+
+it('a product list opened with a path that is not one of the app lists asks for nothing', async () => {
+  const backend = installFakeBackend(() => okReply({ data: [] }));
+  renderPage(NewProductsListPage, 'NewProductsListPage', { url: 'auth/auth/api/appLogin?route=auth' });
+  await settle();
+  expect(backend.requests).toHaveLength(0);
+  expect(screen.getByText('无数据')).toBeTruthy();
 });

@@ -62,7 +62,7 @@ export default class MallPage extends BasePage<object, State, 'MallPage'> {
               textStyle={styles.menuText}
               onPress={() =>
                 this.pushPage('NewProductsListPage', {
-                  kind: 'products',
+                  url: ShopApi.PRODUCT_LIST_URL,
                   params: { typeId2: c.typeId },
                   title: c.typeName,
                 })
@@ -94,7 +94,7 @@ export default class MallPage extends BasePage<object, State, 'MallPage'> {
           <Text style={TextStyles.T1Style}>{section.tabName ?? ''}</Text>
           {smallBorderButton('更多', 22, styles.more, () =>
             this.pushPage('NewProductsListPage', {
-              kind: 'products',
+              url: ShopApi.PRODUCT_LIST_URL,
               params: { tabId: section.tabId },
               title: section.tabName,
             }),

@@ -15,7 +15,7 @@ const NO_SEPARATOR = <View />;
 export default class NewProductsListPage extends BasePage<object, object, 'NewProductsListPage'> {
   // Parameters may come from outside the app's own controls (a stale link): read them by their types.
   private source = ShopApi.productList(
-    this.routeParams.kind,
+    this.routeParams.url,
     decode(v.record(v.string(), v.unknown()), this.routeParams.params),
   );
 

@@ -192,23 +192,22 @@ export async function mallHome(): Promise<MallHome> {
   return decode(MallHome, payload) ?? decode(MallHome, {})!;
 }
 
-// The product lists a screen opens by kind: the mall's categories and sections are both pages of one.
-export type ProductListKind = 'products';
-const PRODUCT_LISTS: Record<ProductListKind, string> = { products: ApiTable.PRODUCT_LIST_API };
+/** The path the mall hands the product list screen as its `url`: categories and sections are pages of it. */
+export const PRODUCT_LIST_URL = ApiTable.PRODUCT_LIST_API;
 
-const isProductListKind = (kind: unknown): kind is ProductListKind =>
-  typeof kind === 'string' && Object.keys(PRODUCT_LISTS).includes(kind);
+// A list path comes as a route parameter, so it may come from outside the app: only the app's own lists go out.
+const PRODUCT_LISTS: readonly string[] = [PRODUCT_LIST_URL];
 
 /**
- * The products of the list `kind` with the opener's parameters; every page asks for 20 rows, whatever
- * `limit` the opener gave. None for a kind the app does not know (a stale link).
+ * The products of the list at `url` with the opener's parameters; every page asks for 20 rows, whatever
+ * `limit` the opener gave. None for a path that is not one of the app's product lists (a stale link).
  */
 export function productList(
-  kind: unknown,
+  url: unknown,
   params: Record<string, unknown> = {},
 ): PageSource<ProductSummary> | undefined {
-  if (!isProductListKind(kind)) return undefined;
-  return pageSource(PRODUCT_LISTS[kind], ProductSummary, {
+  if (typeof url !== 'string' || !PRODUCT_LISTS.includes(url)) return undefined;
+  return pageSource(url, ProductSummary, {
     params: { ...params, limit: 20 },
   });
 }

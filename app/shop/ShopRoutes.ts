@@ -1,6 +1,5 @@
 // The parameters of this area's routes, added to the app's route map.
 import type { Completion } from '../frame/routes/RouteParams';
-import type { ProductListKind } from './ShopApi';
 
 /** One sku bought at once, or the ticked cart lines. */
 export type OrderParam = { skuId: string; sizeId: string; skuNum: number } | { cartIds: string };
@@ -8,7 +7,7 @@ export type OrderParam = { skuId: string; sizeId: string; skuNum: number } | { c
 declare module '../frame/routes/RouteParams' {
   interface RouteParams {
     MallPage: undefined;
-    NewProductsListPage: { kind: ProductListKind; params?: Record<string, unknown>; title?: string };
+    NewProductsListPage: { url: string; params?: Record<string, unknown>; title?: string };
     ProductDetailPage: { id: string };
     ShopCartPage: undefined;
     OrderConfirmPage: { param: OrderParam; type?: 1 | 2; completion?: Completion };
