@@ -1,8 +1,20 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import ApiTable from '../frame/ApiTable';
-import HttpClient from '../frame/HttpClient';
+import { fakeSockets, type FakeLiveSocket } from '../../test/FakeLiveSocket';
+import {
+  answering,
+  formOf,
+  installFakeBackend,
+  okReply,
+  type FakeBackend,
+  type FakeHandler,
+  type FakeRequest,
+} from '../../test/HttpFakeBackend';
+import { openInApp, renderPage } from '../../test/renderPage';
+import HttpClient, { LoadingHud } from '../frame/HttpClient';
+import NavigationService from '../frame/NavigationService';
 import SessionStore, { type UserInfo } from '../frame/SessionStore';
 import { PlainToast } from '../frame/ToastHelper';
 import Overlay, { OverlayHost } from '../platform/overlay';
@@ -10,14 +22,11 @@ import { setSocketFactory } from '../platform/socket';
 import { saveToAlbum } from '../platform/album';
 import { DrawCanvas } from '../platform/canvas';
 import { stillPicture } from '../platform/canvas/stillPicture';
+import { requestPermissions } from '../platform/permissions';
 import { CameraRenderView } from '../platform/rtc';
-import CourseLivePage, { classButtonText, nextTool } from './CourseLivePage';
-import { fakeSockets, type FakeLiveSocket } from '../../test/FakeLiveSocket';
+import CourseLivePage from './CourseLivePage';
+import { classButtonText, nextTool } from './RoomState';
 
-jest.mock('../frame/HttpClient', () => ({
-  __esModule: true,
-  default: { post: jest.fn(), getUser: jest.fn(() => null) },
-}));
 jest.mock('../frame/ToastHelper', () => ({
   __esModule: true,
   default: { show: jest.fn() },
@@ -68,8 +77,6 @@ jest.mock('../platform/rtc', () => {
   return { CameraRenderView, CameraRemoteView };
 });
 
-const post = HttpClient.post as jest.Mock;
-const loginToken = HttpClient.getUser as jest.Mock;
 const toast = PlainToast.show as jest.Mock;
 
 const TEACHER = { userId: 't1', userType: 1, userName: '周老师' } as unknown as UserInfo;
@@ -86,62 +93,34 @@ const credentials = {
 };
 let rating: unknown = null;
 
-function answer(url: string): Promise<unknown> {
-  if (url.includes('app/v1/login')) return Promise.resolve({ data: credentials });
-  if (url === ApiTable.LIVE_CHAT_HISTORY_API)
-    return Promise.resolve({
-      data: { data: [{ chatContent: '早', userName: 'B', createTime: '2026-12-26 09:30:05' }] },
-    });
-  if (url === ApiTable.QUERY_TEACHER_COMMENT_API) return Promise.resolve({ data: rating });
-  if (url === ApiTable.QUERY_COURSE_AUDIO_API)
-    return Promise.resolve({ data: [{ musicName: '音阶', musicUrl: 'http://h/a.wav' }, { musicName: 5 }] });
-  return Promise.resolve({ data: null });
-}
+let backend: FakeBackend;
+/** Whether the loading indicator was up when each request went out. */
+let huds: Map<FakeRequest, boolean>;
+
+/** The room's requests answered; any other is left without an answer (the app's tabs behind it). */
+const roomBackend: FakeHandler = (request) => {
+  huds.set(request, LoadingHud.isShown());
+  if (request.url.includes('app/v1/login')) return okReply(credentials);
+  return answering({
+    LIVE_CHAT_HISTORY_API: okReply({
+      data: [{ chatContent: '早', userName: 'B', createTime: '2026-12-26 09:30:05' }],
+    }),
+    QUERY_TEACHER_COMMENT_API: () => okReply(rating),
+    QUERY_COURSE_AUDIO_API: okReply([{ musicName: '音阶', musicUrl: 'http://h/a.wav' }, { musicName: 5 }]),
+    SEND_WS_MESSAGE_API: okReply(),
+    APP_VERSION_API: 'hang',
+  })(request);
+};
+const lastRequest = () => backend.requests[backend.requests.length - 1];
 
 let net: ReturnType<typeof fakeSockets>;
 
-function fakeNavigation() {
-  const listeners: Record<string, Array<(event: unknown) => void>> = {};
-  return {
-    addListener: jest.fn((name: string, listener: (event: unknown) => void) => {
-      (listeners[name] ||= []).push(listener);
-      return () => undefined;
-    }),
-    /** The navigator about to remove the screen (a swipe, the header's arrow, the browser's back). */
-    beforeRemove() {
-      const event = { preventDefault: jest.fn() };
-      act(() => listeners.beforeRemove?.forEach((listener) => listener(event)));
-      return event.preventDefault.mock.calls.length > 0;
-    },
-    dispatch: jest.fn(),
-    goBack: jest.fn(),
-    isFocused: () => true,
-    getParent: () => undefined,
-  };
-}
-
 const books = [0, 1, 2].map((i) => ({ musicBookUrl: `http://h/score/${i}.svg` }));
+const params = { studyId: 's 1', curriculumResourceId: 'c1', musicBookList: books };
 
 async function openRoom(user: UserInfo) {
   SessionStore.sharedUser = user;
-  const navigation = fakeNavigation();
-  const ref = React.createRef<CourseLivePage>();
-  render(
-    <>
-      <CourseLivePage
-        ref={ref}
-        navigation={navigation as never}
-        route={
-          {
-            key: 'k',
-            name: 'CourseLivePage',
-            params: { studyId: 's 1', curriculumResourceId: 'c1', musicBookList: books },
-          } as never
-        }
-      />
-      <OverlayHost />
-    </>,
-  );
+  const { navigation } = renderPage(CourseLivePage, 'CourseLivePage', params, { beside: <OverlayHost /> });
   await act(async () => {
     await jest.advanceTimersByTimeAsync(20);
   });
@@ -152,12 +131,11 @@ async function openRoom(user: UserInfo) {
   });
   const socket = net.sockets[0] as FakeLiveSocket;
   act(() => socket.open());
-  const page = ref.current as CourseLivePage;
+  const page = screen.UNSAFE_getByType(CourseLivePage).instance as CourseLivePage;
   const sent = () =>
     socket.sent.filter((t) => t !== 'ping').map((t) => JSON.parse(t) as Record<string, unknown>);
   const receive = (frame: object) => act(() => socket.receive('peer:' + JSON.stringify(frame)));
-  const canvas = (i: number) =>
-    (page as unknown as { canvases: Map<number, { getPaths(): { id: string }[] }> }).canvases.get(i);
+  const canvas = (i: number) => page.book.canvas(i);
   return { page, socket, navigation, sent, receive, canvas };
 }
 
@@ -167,8 +145,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   commands.length = 0;
   rating = null;
-  post.mockReset().mockImplementation((url: string) => answer(url));
-  loginToken.mockReturnValue(null);
+  huds = new Map();
+  backend = installFakeBackend(roomBackend);
   toast.mockReset();
   net = fakeSockets();
   setSocketFactory(net.factory);
@@ -178,6 +156,7 @@ afterEach(() => {
   act(() => Overlay.hideAll());
   setSocketFactory();
   SessionStore.sharedUser = null;
+  HttpClient.setUser(null);
   jest.useRealTimers();
 });
 
@@ -204,17 +183,37 @@ describe('rules', () => {
 describe('CourseLivePage', () => {
   it('enters with credentials and history, then logs in on its socket', async () => {
     const { socket, sent } = await openRoom(STUDENT);
-    expect(post.mock.calls[0][0]).toMatch(/:8080\/app\/v1\/login\?studyId=s%201$/);
-    expect(post.mock.calls[0][1]).toBeUndefined();
-    expect(post.mock.calls[1][1]).toEqual({ page: 1, limit: 1000, studyId: 's 1' });
+    const [login, history] = backend.requests;
+    expect(login.method).toBe('POST');
+    expect(login.url).toMatch(/:8080\/app\/v1\/login\?studyId=s%201$/);
+    expect(login.body).toBe('');
+    expect(formOf(history)).toEqual({ page: '1', limit: '1000', studyId: 's 1' });
     expect(socket.url).toMatch(/\/ws\/webSocket\/websocket\/t1\/s1$/);
     expect(sent()).toEqual([{ action: 'login', drawer: 's1' }]);
     expect(screen.getByText('早')).toBeTruthy();
     expect(screen.getByText(/09:30:05/)).toBeTruthy();
   });
 
+  it('a refused permission shows "权限不足" and asks nothing of the server; a tap on the error view asks again', async () => {
+    (requestPermissions as jest.Mock).mockResolvedValueOnce(false);
+    SessionStore.sharedUser = STUDENT;
+    renderPage(CourseLivePage, 'CourseLivePage', params, { beside: <OverlayHost /> });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(20);
+    });
+    expect(toast).toHaveBeenCalledWith('权限不足');
+    expect(screen.getByText('权限不足')).toBeTruthy();
+    expect(backend.sent('LIVE_CHAT_HISTORY_API')).toEqual([]);
+    fireEvent.press(screen.getByTestId('error-view'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(20);
+    });
+    expect(screen.getByText('早')).toBeTruthy();
+    expect(net.sockets).toHaveLength(1);
+  });
+
   it("joins its own camera to the channel's presence under its RTC id and name, with the login token", async () => {
-    loginToken.mockReturnValue('t&k');
+    HttpClient.setUser('t&k');
     await openRoom(STUDENT);
     const camera = screen.UNSAFE_getByType(CameraRenderView as never);
     const url = new URL(camera.props.presenceAddress);
@@ -277,11 +276,16 @@ describe('CourseLivePage', () => {
       sender: '林小雨',
       drawer: 's1',
     });
-    expect(post).toHaveBeenLastCalledWith(
-      ApiTable.SEND_WS_MESSAGE_API,
-      { liveRoomId: 't1', chatContent: '老师好', studyId: 's 1', curriculumResourceId: 'c1' },
-      { hud: true },
-    );
+    await act(async () => undefined);
+    const copy = lastRequest();
+    expect(backend.sent('SEND_WS_MESSAGE_API')).toEqual([copy]);
+    expect(formOf(copy)).toEqual({
+      liveRoomId: 't1',
+      chatContent: '老师好',
+      studyId: 's 1',
+      curriculumResourceId: 'c1',
+    });
+    expect(huds.get(copy)).toBe(true);
     expect(screen.queryByText('老师好')).toBeNull();
     act(() => socket.receive('s1:' + socket.sent.at(-1)));
     expect(screen.getByText('老师好')).toBeTruthy();
@@ -310,17 +314,30 @@ describe('CourseLivePage', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
+  // What the header's back arrow, a swipe and the browser's back button send.
   it('the navigator leaves a room at once, but asks the rating rule first after the teacher started', async () => {
+    const room = () => NavigationService.currentRoutes().at(-1);
+    const enter = async (user: UserInfo) => {
+      SessionStore.sharedUser = user;
+      const app = await openInApp('CourseLivePage', params);
+      act(() => net.sockets[net.sockets.length - 1].open());
+      return app;
+    };
     for (const user of [STUDENT, TEACHER]) {
-      const { navigation } = await openRoom(user);
-      expect(navigation.beforeRemove()).toBe(false);
-      screen.unmount();
-      net.sockets.length = 0;
+      const app = await enter(user);
+      expect(room()).toBe('CourseLivePage');
+      act(() => app.navigation.dispatch(CommonActions.goBack()));
+      await app.settle();
+      expect(room()).toBe('MainPage');
+      app.view.unmount();
     }
-    const { navigation } = await openRoom(TEACHER);
+    const app = await enter(TEACHER);
     fireEvent.press(screen.getByTestId('live-class-button'));
-    expect(navigation.beforeRemove()).toBe(true);
+    act(() => app.navigation.dispatch(CommonActions.goBack()));
+    await app.settle();
+    expect(room()).toBe('CourseLivePage');
     expect(screen.getByText('课程下课需要先去点评课程')).toBeTruthy();
+    app.view.unmount();
   });
 
   it('back after the start with a rating ends the class and closes once, 500 ms later', async () => {
@@ -442,7 +459,7 @@ describe('CourseLivePage', () => {
 
   it("the teacher's own microphone leaves his all-muted state alone", async () => {
     const { page, sent } = await openRoom(TEACHER);
-    act(() => page.muteStudents());
+    act(() => page.mutes.muteStudents());
     fireEvent.press(screen.getByTestId('live-mic-toggle'));
     expect(sent().map((m) => m.action)).toEqual(['login', 'mute']);
     expect(page.state.muteByTeacher).toBe(true);
@@ -481,24 +498,23 @@ describe('CourseLivePage', () => {
 
   it('plays accompaniment from the course list, fetched once, and stops it from the menu entry', async () => {
     const { page } = await openRoom(TEACHER);
-    await act(async () => page.selectAudioPlay());
-    expect(post).toHaveBeenLastCalledWith(
-      ApiTable.QUERY_COURSE_AUDIO_API,
-      { studyId: 's 1', curriculumResourceId: 'c1' },
-      { hud: true },
-    );
+    await act(async () => page.music.selectAudioPlay());
+    const list = lastRequest();
+    expect(backend.sent('QUERY_COURSE_AUDIO_API')).toEqual([list]);
+    expect(formOf(list)).toEqual({ studyId: 's 1', curriculumResourceId: 'c1' });
+    expect(huds.get(list)).toBe(true);
     expect(screen.getByText('选择需要播放的音乐')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('pull-picker-item-0')));
     expect(commands).toEqual(['startAudioAccompany(/files/tune.wav)']);
     expect(toast).toHaveBeenLastCalledWith('开始播放');
     expect(page.state).toMatchObject({ audioPlayIndex: 0, audioPlaying: true });
     fireEvent.press(screen.getByTestId('live-audio-pause'));
-    act(() => page.selectAudioPlay());
+    act(() => page.music.selectAudioPlay());
     expect(commands.slice(1)).toEqual(['pauseAudioAccompany', 'stopAudioAccompany']);
     expect(page.state.audioPlayIndex).toBe(-1);
-    const before = post.mock.calls.length;
-    await act(async () => page.selectAudioPlay());
-    expect(post.mock.calls.length).toBe(before);
+    const before = backend.requests.length;
+    await act(async () => page.music.selectAudioPlay());
+    expect(backend.requests.length).toBe(before);
   });
 
   it('leaving stops everything and closes the socket normally', async () => {
