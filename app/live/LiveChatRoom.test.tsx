@@ -229,7 +229,7 @@ describe('LiveChatRoom', () => {
     const answer = held();
     replies.STOP_USER_TALK_API = () => answer.reply;
     const { room, socket } = await mount({ teacher: true });
-    room.muteUser('12');
+    act(() => room.muteUser('12'));
     await settle();
     expect(bodyOf('STOP_USER_TALK_API')).toEqual({
       curriculumResourceId: 'c9',
@@ -243,7 +243,7 @@ describe('LiveChatRoom', () => {
     expect(toast).toHaveBeenLastCalledWith('禁言成功');
 
     replies.STOP_USER_TALK_API = refusal('无权操作');
-    room.muteUser('12', 0);
+    act(() => room.muteUser('12', 0));
     await settle();
     expect(socket.sent).toHaveLength(1);
     expect(toast).toHaveBeenLastCalledWith('无权操作');
