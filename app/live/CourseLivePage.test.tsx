@@ -1,221 +1,61 @@
+import {
+  STUDENT,
+  TEACHER,
+  advance,
+  cameraCommands,
+  openRoom,
+  roomParams,
+  toast,
+  classRoomTests,
+} from '../../test/ClassRoomKit';
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import ApiTable from '../frame/ApiTable';
+import { formOf } from '../../test/HttpFakeBackend';
+import { openInApp, renderPage } from '../../test/renderPage';
 import HttpClient from '../frame/HttpClient';
+import NavigationService from '../frame/NavigationService';
 import SessionStore, { type UserInfo } from '../frame/SessionStore';
-import { PlainToast } from '../frame/ToastHelper';
-import Overlay, { OverlayHost } from '../platform/overlay';
-import { setSocketFactory } from '../platform/socket';
-import { saveToAlbum } from '../platform/album';
-import { DrawCanvas } from '../platform/canvas';
-import { stillPicture } from '../platform/canvas/stillPicture';
+import { OverlayHost } from '../platform/overlay';
+import { requestPermissions } from '../platform/permissions';
 import { CameraRenderView } from '../platform/rtc';
-import CourseLivePage, { classButtonText, nextTool } from './CourseLivePage';
-import { fakeSockets, type FakeLiveSocket } from '../../test/FakeLiveSocket';
+import CourseLivePage from './CourseLivePage';
 
-jest.mock('../frame/HttpClient', () => ({
-  __esModule: true,
-  default: { post: jest.fn(), getUser: jest.fn(() => null) },
-}));
-jest.mock('../frame/ToastHelper', () => ({
-  __esModule: true,
-  default: { show: jest.fn() },
-  ToastHelper: { show: jest.fn() },
-  PlainToast: { show: jest.fn() },
-}));
-jest.mock('../platform/permissions', () => ({ requestPermissions: jest.fn(() => Promise.resolve(true)) }));
-jest.mock('../platform/orientation', () => ({
-  lockLandscape: jest.fn(() => Promise.resolve()),
-  lockPortrait: jest.fn(() => Promise.resolve()),
-}));
-jest.mock('../components/AppendixService', () => ({
-  __esModule: true,
-  default: { downloadFile: jest.fn(() => Promise.resolve('/files/tune.wav')) },
-}));
-jest.mock('../platform/canvas/stillPicture', () => ({
-  stillPicture: jest.fn(() => Promise.resolve('file:///still.jpg')),
-}));
-jest.mock('../platform/album', () => ({ saveToAlbum: jest.fn(() => Promise.resolve()) }));
-
-// The camera view records the commands it gets.
-const commands: string[] = [];
-jest.mock('../platform/rtc', () => {
-  const ReactLib = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  const record = (name: string) =>
-    function (this: unknown, ...args: unknown[]) {
-      commands.push(args.length ? `${name}(${args.map(String).join(',')})` : name);
-    };
-  class CameraRenderView extends ReactLib.Component {
-    render() {
-      return ReactLib.createElement(View, { testID: 'fake-camera' });
-    }
-  }
-  for (const name of [
-    'startPreview',
-    'leaveChannel',
-    'muteMicrophone',
-    'muteLocalCamera',
-    'switchCamera',
-    'startAudioAccompany',
-    'pauseAudioAccompany',
-    'resumeAudioAccompany',
-    'stopAudioAccompany',
-  ])
-    (CameraRenderView.prototype as Record<string, unknown>)[name] = record(name);
-  const CameraRemoteView = () => ReactLib.createElement(View);
-  return { CameraRenderView, CameraRemoteView };
-});
-
-const post = HttpClient.post as jest.Mock;
-const loginToken = HttpClient.getUser as jest.Mock;
-const toast = PlainToast.show as jest.Mock;
-
-const TEACHER = { userId: 't1', userType: 1, userName: '周老师' } as unknown as UserInfo;
-const STUDENT = { userId: 's1', userType: 0, userName: '林小雨' } as unknown as UserInfo;
-
-const credentials = {
-  appid: 'a',
-  gslb: ['g'],
-  userid: 'rtc-own',
-  nonce: 'n',
-  channelID: 't1',
-  token: 'tk',
-  timestamp: 1,
-};
-let rating: unknown = null;
-
-function answer(url: string): Promise<unknown> {
-  if (url.includes('app/v1/login')) return Promise.resolve({ data: credentials });
-  if (url === ApiTable.LIVE_CHAT_HISTORY_API)
-    return Promise.resolve({
-      data: { data: [{ chatContent: '早', userName: 'B', createTime: '2026-12-26 09:30:05' }] },
-    });
-  if (url === ApiTable.QUERY_TEACHER_COMMENT_API) return Promise.resolve({ data: rating });
-  if (url === ApiTable.QUERY_COURSE_AUDIO_API)
-    return Promise.resolve({ data: [{ musicName: '音阶', musicUrl: 'http://h/a.wav' }, { musicName: 5 }] });
-  return Promise.resolve({ data: null });
-}
-
-let net: ReturnType<typeof fakeSockets>;
-
-function fakeNavigation() {
-  const listeners: Record<string, Array<(event: unknown) => void>> = {};
-  return {
-    addListener: jest.fn((name: string, listener: (event: unknown) => void) => {
-      (listeners[name] ||= []).push(listener);
-      return () => undefined;
-    }),
-    /** The navigator about to remove the screen (a swipe, the header's arrow, the browser's back). */
-    beforeRemove() {
-      const event = { preventDefault: jest.fn() };
-      act(() => listeners.beforeRemove?.forEach((listener) => listener(event)));
-      return event.preventDefault.mock.calls.length > 0;
-    },
-    dispatch: jest.fn(),
-    goBack: jest.fn(),
-    isFocused: () => true,
-    getParent: () => undefined,
-  };
-}
-
-const books = [0, 1, 2].map((i) => ({ musicBookUrl: `http://h/score/${i}.svg` }));
-
-async function openRoom(user: UserInfo) {
-  SessionStore.sharedUser = user;
-  const navigation = fakeNavigation();
-  const ref = React.createRef<CourseLivePage>();
-  render(
-    <>
-      <CourseLivePage
-        ref={ref}
-        navigation={navigation as never}
-        route={
-          {
-            key: 'k',
-            name: 'CourseLivePage',
-            params: { studyId: 's 1', curriculumResourceId: 'c1', musicBookList: books },
-          } as never
-        }
-      />
-      <OverlayHost />
-    </>,
-  );
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(20);
-  });
-  const pager = screen.queryByTestId('score-pager');
-  if (pager) fireEvent(pager, 'layout', { nativeEvent: { layout: { width: 600, height: 300 } } });
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(20);
-  });
-  const socket = net.sockets[0] as FakeLiveSocket;
-  act(() => socket.open());
-  const page = ref.current as CourseLivePage;
-  const sent = () =>
-    socket.sent.filter((t) => t !== 'ping').map((t) => JSON.parse(t) as Record<string, unknown>);
-  const receive = (frame: object) => act(() => socket.receive('peer:' + JSON.stringify(frame)));
-  const canvas = (i: number) =>
-    (page as unknown as { canvases: Map<number, { getPaths(): { id: string }[] }> }).canvases.get(i);
-  return { page, socket, navigation, sent, receive, canvas };
-}
-
-const stroke = (id: string) => ({ id, user: 't1', color: 'red', width: 5, points: [1, 2, 3, 4] });
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  commands.length = 0;
-  rating = null;
-  post.mockReset().mockImplementation((url: string) => answer(url));
-  loginToken.mockReturnValue(null);
-  toast.mockReset();
-  net = fakeSockets();
-  setSocketFactory(net.factory);
-});
-
-afterEach(() => {
-  act(() => Overlay.hideAll());
-  setSocketFactory();
-  SessionStore.sharedUser = null;
-  jest.useRealTimers();
-});
-
-describe('rules', () => {
-  it.each([
-    [false, null, '开始上课'],
-    [true, null, null],
-    [true, { score: 5 }, '下课'],
-  ])('class button, started %p with rating %p', (started, data, text) => {
-    expect(classButtonText(started, data)).toBe(text);
-  });
-
-  it.each([
-    [false, 'red', 'pen', true, 'red'],
-    [true, 'red', 'pen', false, 'red'],
-    [true, 'red', 'eraser', true, '#00000000'],
-    [true, '#00000000', 'eraser', false, 'red'],
-    [true, '#00000000', 'pen', true, 'red'],
-  ] as const)('tools: editable %p colour %p, %p pressed', (editable, color, tool, on, next) => {
-    expect(nextTool(editable, color, tool)).toEqual({ editable: on, strokeColor: next });
-  });
-});
+const room = classRoomTests();
+const lastRequest = () => room.backend.requests[room.backend.requests.length - 1];
 
 describe('CourseLivePage', () => {
   it('enters with credentials and history, then logs in on its socket', async () => {
-    const { socket, sent } = await openRoom(STUDENT);
-    expect(post.mock.calls[0][0]).toMatch(/:8080\/app\/v1\/login\?studyId=s%201$/);
-    expect(post.mock.calls[0][1]).toBeUndefined();
-    expect(post.mock.calls[1][1]).toEqual({ page: 1, limit: 1000, studyId: 's 1' });
+    const { socket, sent } = await openRoom(STUDENT, room);
+    const [login, history] = room.backend.requests;
+    expect(login.method).toBe('POST');
+    expect(login.url).toMatch(/:8080\/app\/v1\/login\?studyId=s%201$/);
+    expect(login.body).toBe('');
+    expect(formOf(history)).toEqual({ page: '1', limit: '1000', studyId: 's 1' });
     expect(socket.url).toMatch(/\/ws\/webSocket\/websocket\/t1\/s1$/);
     expect(sent()).toEqual([{ action: 'login', drawer: 's1' }]);
     expect(screen.getByText('早')).toBeTruthy();
     expect(screen.getByText(/09:30:05/)).toBeTruthy();
   });
 
+  it('a refused permission shows "权限不足" and asks nothing of the server; a tap on the error view asks again', async () => {
+    (requestPermissions as jest.Mock).mockResolvedValueOnce(false);
+    SessionStore.sharedUser = STUDENT;
+    renderPage(CourseLivePage, 'CourseLivePage', roomParams, { beside: <OverlayHost /> });
+    await advance();
+    expect(toast).toHaveBeenCalledWith('权限不足');
+    expect(screen.getByText('权限不足')).toBeTruthy();
+    expect(room.backend.sent('LIVE_CHAT_HISTORY_API')).toEqual([]);
+    fireEvent.press(screen.getByTestId('error-view'));
+    await advance();
+    expect(screen.getByText('早')).toBeTruthy();
+    expect(room.net.sockets).toHaveLength(1);
+  });
+
   it("joins its own camera to the channel's presence under its RTC id and name, with the login token", async () => {
-    loginToken.mockReturnValue('t&k');
-    await openRoom(STUDENT);
+    HttpClient.setUser('t&k');
+    await openRoom(STUDENT, room);
     const camera = screen.UNSAFE_getByType(CameraRenderView as never);
     const url = new URL(camera.props.presenceAddress);
     expect(url.pathname).toBe('/ws/rtc/t1');
@@ -227,12 +67,12 @@ describe('CourseLivePage', () => {
   });
 
   it('the owner answers a joiner: time, every page in order, setPage 300 ms later', async () => {
-    const { sent, receive } = await openRoom(TEACHER);
+    const { sent, receive } = await openRoom(TEACHER, room);
     fireEvent.press(screen.getByTestId('live-class-button'));
     await act(async () => {
       await jest.advanceTimersByTimeAsync(3000);
     });
-    expect(commands).toContain('startPreview');
+    expect(cameraCommands).toContain('startPreview');
     receive({ action: 'login', drawer: 's1' });
     const answerOf = () => sent().slice(2);
     expect(answerOf().map((m) => m.action)).toEqual(['time', 'initialize', 'initialize', 'initialize']);
@@ -247,7 +87,7 @@ describe('CourseLivePage', () => {
   });
 
   it("a student adopts the owner's time once, and counts on", async () => {
-    const { receive } = await openRoom(STUDENT);
+    const { receive } = await openRoom(STUDENT, room);
     receive({ action: 'time', duration: 59, target: 's1', drawer: 't1' });
     expect(toast).toHaveBeenCalledWith('课程已开始');
     expect(screen.getByTestId('live-timer').props.children).toBe('00:00:59');
@@ -256,17 +96,17 @@ describe('CourseLivePage', () => {
     receive({ action: 'time', duration: 90000, target: 's1', drawer: 't1' });
     expect(screen.getByTestId('live-timer').props.children).toBe('00:01:00');
     act(() => jest.advanceTimersByTime(1500));
-    expect(commands).toEqual(['startPreview']);
+    expect(cameraCommands).toEqual(['startPreview']);
   });
 
   it('a joiner with a long class gets hours past a day unwrapped', async () => {
-    const { receive } = await openRoom(STUDENT);
+    const { receive } = await openRoom(STUDENT, room);
     receive({ action: 'time', duration: 90000, target: 's1', drawer: 't1' });
     expect(screen.getByTestId('live-timer').props.children).toBe('25:00:00');
   });
 
   it('fills the chat only by the echo, and posts the copy', async () => {
-    const { sent, socket } = await openRoom(STUDENT);
+    const { sent, socket } = await openRoom(STUDENT, room);
     fireEvent.press(screen.getByTestId('live-room-send'));
     expect(toast).toHaveBeenLastCalledWith('请输入发言');
     fireEvent.changeText(screen.getByTestId('live-room-input'), '老师好');
@@ -277,11 +117,16 @@ describe('CourseLivePage', () => {
       sender: '林小雨',
       drawer: 's1',
     });
-    expect(post).toHaveBeenLastCalledWith(
-      ApiTable.SEND_WS_MESSAGE_API,
-      { liveRoomId: 't1', chatContent: '老师好', studyId: 's 1', curriculumResourceId: 'c1' },
-      { hud: true },
-    );
+    await act(async () => undefined);
+    const copy = lastRequest();
+    expect(room.backend.sent('SEND_WS_MESSAGE_API')).toEqual([copy]);
+    expect(formOf(copy)).toEqual({
+      liveRoomId: 't1',
+      chatContent: '老师好',
+      studyId: 's 1',
+      curriculumResourceId: 'c1',
+    });
+    expect(room.huds.get(copy)).toBe(true);
     expect(screen.queryByText('老师好')).toBeNull();
     act(() => socket.receive('s1:' + socket.sent.at(-1)));
     expect(screen.getByText('老师好')).toBeTruthy();
@@ -289,17 +134,17 @@ describe('CourseLivePage', () => {
 
   it('back: a student leaves at once; a teacher before the start too, sending nothing', async () => {
     for (const user of [STUDENT, TEACHER]) {
-      const { navigation, sent } = await openRoom(user);
+      const { navigation, sent } = await openRoom(user, room);
       fireEvent.press(screen.getAllByTestId('live-back')[0]);
       expect(navigation.goBack).toHaveBeenCalledTimes(1);
       expect(sent().map((m) => m.action)).toEqual(['login']);
       screen.unmount();
-      net.sockets.length = 0;
+      room.net.sockets.length = 0;
     }
   });
 
   it('back after the start without a rating asks for it first', async () => {
-    const { navigation } = await openRoom(TEACHER);
+    const { navigation } = await openRoom(TEACHER, room);
     fireEvent.press(screen.getByTestId('live-class-button'));
     fireEvent.press(screen.getAllByTestId('live-back')[0]);
     expect(screen.getByText('课程下课需要先去点评课程')).toBeTruthy();
@@ -310,27 +155,40 @@ describe('CourseLivePage', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
+  // What the header's back arrow, a swipe and the browser's back button send.
   it('the navigator leaves a room at once, but asks the rating rule first after the teacher started', async () => {
+    const top = () => NavigationService.currentRoutes().at(-1);
+    const enter = async (user: UserInfo) => {
+      SessionStore.sharedUser = user;
+      const app = await openInApp('CourseLivePage', roomParams);
+      act(() => room.net.sockets[room.net.sockets.length - 1].open());
+      return app;
+    };
     for (const user of [STUDENT, TEACHER]) {
-      const { navigation } = await openRoom(user);
-      expect(navigation.beforeRemove()).toBe(false);
-      screen.unmount();
-      net.sockets.length = 0;
+      const app = await enter(user);
+      expect(top()).toBe('CourseLivePage');
+      act(() => app.navigation.dispatch(CommonActions.goBack()));
+      await app.settle();
+      expect(top()).toBe('MainPage');
+      app.view.unmount();
     }
-    const { navigation } = await openRoom(TEACHER);
+    const app = await enter(TEACHER);
     fireEvent.press(screen.getByTestId('live-class-button'));
-    expect(navigation.beforeRemove()).toBe(true);
+    act(() => app.navigation.dispatch(CommonActions.goBack()));
+    await app.settle();
+    expect(top()).toBe('CourseLivePage');
     expect(screen.getByText('课程下课需要先去点评课程')).toBeTruthy();
+    app.view.unmount();
   });
 
   it('back after the start with a rating ends the class and closes once, 500 ms later', async () => {
-    rating = { commentId: 1 };
-    const { navigation, sent } = await openRoom(TEACHER);
+    room.rating = { commentId: 1 };
+    const { navigation, sent } = await openRoom(TEACHER, room);
     fireEvent.press(screen.getByTestId('live-class-button'));
     expect(screen.getByText('下课')).toBeTruthy();
     fireEvent.press(screen.getAllByTestId('live-back')[0]);
     expect(sent().at(-1)).toMatchObject({ action: 'end' });
-    expect(commands).toContain('leaveChannel');
+    expect(cameraCommands).toContain('leaveChannel');
     act(() => jest.advanceTimersByTime(400));
     fireEvent.press(screen.getAllByTestId('live-back')[0]);
     act(() => jest.advanceTimersByTime(100));
@@ -338,7 +196,7 @@ describe('CourseLivePage', () => {
   });
 
   it('a single tap enlarges the own camera after 500 ms; two taps switch the camera', async () => {
-    const { page } = await openRoom(STUDENT);
+    const { page } = await openRoom(STUDENT, room);
     const tile = () => screen.getByTestId('live-self-tile');
     fireEvent.press(tile());
     act(() => jest.advanceTimersByTime(300));
@@ -346,7 +204,7 @@ describe('CourseLivePage', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(600);
     });
-    expect(commands).toEqual(['switchCamera']);
+    expect(cameraCommands).toEqual(['switchCamera']);
     fireEvent.press(tile());
     await act(async () => {
       await jest.advanceTimersByTimeAsync(600);
@@ -355,158 +213,12 @@ describe('CourseLivePage', () => {
     expect(page.state).toMatchObject({ largeView: 'teacher', tempCapture: 'file:///still.jpg' });
   });
 
-  it('keeps strokes across page turns, also those that came for a page not on show', async () => {
-    const { receive, canvas } = await openRoom(STUDENT);
-    receive({ action: 'add', path: stroke('a'), canvas: 'canvas0', drawer: 't1' });
-    receive({ action: 'add', path: stroke('c'), canvas: 'canvas2', drawer: 't1' });
-    expect(
-      canvas(0)
-        ?.getPaths()
-        .map((s) => s.id),
-    ).toEqual(['a']);
-    expect(canvas(2)).toBeUndefined();
-    receive({ action: 'setPage', data: 2, drawer: 't1' });
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(20);
-    });
-    expect(screen.getByTestId('live-page-counter').props.children).toBe('3/3');
-    expect(canvas(0)).toBeUndefined();
-    expect(
-      canvas(2)
-        ?.getPaths()
-        .map((s) => s.id),
-    ).toEqual(['c']);
-    receive({ action: 'setPage', data: 0, drawer: 't1' });
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(20);
-    });
-    expect(
-      canvas(0)
-        ?.getPaths()
-        .map((s) => s.id),
-    ).toEqual(['a']);
-  });
-
-  it('saves the current page at the size it is drawn, and says so only when it worked', async () => {
-    const { receive } = await openRoom(STUDENT);
-    receive({ action: 'add', path: stroke('a'), canvas: 'canvas0', drawer: 't1' });
-    fireEvent(screen.getByTestId('scrollView0'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 420, height: 900 } },
-    });
-    await act(async () => fireEvent.press(screen.getByTestId('live-save')));
-    expect(stillPicture).toHaveBeenLastCalledWith(
-      expect.objectContaining({ imageUrl: 'http://h/score/0.svg', width: 420, height: 900 }),
-    );
-    expect((stillPicture as jest.Mock).mock.lastCall[0].strokes.map((s: { id: string }) => s.id)).toEqual([
-      'a',
-    ]);
-    expect(saveToAlbum).toHaveBeenLastCalledWith('file:///still.jpg');
-    expect(toast).toHaveBeenLastCalledWith('保存成功');
-
-    (saveToAlbum as jest.Mock).mockRejectedValueOnce(new Error('没有相册权限'));
-    await act(async () => fireEvent.press(screen.getByTestId('live-save')));
-    expect(toast).toHaveBeenLastCalledWith('没有相册权限');
-  });
-
-  it("a teacher's canvas drawn anew gets its strokes back, as when the window lost its size a moment", async () => {
-    const { canvas } = await openRoom(TEACHER);
-    act(() => screen.UNSAFE_getAllByType(DrawCanvas)[0].props.onStrokeEnd(stroke('own')));
-    const pager = screen.getByTestId('score-pager');
-    for (const width of [0, 600])
-      fireEvent(pager, 'layout', { nativeEvent: { layout: { width, height: width / 2 } } });
-    expect(
-      canvas(0)
-        ?.getPaths()
-        .map((s) => s.id),
-    ).toEqual(['own']);
-  });
-
-  it("a joiner's sync adds what a canvas missed and keeps what it shows", async () => {
-    const { receive, canvas } = await openRoom(STUDENT);
-    receive({ action: 'add', path: stroke('a'), canvas: 'canvas1', drawer: 't1' });
-    receive({
-      action: 'initialize',
-      paths: [stroke('a'), stroke('b'), { junk: true }],
-      canvas: 'canvas1',
-      drawer: 't1',
-    });
-    receive({ action: 'initialize', canvas: 'canvas0', drawer: 't1' });
-    receive({ action: 'initialize', paths: [stroke('z')], canvas: 'canvas99', drawer: 't1' });
-    expect(
-      canvas(1)
-        ?.getPaths()
-        .map((s) => s.id),
-    ).toEqual(['a', 'b']);
-    expect(canvas(0)?.getPaths()).toEqual([]);
-  });
-
-  it("the teacher's own microphone leaves his all-muted state alone", async () => {
-    const { page, sent } = await openRoom(TEACHER);
-    act(() => page.muteStudents());
-    fireEvent.press(screen.getByTestId('live-mic-toggle'));
-    expect(sent().map((m) => m.action)).toEqual(['login', 'mute']);
-    expect(page.state.muteByTeacher).toBe(true);
-    expect(commands).toEqual(['muteMicrophone(true)']);
-  });
-
-  it('a muted student may switch his microphone on, saying so once', async () => {
-    const { receive, sent } = await openRoom(STUDENT);
-    receive({ action: 'mute', target: ['other'], drawer: 't1' });
-    expect(toast).not.toHaveBeenCalledWith('您已被老师禁言');
-    receive({ action: 'mute', target: ['other', 'rtc-own'], drawer: 't1' });
-    expect(toast).toHaveBeenLastCalledWith('您已被老师禁言');
-    fireEvent.press(screen.getByTestId('live-mic-toggle'));
-    fireEvent.press(screen.getByTestId('live-mic-toggle'));
-    expect(sent().filter((m) => m.action === 'unmute-self')).toEqual([
-      { action: 'unmute-self', data: 'rtc-own', drawer: 's1' },
-    ]);
-    expect(commands).toEqual(['muteMicrophone(true)', 'muteMicrophone(false)', 'muteMicrophone(true)']);
-  });
-
-  it('tiles follow the channel; a tile mute goes to that student; an update clears the marks', async () => {
-    const { sent } = await openRoom(TEACHER);
-    const camera = screen.UNSAFE_getByType(CameraRenderView as never);
-    act(() => camera.props.onRemoteUserUpdate({ users: [{ userID: 'r2', displayName: '林小雨' }] }));
-    fireEvent(screen.getByTestId('live-tile-r2'), 'longPress');
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(50);
-    });
-    expect(screen.getByText('是否禁言该学生?')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('confirm-ok'));
-    expect(sent().at(-1)).toMatchObject({ action: 'mute', target: ['r2'] });
-    expect(screen.getByTestId('live-tile-mute')).toBeTruthy();
-    act(() => camera.props.onRemoteUserUpdate({}));
-    expect(screen.queryByTestId('live-tile-r2')).toBeNull();
-  });
-
-  it('plays accompaniment from the course list, fetched once, and stops it from the menu entry', async () => {
-    const { page } = await openRoom(TEACHER);
-    await act(async () => page.selectAudioPlay());
-    expect(post).toHaveBeenLastCalledWith(
-      ApiTable.QUERY_COURSE_AUDIO_API,
-      { studyId: 's 1', curriculumResourceId: 'c1' },
-      { hud: true },
-    );
-    expect(screen.getByText('选择需要播放的音乐')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('pull-picker-item-0')));
-    expect(commands).toEqual(['startAudioAccompany(/files/tune.wav)']);
-    expect(toast).toHaveBeenLastCalledWith('开始播放');
-    expect(page.state).toMatchObject({ audioPlayIndex: 0, audioPlaying: true });
-    fireEvent.press(screen.getByTestId('live-audio-pause'));
-    act(() => page.selectAudioPlay());
-    expect(commands.slice(1)).toEqual(['pauseAudioAccompany', 'stopAudioAccompany']);
-    expect(page.state.audioPlayIndex).toBe(-1);
-    const before = post.mock.calls.length;
-    await act(async () => page.selectAudioPlay());
-    expect(post.mock.calls.length).toBe(before);
-  });
-
   it('leaving stops everything and closes the socket normally', async () => {
-    const { socket } = await openRoom(STUDENT);
+    const { socket } = await openRoom(STUDENT, room);
     screen.unmount();
     expect(socket.closedWith).toBe(1000);
-    expect(commands).toEqual(['stopAudioAccompany', 'leaveChannel']);
+    expect(cameraCommands).toEqual(['stopAudioAccompany', 'leaveChannel']);
     act(() => jest.advanceTimersByTime(60000));
-    expect(net.sockets).toHaveLength(1);
+    expect(room.net.sockets).toHaveLength(1);
   });
 });

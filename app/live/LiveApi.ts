@@ -3,9 +3,9 @@
 import { CurriculumResourceSchema, CurriculumVideoSchema } from '../courses/CoursesSeam';
 import ApiTable from '../frame/ApiTable';
 import Config from '../frame/Config';
-
-import { decode, id, list, nested, num, numeric, record, text, type Decoded } from '../frame/Decode';
+import { decode, id, list, num, numeric, record, text, type Decoded } from '../frame/Decode';
 import HttpClient from '../frame/HttpClient';
+import { fetchPage, pageSource, type PageSource } from '../frame/PageSource';
 import type { ChatMessage } from './LiveFrames';
 import type { LiveRoomMessage } from './LiveRoomChannel';
 
@@ -29,8 +29,6 @@ export const LiveChatRecord = record({
 });
 export type LiveChatRecord = Decoded<typeof LiveChatRecord>;
 
-const ChatHistory = nested({ data: list(LiveChatRecord) });
-
 export const StopTalkEntry = record({ userId: id(), userName: text(), stopTalk: num() });
 export type StopTalkEntry = Decoded<typeof StopTalkEntry>;
 
@@ -44,19 +42,24 @@ export function chatMessageOf(row: LiveChatRecord): ChatMessage {
   };
 }
 
-/** The rows of a chat history answer (`data.data`), in the server's order. */
-export async function chatHistoryRows(url: string, params: Params): Promise<LiveChatRecord[]> {
-  const { data } = await HttpClient.post(url, present(params), { hud: false });
-  return decode(ChatHistory, data)?.data ?? [];
+/** A room's chat history, `baseURL` before the path: its first page, up to 1000 rows, is all of it. */
+async function chatHistory(baseURL: string, params: Params): Promise<LiveChatRecord[]> {
+  const source = pageSource(baseURL + ApiTable.LIVE_CHAT_HISTORY_API, LiveChatRecord, {
+    params: present({ limit: 1000, ...params }),
+  });
+  return (await fetchPage(source, 1)).rows;
 }
 
 /** The live chat's history, `baseURL` before the path. */
 export async function liveChatHistory(baseURL: string, params: Params): Promise<ChatMessage[]> {
-  const rows = await chatHistoryRows(baseURL + ApiTable.LIVE_CHAT_HISTORY_API, params);
-  return rows.map(chatMessageOf);
+  return (await chatHistory(baseURL, params)).map(chatMessageOf);
 }
 
-export async function stopTalkList(baseURL: string, params: Params, hud: boolean): Promise<StopTalkEntry[]> {
+export async function stopTalkList(
+  baseURL: string,
+  params: Params,
+  { hud }: { hud: boolean },
+): Promise<StopTalkEntry[]> {
   const { data } = await HttpClient.post(baseURL + ApiTable.QUERY_STOP_TALK_USERS_API, present(params), {
     hud,
   });
@@ -95,7 +98,7 @@ export async function liveCredentials(studyId: string): Promise<RtcCredentials> 
 
 /** The class room's chat history as room "message" entries, in the order received. */
 export async function classChatHistory(studyId: string): Promise<LiveRoomMessage[]> {
-  const rows = await chatHistoryRows(ApiTable.LIVE_CHAT_HISTORY_API, { page: 1, limit: 1000, studyId });
+  const rows = await chatHistory('', { studyId });
   return rows.map((row) => ({
     action: 'message',
     data: row.chatContent ?? '',
@@ -156,9 +159,12 @@ export async function courseMusic(
 export const OpenCourse = record({ ...CurriculumResourceSchema.entries, videoPlays: numeric() });
 export type OpenCourse = Decoded<typeof OpenCourse>;
 
-/** The rows of a page of public courses (the payload's `list`). */
-export function openCourseRows(payload: unknown): OpenCourse[] {
-  return decode(nested({ list: list(OpenCourse) }), payload)?.list ?? [];
+/** The public courses whose title holds `curriculumTheme` (all of them for an empty text). */
+export function openCourses(curriculumTheme: string): PageSource<OpenCourse> {
+  return pageSource(ApiTable.QUERY_OPEN_COURSE_API, OpenCourse, {
+    params: { limit: 20, specialType: 0, curriculumTheme },
+    dataKey: 'list',
+  });
 }
 
 export const CurriculumVideo = record({ ...CurriculumVideoSchema.entries, videoPlays: numeric() });

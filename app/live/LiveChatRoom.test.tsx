@@ -1,8 +1,19 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import ApiTable from '../frame/ApiTable';
-import HttpClient from '../frame/HttpClient';
+import {
+  answering,
+  formOf,
+  held,
+  installFakeBackend,
+  okReply,
+  refusal,
+  type ApiKey,
+  type FakeAnswer,
+  type FakeBackend,
+  type FakeRequest,
+} from '../../test/HttpFakeBackend';
+import { LoadingHud } from '../frame/HttpClient';
 import SessionStore, { type UserInfo } from '../frame/SessionStore';
 import ToastHelper from '../frame/ToastHelper';
 import Overlay, { OverlayHost } from '../platform/overlay';
@@ -11,35 +22,35 @@ import { fakeSockets, type FakeLiveSocket } from '../../test/FakeLiveSocket';
 import { LiveChatRoom } from './LiveChatRoom';
 import { arrivalTime, readChatFrame } from './LiveFrames';
 
-jest.mock('../frame/HttpClient', () => ({
-  __esModule: true,
-  default: { post: jest.fn(), getUser: jest.fn(() => null) },
-}));
 jest.mock('../frame/ToastHelper', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
-const post = HttpClient.post as jest.Mock;
 const toast = ToastHelper.show as jest.Mock;
 
 const user = (userId: string, userType = 0) =>
   ({ userId, userType, userName: '小明 A', headPortrait: '' }) as unknown as UserInfo;
 
-type Reply = unknown | Error;
-let replies: Record<string, Reply>;
-
-function answer(url: string): Promise<unknown> {
-  const key = (Object.keys(ApiTable) as (keyof typeof ApiTable)[]).find((k) => url.endsWith(ApiTable[k]));
-  const reply = key ? replies[key] : undefined;
-  if (reply instanceof Error) return Promise.reject(reply);
-  return Promise.resolve({ data: reply ?? null });
-}
+let backend: FakeBackend;
+let replies: Partial<Record<ApiKey, FakeAnswer>>;
+/** Whether the loading indicator was up when each request went out. */
+let huds: Map<FakeRequest, boolean>;
 
 let net: ReturnType<typeof fakeSockets>;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  post.mockReset().mockImplementation((url: string) => answer(url));
-  toast.mockReset();
   replies = {};
+  huds = new Map();
+  backend = installFakeBackend((request) => {
+    huds.set(request, LoadingHud.isShown());
+    return answering({
+      LIVE_CHAT_HISTORY_API: okReply({ data: [] }),
+      QUERY_STOP_TALK_USERS_API: okReply([]),
+      SEND_WS_MESSAGE_API: okReply(),
+      STOP_USER_TALK_API: okReply(),
+      ...replies,
+    })(request);
+  });
+  toast.mockReset();
   net = fakeSockets();
   setSocketFactory(net.factory);
   SessionStore.sharedUser = user('7');
@@ -61,7 +72,7 @@ async function mount(props: Partial<React.ComponentProps<typeof LiveChatRoom>> =
     </>,
   );
   await act(async () => {
-    jest.advanceTimersByTime(20);
+    await jest.advanceTimersByTimeAsync(20);
   });
   const socket = net.sockets[0] as FakeLiveSocket | undefined;
   socket?.open();
@@ -69,8 +80,13 @@ async function mount(props: Partial<React.ComponentProps<typeof LiveChatRoom>> =
 }
 
 const frame = (socket: FakeLiveSocket, data: unknown) => act(() => socket.receive(data));
-const bodyOf = (key: keyof typeof ApiTable) =>
-  post.mock.calls.find(([url]) => url.endsWith(ApiTable[key]))?.[1];
+const bodyOf = (key: ApiKey) => {
+  const request = backend.sent(key)[0];
+  return request && formOf(request);
+};
+const lastBody = () => formOf(backend.requests[backend.requests.length - 1]);
+/** Lets the answers that went out come back. */
+const settle = () => act(() => jest.advanceTimersByTimeAsync(20));
 
 describe('reading chat frames', () => {
   it.each([
@@ -109,19 +125,19 @@ describe('reading chat frames', () => {
 
 describe('LiveChatRoom', () => {
   it('opens the socket by room and name, then loads history and the mute state without the indicator', async () => {
-    replies.LIVE_CHAT_HISTORY_API = {
+    replies.LIVE_CHAT_HISTORY_API = okReply({
       data: [{ chatContent: '早', userName: 'B', createTime: 't1', userId: 2, avatar: 'a' }],
-    };
-    replies.QUERY_STOP_TALK_USERS_API = [{ userId: 7, userName: '小明', stopTalk: 1 }];
+    });
+    replies.QUERY_STOP_TALK_USERS_API = okReply([{ userId: 7, userName: '小明', stopTalk: 1 }]);
     const { socket } = await mount();
     expect(socket.url).toMatch(/\/ws\/webSocket\/websocket\/r%201\/%E5%B0%8F%E6%98%8E%20A$/);
     expect(bodyOf('LIVE_CHAT_HISTORY_API')).toEqual({
-      page: 1,
-      limit: 1000,
+      page: '1',
+      limit: '1000',
       curriculumResourceId: 'c9',
       liveRoomId: 'r 1',
     });
-    expect(post.mock.calls.map((c) => c[2])).toEqual([{ hud: false }, { hud: false }]);
+    expect(backend.requests.map((request) => huds.get(request))).toEqual([false, false]);
     expect(screen.getByText('早')).toBeTruthy();
     expect(screen.getByTestId('live-chat-input').props.placeholder).toBe('当前被禁言, 无法发言');
     expect(socket.sent).toEqual([]);
@@ -131,9 +147,10 @@ describe('LiveChatRoom', () => {
     SessionStore.sharedUser = null;
     await mount();
     expect(net.sockets).toHaveLength(0);
-    expect(post).not.toHaveBeenCalled();
+    expect(backend.requests).toEqual([]);
     fireEvent.changeText(screen.getByTestId('live-chat-input'), 'hi');
     fireEvent(screen.getByTestId('live-chat-input'), 'submitEditing');
+    await settle();
     expect(bodyOf('SEND_WS_MESSAGE_API')).toEqual({
       chatContent: 'hi',
       curriculumResourceId: 'c9',
@@ -147,14 +164,12 @@ describe('LiveChatRoom', () => {
     fireEvent(input, 'submitEditing');
     expect(toast).toHaveBeenLastCalledWith('请输入');
     fireEvent.changeText(input, '你好');
-    await act(async () => fireEvent(input, 'submitEditing'));
-    expect(post).toHaveBeenLastCalledWith(
-      expect.stringContaining(ApiTable.SEND_WS_MESSAGE_API),
-      expect.anything(),
-      {
-        hud: true,
-      },
-    );
+    fireEvent(input, 'submitEditing');
+    await settle();
+    const sends = backend.sent('SEND_WS_MESSAGE_API');
+    expect(sends).toHaveLength(1);
+    expect(backend.requests.at(-1)).toBe(sends[0]);
+    expect(huds.get(sends[0])).toBe(true);
     expect(toast).toHaveBeenLastCalledWith('发送成功');
     expect(room.getMessages()).toHaveLength(0);
     expect(screen.getByTestId('live-chat-input').props.value).toBe('');
@@ -168,10 +183,11 @@ describe('LiveChatRoom', () => {
   });
 
   it('a failed send keeps the text', async () => {
-    replies.SEND_WS_MESSAGE_API = new Error('您已被禁言');
+    replies.SEND_WS_MESSAGE_API = refusal('您已被禁言');
     await mount();
     fireEvent.changeText(screen.getByTestId('live-chat-input'), 'x');
-    await act(async () => fireEvent(screen.getByTestId('live-chat-input'), 'submitEditing'));
+    fireEvent(screen.getByTestId('live-chat-input'), 'submitEditing');
+    await settle();
     expect(toast).toHaveBeenLastCalledWith('您已被禁言');
     expect(screen.getByTestId('live-chat-input').props.value).toBe('x');
   });
@@ -210,20 +226,25 @@ describe('LiveChatRoom', () => {
   });
 
   it('sends the control frame only after the stop-talk answer, and none after a refusal', async () => {
-    let release: (v: unknown) => void = () => undefined;
-    post.mockImplementation((url: string) =>
-      url.endsWith(ApiTable.STOP_USER_TALK_API) ? new Promise((r) => (release = r)) : answer(url),
-    );
+    const answer = held();
+    replies.STOP_USER_TALK_API = () => answer.reply;
     const { room, socket } = await mount({ teacher: true });
-    room.muteUser('12');
-    expect(bodyOf('STOP_USER_TALK_API')).toEqual({ curriculumResourceId: 'c9', stopTalk: 1, userIds: '12' });
+    act(() => room.muteUser('12'));
+    await settle();
+    expect(bodyOf('STOP_USER_TALK_API')).toEqual({
+      curriculumResourceId: 'c9',
+      stopTalk: '1',
+      userIds: '12',
+    });
     expect(socket.sent).toEqual([]);
-    await act(async () => release({ data: null }));
+    answer.release(okReply());
+    await settle();
     expect(socket.sent).toEqual(['{"action":"mute","target":"12"}']);
     expect(toast).toHaveBeenLastCalledWith('禁言成功');
 
-    post.mockImplementation(() => Promise.reject(new Error('无权操作')));
-    await act(async () => room.muteUser('12', 0));
+    replies.STOP_USER_TALK_API = refusal('无权操作');
+    act(() => room.muteUser('12', 0));
+    await settle();
     expect(socket.sent).toHaveLength(1);
     expect(toast).toHaveBeenLastCalledWith('无权操作');
   });
@@ -238,39 +259,45 @@ describe('LiveChatRoom', () => {
 
     fireEvent(rows()[1], 'longPress');
     expect(screen.getByText('是否禁言S?')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('confirm-ok')));
+    fireEvent.press(screen.getByTestId('confirm-ok'));
+    await settle();
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByText(/\(被禁言\)/)).toBeTruthy();
-    expect(bodyOf('STOP_USER_TALK_API')).toMatchObject({ stopTalk: 1, userIds: '12' });
+    expect(bodyOf('STOP_USER_TALK_API')).toMatchObject({ stopTalk: '1', userIds: '12' });
 
     fireEvent(rows()[1], 'longPress');
     expect(screen.getByText('是否解除禁言S?')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('confirm-ok')));
+    fireEvent.press(screen.getByTestId('confirm-ok'));
+    await settle();
     expect(screen.queryByText(/\(被禁言\)/)).toBeNull();
-    expect(post.mock.calls.at(-1)?.[1]).toMatchObject({ stopTalk: 0, userIds: '12' });
+    expect(lastBody()).toMatchObject({ stopTalk: '0', userIds: '12' });
   });
 
   it('the all-mute button flips and sends "all"; a long press picks the muted to lift', async () => {
     await mount({ teacher: true });
     const button = screen.getByTestId('live-chat-mute-all');
-    await act(async () => fireEvent.press(button));
+    fireEvent.press(button);
+    await settle();
     expect(screen.getByText('解禁全局')).toBeTruthy();
-    expect(post.mock.calls.at(-1)?.[1]).toMatchObject({ stopTalk: 1, userIds: 'all' });
-    await act(async () => fireEvent.press(button));
-    expect(post.mock.calls.at(-1)?.[1]).toMatchObject({ stopTalk: 0, userIds: 'all' });
+    expect(lastBody()).toMatchObject({ stopTalk: '1', userIds: 'all' });
+    fireEvent.press(button);
+    await settle();
+    expect(lastBody()).toMatchObject({ stopTalk: '0', userIds: 'all' });
 
-    replies.QUERY_STOP_TALK_USERS_API = [
+    replies.QUERY_STOP_TALK_USERS_API = okReply([
       { userId: 1, userName: '甲', stopTalk: 1 },
       { userId: 2, userName: '乙', stopTalk: 0 },
       { userId: 3, userName: '丙', stopTalk: 1 },
-    ];
-    await act(async () => fireEvent(screen.getByTestId('live-chat-mute-all'), 'longPress'));
+    ]);
+    fireEvent(screen.getByTestId('live-chat-mute-all'), 'longPress');
+    await settle();
     expect(screen.getByText('选择解禁学生名单')).toBeTruthy();
     expect(screen.queryByText('乙')).toBeNull();
     fireEvent.press(screen.getByTestId('multi-picker-item-1'));
     fireEvent.press(screen.getByTestId('multi-picker-item-0'));
-    await act(async () => fireEvent.press(screen.getByTestId('multi-picker-ok')));
-    expect(post.mock.calls.at(-1)?.[1]).toMatchObject({ stopTalk: 0, userIds: '1,3' });
+    fireEvent.press(screen.getByTestId('multi-picker-ok'));
+    await settle();
+    expect(lastBody()).toMatchObject({ stopTalk: '0', userIds: '1,3' });
   });
 
   it('closes its socket at unmount', async () => {

@@ -3,27 +3,9 @@
 // socket and sends messages over HTTP: the server pushes each accepted one back to the whole room.
 // Subclasses replace the drawing (`renderItem`, `render`) and keep everything else.
 import React from 'react';
-import {
-  Dimensions,
-  FlatList,
-  Keyboard,
-  LayoutAnimation,
-  Platform,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-  useWindowDimensions,
-  type EmitterSubscription,
-  type KeyboardEvent,
-  type LayoutAnimationConfig,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { FlatList, Platform, View, type KeyboardEvent, type StyleProp, type TextStyle } from 'react-native';
 
-import { ConfirmDialog } from '../components/ConfirmDialog';
-import OverlayHelper from '../components/OverlayHelper';
+import { confirm, type Confirmation } from '../components/Confirm';
 import { wsUrl } from '../frame/Config';
 import { messageOf } from '../frame/ErrorMessage';
 import { withLoginToken } from '../frame/SocketAddress';
@@ -39,6 +21,8 @@ import {
   unmuteHits,
   type ChatMessage,
 } from './LiveFrames';
+import { keyboardHidden, keyboardShown, watchKeyboard, type KeyboardWatch } from './LiveChatKeyboard';
+import { ClearArea, LiveChatInput, LiveChatRow, MuteAllButton, chatLayout } from './LiveChatViews';
 import { PullMultiPicker } from './PullMultiPicker';
 
 export type { ChatMessage } from './LiveFrames';
@@ -71,35 +55,6 @@ export interface ScrollableList {
 
 const SCROLL_DELAY = 200;
 
-const hideAnimation: LayoutAnimationConfig = {
-  duration: 500,
-  create: { duration: 300, type: LayoutAnimation.Types.easeInEaseOut, property: 'opacity' },
-  update: { type: LayoutAnimation.Types.spring, springDamping: 200 },
-};
-
-function keyboardAnimation(event: KeyboardEvent | undefined): LayoutAnimationConfig | null {
-  const duration = event?.duration;
-  if (typeof duration !== 'number' || !(duration > 0)) return null;
-  const types = LayoutAnimation.Types as Record<string, string>;
-  const easing = event?.easing;
-  const type = (easing && types[easing]) || LayoutAnimation.Types.keyboard;
-  return {
-    duration,
-    create: { duration, type, property: 'opacity' },
-    update: { duration, type },
-  } as LayoutAnimationConfig;
-}
-
-/** The clear area above the list: eleven sixteenths of the window's height, following the window. */
-function ClearArea({ children }: { children: React.ReactNode }) {
-  const { height } = useWindowDimensions();
-  return (
-    <View style={[styles.clear, { height: (height * 11) / 16 }]} pointerEvents="box-none">
-      {children}
-    </View>
-  );
-}
-
 export class LiveChatRoom<
   P extends LiveChatRoomProps = LiveChatRoomProps,
   S extends LiveChatRoomState = LiveChatRoomState,
@@ -119,11 +74,12 @@ export class LiveChatRoom<
   protected setList = (ref: ScrollableList | null): void => {
     this.list = ref;
   };
-  protected keyboardShowSub: EmitterSubscription | null = null;
-  protected keyboardHideSub: EmitterSubscription | null = null;
+  protected keyboard: KeyboardWatch | null = null;
   protected unmounted = false;
   private startFrame: number | null = null;
   private scrollTimers = new Set<ReturnType<typeof setTimeout>>();
+  /** The question on show, closed when the room goes. */
+  private asking: Confirmation | null = null;
   constructor(props: P) {
     super(props);
     this.state = {
@@ -198,18 +154,8 @@ export class LiveChatRoom<
     );
   }
 
-  protected confirm(message: string, onConfirm: () => void): void {
-    OverlayHelper.showFromCenter(
-      <ConfirmDialog
-        title="提示"
-        message={message}
-        onCancel={() => OverlayHelper.dismissBottomView()}
-        onConfirm={() => {
-          OverlayHelper.dismissBottomView();
-          onConfirm();
-        }}
-      />,
-    );
+  protected askFirst(message: string, onConfirm: () => void): void {
+    this.asking = confirm({ title: '提示', message, onConfirm });
   }
 
   onNamePressed(item: ChatMessage): void {
@@ -217,7 +163,7 @@ export class LiveChatRoom<
     const userId = item.userId ?? '';
     const name = item.userName ?? '';
     if (this.state.muteStudentIds.includes(userId)) {
-      this.confirm('是否解除禁言' + name + '?', () => {
+      this.askFirst('是否解除禁言' + name + '?', () => {
         this.muteUser(userId, 0);
         if (this.unmounted) return;
         this.setState((s) => ({ muteStudentIds: s.muteStudentIds.filter((one) => one !== userId) }));
@@ -228,7 +174,7 @@ export class LiveChatRoom<
       ToastHelper.show('无法禁言自己');
       return;
     }
-    this.confirm('是否禁言' + name + '?', () => {
+    this.askFirst('是否禁言' + name + '?', () => {
       this.muteUser(userId);
       if (this.unmounted) return;
       this.setState((s) => ({ muteStudentIds: [...s.muteStudentIds, userId] }));
@@ -238,26 +184,18 @@ export class LiveChatRoom<
   renderItem({ item }: { item: ChatMessage; index?: number }): React.ReactElement {
     const muted = item.userId !== undefined && this.state.muteStudentIds.includes(item.userId);
     return (
-      <View style={styles.row}>
-        <TouchableOpacity
-          activeOpacity={0.8}
-          style={styles.block}
-          onLongPress={() => this.onNamePressed(item)}
-          testID="live-chat-row"
-        >
-          <Text style={styles.rowHead}>
-            {item.userName + ' ' + item.createTime}
-            {muted ? '(被禁言)' : ''}
-          </Text>
-          <Text style={[styles.rowText, { color: this.props.textColor ?? '#fff' }]}>{item.content}</Text>
-        </TouchableOpacity>
-      </View>
+      <LiveChatRow
+        item={item}
+        muted={muted}
+        textColor={this.props.textColor ?? '#fff'}
+        onLongPress={() => this.onNamePressed(item)}
+      />
     );
   }
 
   selectUserUnMute(): void {
     const { curriculumResourceId, matchGroupId } = this.props;
-    stopTalkList(this.baseURL(), { matchGroupId, curriculumResourceId }, true).then(
+    stopTalkList(this.baseURL(), { matchGroupId, curriculumResourceId }, { hud: true }).then(
       (rows) => {
         if (rows.length === 0 || this.unmounted) return;
         const muted = rows.filter((row: StopTalkEntry) => row.stopTalk === 1);
@@ -290,22 +228,12 @@ export class LiveChatRoom<
         this.loadMuteState();
       });
     }
-    const iosEvents = Platform.OS === 'ios';
-    this.keyboardShowSub = Keyboard.addListener(
-      iosEvents ? 'keyboardWillShow' : 'keyboardDidShow',
-      this.updateKeyboardSpace,
-    );
-    this.keyboardHideSub = Keyboard.addListener(
-      iosEvents ? 'keyboardWillHide' : 'keyboardDidHide',
-      this.resetKeyboardSpace,
-    );
+    this.keyboard = watchKeyboard(this.updateKeyboardSpace, this.resetKeyboardSpace);
   }
 
   protected loadHistory(): void {
     const { curriculumResourceId, matchGroupId } = this.props;
     liveChatHistory(this.baseURL(), {
-      page: 1,
-      limit: 1000,
       curriculumResourceId,
       matchGroupId,
       ...this.roomFields(),
@@ -319,7 +247,7 @@ export class LiveChatRoom<
 
   protected loadMuteState(): void {
     const { curriculumResourceId, matchGroupId } = this.props;
-    stopTalkList(this.baseURL(), { matchGroupId, curriculumResourceId }, false).then(
+    stopTalkList(this.baseURL(), { matchGroupId, curriculumResourceId }, { hud: false }).then(
       (rows) => {
         if (this.unmounted) return;
         const own = this.ownUserId();
@@ -391,24 +319,19 @@ export class LiveChatRoom<
       socket.onmessage = null;
       socket.close();
     }
-    this.keyboardShowSub?.remove();
-    this.keyboardHideSub?.remove();
-    this.keyboardShowSub = null;
-    this.keyboardHideSub = null;
+    this.keyboard?.remove();
+    this.keyboard = null;
+    this.asking?.close();
+    this.asking = null;
   }
 
   updateKeyboardSpace(event: KeyboardEvent): void {
-    const end = event?.endCoordinates;
-    if (!end || typeof end.screenY !== 'number') return;
-    const animation = keyboardAnimation(event);
-    if (animation) LayoutAnimation.configureNext(animation);
-    const keyboardSpace = Math.max(0, Dimensions.get('window').height - end.screenY);
-    this.setState({ keyboardSpace, isKeyboardOpened: true });
+    const keyboardSpace = keyboardShown(event);
+    if (keyboardSpace !== null) this.setState({ keyboardSpace, isKeyboardOpened: true });
   }
 
   resetKeyboardSpace(event: KeyboardEvent): void {
-    const animation = Platform.OS === 'ios' ? keyboardAnimation(event) : hideAnimation;
-    if (animation) LayoutAnimation.configureNext(animation);
+    keyboardHidden(event);
     this.setState({ keyboardSpace: 0, isKeyboardOpened: false });
   }
 
@@ -421,22 +344,14 @@ export class LiveChatRoom<
   }
 
   renderInputView(textStyle?: StyleProp<TextStyle>): React.ReactElement {
-    const { muteSelf, value } = this.state;
     return (
-      <View style={styles.inputBar}>
-        <TextInput
-          style={[styles.input, textStyle]}
-          placeholder={muteSelf ? '当前被禁言, 无法发言' : '和大家聊聊吧！'}
-          placeholderTextColor="rgba(255,255,255,0.6)"
-          editable={!muteSelf}
-          value={value}
-          onChangeText={(text) => this.setState({ value: text })}
-          returnKeyType="send"
-          onSubmitEditing={() => this.sendMessage()}
-          blurOnSubmit={false}
-          testID="live-chat-input"
-        />
-      </View>
+      <LiveChatInput
+        muteSelf={this.state.muteSelf}
+        value={this.state.value}
+        textStyle={textStyle}
+        onChangeText={(value) => this.setState({ value })}
+        onSend={() => this.sendMessage()}
+      />
     );
   }
 
@@ -451,65 +366,31 @@ export class LiveChatRoom<
     const { teacher } = this.props;
     const { messages, muteAll, keyboardSpace } = this.state;
     return (
-      <View style={styles.fill} pointerEvents="box-none">
+      <View style={chatLayout.fill} pointerEvents="box-none">
         <ClearArea>
           {teacher ? (
-            <TouchableOpacity
-              style={styles.muteAll}
+            <MuteAllButton
+              muteAll={muteAll}
               onPress={() => this.onMuteAllPressed()}
               onLongPress={() => this.selectUserUnMute()}
-              testID="live-chat-mute-all"
-            >
-              <Text style={styles.muteAllText}>{muteAll ? '解禁全局' : '全局禁言'}</Text>
-            </TouchableOpacity>
+            />
           ) : null}
         </ClearArea>
         <FlatList
           ref={this.setList}
-          style={styles.fill}
+          style={chatLayout.fill}
           data={messages.slice()}
           renderItem={this.renderItem}
           keyExtractor={(_item, index) => String(index)}
           testID="live-chat-list"
         />
-        <View style={styles.spacer} />
-        <View style={[styles.inputHolder, { bottom: keyboardSpace }]}>
+        <View style={chatLayout.spacer} />
+        <View style={[chatLayout.inputHolder, { bottom: keyboardSpace }]}>
           {this.renderInputView({ color: Platform.OS === 'ios' ? '#fff' : '#999' })}
         </View>
       </View>
     );
   }
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  clear: { justifyContent: 'flex-end', alignItems: 'flex-end' },
-  muteAll: {
-    marginRight: 12,
-    marginBottom: 6,
-    paddingHorizontal: 12,
-    height: 28,
-    borderRadius: 14,
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.35)',
-  },
-  muteAllText: { color: '#fff', fontSize: 13 },
-  row: { width: '100%', alignItems: 'flex-end', paddingHorizontal: 12, paddingVertical: 4 },
-  block: { width: 270, alignItems: 'flex-end' },
-  rowHead: { color: '#FD7322', fontSize: 12, textAlign: 'right' },
-  rowText: { fontSize: 14, marginTop: 2, textAlign: 'right' },
-  spacer: { height: 60 },
-  inputHolder: { position: 'absolute', left: 0, right: 0 },
-  inputBar: {
-    height: 40,
-    marginHorizontal: 12,
-    marginBottom: 10,
-    borderRadius: 20,
-    paddingHorizontal: 15,
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.45)',
-  },
-  input: { fontSize: 15, padding: 0, height: 40 },
-});
 
 export default LiveChatRoom;

@@ -3,12 +3,11 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { ConfirmDialog } from '../components/ConfirmDialog';
+import { confirm, type Confirmation } from '../components/Confirm';
 import { messageOf } from '../frame/ErrorMessage';
 import Images from '../frame/Images';
 import ToastHelper from '../frame/ToastHelper';
 import { LivePushView, type LivePushCommands } from '../platform/livepush';
-import Overlay from '../platform/overlay';
 import { LiveChatRoom } from './LiveChatRoom';
 import { idText } from './LiveFrames';
 import { publicLiveLogin, stopLive, type PublicLiveInfo } from './LiveApi';
@@ -23,7 +22,8 @@ export default class LivePage extends LiveScreenPage<State, 'LivePage'> {
   state: State = { data: null, liveStarted: false };
   protected readonly awakeTag = 'live-broadcast';
   liveView: LivePushCommands | null = null;
-  overlayPopView: string | null = null;
+  /** The stop question while it is shown. */
+  private asking: Confirmation | null = null;
   private stopConfirmed = false;
 
   private get courseId(): string {
@@ -52,31 +52,23 @@ export default class LivePage extends LiveScreenPage<State, 'LivePage'> {
   };
 
   showCloseDialog = (): void => {
-    if (this.overlayPopView && Overlay.isShown(this.overlayPopView)) return;
-    const close = () => {
-      if (this.overlayPopView) Overlay.hide(this.overlayPopView);
-      this.overlayPopView = null;
-    };
-    this.overlayPopView = Overlay.show(
-      <ConfirmDialog
-        title="提示"
-        message="确认停止当前直播么！"
-        cancelText="再想想"
-        confirmText="停止直播"
-        onCancel={close}
-        onConfirm={() => {
-          close();
-          this.stopConfirmed = true;
-          this.pop();
-        }}
-      />,
-      { position: 'center', modal: true },
-    );
+    if (this.asking?.isShown()) return;
+    this.asking = confirm({
+      title: '提示',
+      message: '确认停止当前直播么！',
+      cancelText: '再想想',
+      confirmText: '停止直播',
+      modal: true,
+      onConfirm: () => {
+        this.stopConfirmed = true;
+        this.pop();
+      },
+    });
   };
 
   willUnmount(): void {
     super.willUnmount();
-    if (this.overlayPopView) Overlay.hide(this.overlayPopView);
+    this.asking?.close();
     this.liveView?.destoryPusher();
     if (this.state.liveStarted)
       stopLive(this.courseId).then(

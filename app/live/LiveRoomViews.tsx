@@ -1,4 +1,5 @@
-// Drawing pieces of the class room: the chat panel and the tiles of the other members.
+// Drawing pieces of the class room: the chat panel, the tiles of the other members, and the back button
+// over the room's loading, error and empty views.
 import React from 'react';
 import {
   FlatList,
@@ -86,6 +87,18 @@ export function ChatPanel(props: ChatPanelProps) {
   );
 }
 
+/** `view` with the room's back button over its corner. */
+export function WithBack({ children, onBack }: { children: React.ReactNode; onBack: () => void }) {
+  return (
+    <View style={styles.stateRoot}>
+      {children}
+      <TouchableOpacity style={styles.stateBack} onPress={onBack} testID="live-back">
+        <Image source={Images.ICON_LIVE_BACK} style={styles.backIcon} />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
 export interface RoomTile {
   /** The member's RTC user id. */
   id: string;
@@ -146,6 +159,9 @@ export function TileStrip({ tiles, largeView, tempCapture, onPress, onLongPress 
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
+  stateRoot: { flex: 1, backgroundColor: '#fff' },
+  stateBack: { position: 'absolute', left: 10, top: 10 },
+  backIcon: { width: 28, height: 28 },
   chat: { flex: 1, minHeight: 0, backgroundColor: '#23262e', paddingHorizontal: 8, paddingTop: 6 },
   chatTitle: { color: '#fff', fontSize: 13, fontWeight: 'bold', marginBottom: 4 },
   chatList: { flex: 1, minHeight: 0 },

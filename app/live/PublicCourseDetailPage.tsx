@@ -76,8 +76,6 @@ class QuestionsTab extends React.Component<{ page: PublicCourseDetailPage }> {
         <ListPage
           ref={this.list}
           {...questionListProps(page.courseId, page)}
-          requestMethod="post"
-          pageSizeKey="limit"
           testID="public-detail-questions"
         />
         {controls.ask ? (

@@ -6,9 +6,8 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import ListPage from '../components/ListPage';
 import SearchBar from '../components/SearchBar';
 import { gateOpen, serverVersion, teacherNames } from '../courses/CoursesSeam';
-import ApiTable from '../frame/ApiTable';
 import BasePage from '../frame/BasePage';
-import { openCourseRows, type OpenCourse } from './LiveApi';
+import { openCourses, type OpenCourse } from './LiveApi';
 import { PublicCourseItem } from './PublicCourseItem';
 
 interface State {
@@ -18,7 +17,7 @@ interface State {
 
 export default class PublicCoursePage extends BasePage<object, State, 'PublicCoursePage'> {
   state: State = { searchText: '', data: undefined };
-  private list = React.createRef<ListPage>();
+  private list = React.createRef<ListPage<OpenCourse>>();
 
   pageBar() {
     return { title: '公开课' };
@@ -88,13 +87,9 @@ export default class PublicCoursePage extends BasePage<object, State, 'PublicCou
         />
         <ListPage
           ref={this.list}
-          url={ApiTable.QUERY_OPEN_COURSE_API}
-          requestMethod="post"
-          params={{ limit: 20, specialType: 0, curriculumTheme: this.state.searchText }}
-          pageKey="page"
-          pageSizeKey="limit"
-          listFromData={(payload: unknown) => openCourseRows(payload)}
-          renderItem={this.renderRow as never}
+          // Built from the box on every draw: a pull, too, sends the text that stands in it.
+          source={openCourses(this.state.searchText)}
+          renderItem={this.renderRow}
           separatorColor="transparent"
           extraData={this.state.data}
           testID="public-course-list"

@@ -1,8 +1,17 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import ApiTable from '../frame/ApiTable';
-import HttpClient from '../frame/HttpClient';
+import { flushScreen } from '../../test/flushScreen';
+import {
+  answering,
+  formOf,
+  installFakeBackend,
+  okReply,
+  type FakeAnswer,
+  type FakeBackend,
+  type FakeRequest,
+} from '../../test/HttpFakeBackend';
+import { lastDispatch, renderPage } from '../../test/renderPage';
+import { LoadingHud } from '../frame/HttpClient';
 import SessionStore, { type UserInfo } from '../frame/SessionStore';
 import { PlainToast, ToastHelper } from '../frame/ToastHelper';
 import LivePage from './LivePage';
@@ -10,10 +19,6 @@ import LivePlayPage from './LivePlayPage';
 import { detailControls, fitOutlineImages } from './PublicCourseDetailPage';
 import PublicCoursePage from './PublicCoursePage';
 
-jest.mock('../frame/HttpClient', () => ({
-  __esModule: true,
-  default: { post: jest.fn(), get: jest.fn(), getUser: jest.fn(() => null) },
-}));
 jest.mock('../frame/ToastHelper', () => {
   const toast = { show: jest.fn() };
   return { __esModule: true, default: toast, ToastHelper: toast, PlainToast: { show: jest.fn() } };
@@ -52,8 +57,18 @@ jest.mock('../platform/livepush', () => {
 });
 jest.mock('./LiveChatRoom', () => ({ LiveChatRoom: () => null }));
 
-const post = HttpClient.post as jest.Mock;
-const get = HttpClient.get as jest.Mock;
+let backend: FakeBackend;
+/** Whether the loading indicator was up when each request went out. */
+let huds: Map<FakeRequest, boolean>;
+
+/** Answers by key, and the credentials port's broadcast login with `liveLogin`. */
+function serve(answers: Parameters<typeof answering>[0], liveLogin: FakeAnswer = 'hang') {
+  backend.setHandler((request) => {
+    huds.set(request, LoadingHud.isShown());
+    if (!request.url.includes('app/v1/publicLogin')) return answering(answers)(request);
+    return typeof liveLogin === 'function' ? liveLogin(request) : liveLogin;
+  });
+}
 
 const course = (id: string, liveState: number, names: string[]) => ({
   curriculumResourceId: id,
@@ -67,38 +82,19 @@ const course = (id: string, liveState: number, names: string[]) => ({
   speakerList: names.map((memberUserName) => ({ memberUserName })),
 });
 
-function navigation() {
-  return {
-    addListener: jest.fn(() => () => undefined),
-    dispatch: jest.fn(),
-    goBack: jest.fn(),
-    isFocused: () => true,
-    getParent: () => undefined,
-  };
-}
-
-async function settle() {
-  for (let i = 0; i < 5; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
-}
-
 async function openList(version: string) {
-  post.mockImplementation((url: string) => {
-    if (url === ApiTable.APP_VERSION_API) return Promise.resolve({ data: version });
-    if (url === ApiTable.QUERY_OPEN_COURSE_API)
-      return Promise.resolve({ data: { list: [course('1', 1, ['A', 'B']), course('2', 0, ['C'])] } });
-    return Promise.resolve({ data: null });
+  serve({
+    APP_VERSION_API: okReply(version),
+    QUERY_OPEN_COURSE_API: okReply({ list: [course('1', 1, ['A', 'B']), course('2', 0, ['C'])] }),
   });
-  const nav = navigation();
-  render(
-    <PublicCoursePage navigation={nav as never} route={{ key: 'k', name: 'PublicCoursePage' } as never} />,
-  );
-  await settle();
-  return nav;
+  const { navigation } = renderPage(PublicCoursePage, 'PublicCoursePage');
+  await flushScreen();
+  return navigation;
 }
 
 beforeEach(() => {
-  post.mockReset();
-  get.mockReset();
+  backend = installFakeBackend();
+  huds = new Map();
   pushed.length = 0;
   (PlainToast.show as jest.Mock).mockReset();
   (ToastHelper.show as jest.Mock).mockReset();
@@ -116,20 +112,25 @@ describe('public course list', () => {
       expect(screen.getAllByText(badge).length).toBeGreaterThan(0);
       expect(screen.getByText(/A,B$/)).toBeTruthy();
       fireEvent.press(screen.getAllByTestId('public-course-enter')[0]);
-      const action = nav.dispatch.mock.calls.at(-1)?.[0];
-      expect(action.payload.name).toBe(route);
-      expect(action.payload.params).toMatchObject(params);
+      const action = lastDispatch(nav);
+      expect(action.name).toBe(route);
+      expect(action.params).toMatchObject(params);
     },
   );
 
   it('a pull or a submit sends the text that stands in the box', async () => {
     await openList('1.2');
-    expect(post.mock.calls.find(([u]) => u === ApiTable.APP_VERSION_API)?.[1]).toEqual({ state: 0 });
+    expect(formOf(backend.sent('APP_VERSION_API')[0])).toEqual({ state: '0' });
     fireEvent.changeText(screen.getByTestId('public-course-search'), '哈农');
     fireEvent(screen.getByTestId('public-course-search'), 'submitEditing');
-    await settle();
-    const pages = post.mock.calls.filter(([u]) => u === ApiTable.QUERY_OPEN_COURSE_API);
-    expect(pages.at(-1)?.[1]).toEqual({ limit: 20, specialType: 0, curriculumTheme: '哈农', page: 1 });
+    await flushScreen();
+    const pages = backend.sent('QUERY_OPEN_COURSE_API');
+    expect(formOf(pages[pages.length - 1])).toEqual({
+      limit: '20',
+      specialType: '0',
+      curriculumTheme: '哈农',
+      page: '1',
+    });
   });
 });
 
@@ -165,53 +166,36 @@ describe('broadcast and live play', () => {
   });
 
   it('tells the server the broadcast stopped only after it started', async () => {
-    render(
-      <LivePage
-        navigation={navigation() as never}
-        route={{ key: 'k', name: 'LivePage', params: { curriculumResourceId: 'pc 1' } } as never}
-      />,
+    serve(
+      { STOP_LIVE_API: okReply() },
+      okReply({ pushAddr: 'http://h/push?key=k', liveAddr: 'http://h/l.mp4', channelID: 'live-pc' }),
     );
-    await settle();
+    renderPage(LivePage, 'LivePage', { curriculumResourceId: 'pc 1' });
+    await flushScreen();
     screen.unmount();
-    expect(post).not.toHaveBeenCalled();
+    expect(backend.requests).toEqual([]);
     expect(pushed).toEqual(['end']);
 
     pushed.length = 0;
-    get.mockResolvedValue({
-      data: { pushAddr: 'http://h/push?key=k', liveAddr: 'http://h/l.mp4', channelID: 'live-pc' },
-    });
-    post.mockResolvedValue({ data: null });
-    render(
-      <LivePage
-        navigation={navigation() as never}
-        route={{ key: 'k', name: 'LivePage', params: { curriculumResourceId: 'pc 1' } } as never}
-      />,
-    );
-    await settle();
+    renderPage(LivePage, 'LivePage', { curriculumResourceId: 'pc 1' });
+    await flushScreen();
     fireEvent.press(screen.getByTestId('live-start'));
-    await settle();
-    expect(get.mock.calls[0][0]).toMatch(/:8080\/app\/v1\/publicLogin\?curriculumResourceId=pc%201$/);
+    await flushScreen();
+    expect(backend.requests[0].method).toBe('GET');
+    expect(backend.requests[0].url).toMatch(/:8080\/app\/v1\/publicLogin\?curriculumResourceId=pc%201$/);
     expect(pushed).toEqual(['start http://h/push?key=k']);
     screen.unmount();
-    await settle();
-    expect(post).toHaveBeenCalledWith(
-      ApiTable.STOP_LIVE_API,
-      { curriculumResourceId: 'pc 1' },
-      { hud: false },
-    );
+    await flushScreen();
+    const stops = backend.sent('STOP_LIVE_API');
+    expect(stops.map(formOf)).toEqual([{ curriculumResourceId: 'pc 1' }]);
+    expect(huds.get(stops[0])).toBe(false);
     expect(ToastHelper.show).toHaveBeenLastCalledWith('结束直播');
   });
 
   it('live play leaves, then says the broadcast has ended, when the player fails', async () => {
-    get.mockResolvedValue({ data: { pushAddr: '', liveAddr: 'http://h/l.mp4', channelID: 'live-pc' } });
-    const nav = navigation();
-    render(
-      <LivePlayPage
-        navigation={nav as never}
-        route={{ key: 'k', name: 'LivePlayPage', params: { curriculumResourceId: 'pc-1' } } as never}
-      />,
-    );
-    await settle();
+    serve({}, okReply({ pushAddr: '', liveAddr: 'http://h/l.mp4', channelID: 'live-pc' }));
+    const { navigation: nav } = renderPage(LivePlayPage, 'LivePlayPage', { curriculumResourceId: 'pc-1' });
+    await flushScreen();
     act(() => playerError?.());
     act(() => playerError?.());
     expect(nav.goBack).toHaveBeenCalledTimes(1);
@@ -225,14 +209,9 @@ describe('broadcast and live play', () => {
     ['no stream address', { pushAddr: '', channelID: 'live-pc' }],
     ['a stream address of the wrong type', { liveAddr: 5, channelID: 'live-pc' }],
   ])('live play with %s shows its error, not a spinner', async (_label, data) => {
-    get.mockResolvedValue({ data });
-    render(
-      <LivePlayPage
-        navigation={navigation() as never}
-        route={{ key: 'k', name: 'LivePlayPage', params: { curriculumResourceId: 'pc-1' } } as never}
-      />,
-    );
-    await settle();
+    serve({}, okReply(data));
+    renderPage(LivePlayPage, 'LivePlayPage', { curriculumResourceId: 'pc-1' });
+    await flushScreen();
     expect(screen.getByText('获取直播信息失败')).toBeTruthy();
   });
 });

@@ -14,14 +14,8 @@ import AutoSizeImage from '../components/AutoSizeImage';
 import { DrawCanvas, type Stroke } from '../platform/canvas';
 import { ScorePager } from './ScorePager';
 
-export interface ScoreAreaProps {
-  pages: string[];
-  current: number;
-  editable: boolean;
-  strokeColor: string;
-  /** The canvas user: the member's own app user id. */
-  user: string;
-  teacher: boolean;
+/** What keeps the pages' strokes and views: the area reports to it what it draws and what is done on it. */
+export interface ScoreAreaBook {
   onStrokeEnd: (stroke: Stroke) => void;
   onPageSettled: (index: number) => void;
   /** The teacher's current page stopped scrolling at `offset`. */
@@ -32,6 +26,17 @@ export interface ScoreAreaProps {
   registerContent: (index: number, view: View | null) => void;
   /** The drawn size of page `index`'s content view: what its still picture is made at. */
   onContentLayout: (index: number, width: number, height: number) => void;
+}
+
+export interface ScoreAreaProps {
+  pages: string[];
+  current: number;
+  editable: boolean;
+  strokeColor: string;
+  /** The canvas user: the member's own app user id. */
+  user: string;
+  teacher: boolean;
+  book: ScoreAreaBook;
 }
 
 const WEB_SCROLL_END_MS = 250;
@@ -45,7 +50,7 @@ export class ScoreArea extends React.Component<ScoreAreaProps> {
 
   private scrollEnd(index: number, event: NativeSyntheticEvent<NativeScrollEvent>): void {
     if (!this.props.teacher || index !== this.props.current) return;
-    this.props.onScrollEnd(index, event.nativeEvent.contentOffset.y);
+    this.props.book.onScrollEnd(index, event.nativeEvent.contentOffset.y);
   }
 
   // The browser reports no drag end: a pause in the scrolling stands for it.
@@ -55,7 +60,7 @@ export class ScoreArea extends React.Component<ScoreAreaProps> {
     if (this.scrollTimer) clearTimeout(this.scrollTimer);
     this.scrollTimer = setTimeout(() => {
       this.scrollTimer = null;
-      if (index === this.props.current) this.props.onScrollEnd(index, y);
+      if (index === this.props.current) this.props.book.onScrollEnd(index, y);
     }, WEB_SCROLL_END_MS);
   }
 
@@ -65,7 +70,7 @@ export class ScoreArea extends React.Component<ScoreAreaProps> {
     return (
       <ScrollView
         key={index}
-        ref={(view) => this.props.registerScroll(index, view)}
+        ref={(view) => this.props.book.registerScroll(index, view)}
         style={styles.page}
         contentContainerStyle={styles.pageContent}
         scrollEnabled={!editable}
@@ -77,12 +82,12 @@ export class ScoreArea extends React.Component<ScoreAreaProps> {
         testID={`realScrollView${index}`}
       >
         <View
-          ref={(view) => this.props.registerContent(index, view)}
+          ref={(view) => this.props.book.registerContent(index, view)}
           collapsable={false}
           style={styles.content}
           onLayout={(e) => {
             const { width, height } = e.nativeEvent.layout;
-            this.props.onContentLayout(index, width, height);
+            this.props.book.onContentLayout(index, width, height);
           }}
           testID={`scrollView${index}`}
         >
@@ -90,12 +95,12 @@ export class ScoreArea extends React.Component<ScoreAreaProps> {
             <>
               <AutoSizeImage width="100%" source={{ uri: url }} />
               <DrawCanvas
-                ref={(canvas) => this.props.registerCanvas(index, canvas)}
+                ref={(canvas) => this.props.book.registerCanvas(index, canvas)}
                 strokeColor={strokeColor}
                 strokeWidth={strokeColor === 'red' ? 5 : 10}
                 user={user}
                 touchEnabled={teacher && editable}
-                onStrokeEnd={this.props.onStrokeEnd}
+                onStrokeEnd={this.props.book.onStrokeEnd}
                 testID={`canvas${index}`}
               />
             </>
@@ -110,9 +115,9 @@ export class ScoreArea extends React.Component<ScoreAreaProps> {
     const list: (string | undefined)[] = pages.length > 0 ? pages : [undefined];
     return (
       <ScorePager
-        ref={this.props.pagerRef}
+        ref={this.props.book.pagerRef}
         scrollEnabled={teacher && !editable}
-        onPageSettled={this.props.onPageSettled}
+        onPageSettled={this.props.book.onPageSettled}
         testID="score-pager"
       >
         {list.map((url, index) => this.renderPage(url, index))}

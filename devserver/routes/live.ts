@@ -17,21 +17,16 @@ import {
 } from './liveState';
 import { contestState, groupById } from './contestState';
 import type { SampleUser } from '../store';
-import { stamp } from './common';
+import { pageOf, stamp } from './common';
 import { courseRoutes } from './courses';
 
 const MAX_CHAT = 500;
 const MAX_ROWS = 2000;
+const MAX_PAGE = 100000;
 
 function textParam(ctx: Context, name: string): string {
   const v = ctx.params[name];
   return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
-}
-
-function pageOf<T>(rows: T[], ctx: Context, maxLimit = 1000): T[] {
-  const page = Math.max(1, Math.floor(Number(ctx.params.page)) || 1);
-  const limit = Math.min(maxLimit, Math.max(1, Math.floor(Number(ctx.params.limit)) || 20));
-  return rows.slice((page - 1) * limit, page * limit);
 }
 
 function absolute(ctx: Context, url: string): string {
@@ -75,7 +70,7 @@ function chatHistory(ctx: Context) {
   const state = liveState(ctx.store);
   const studyId = textParam(ctx, 'studyId');
   const rows = studyId ? (state.classChats.get(studyId) ?? []) : (state.roomChats.get(chatRoomOf(ctx)) ?? []);
-  return ok({ data: pageOf(rows, ctx) });
+  return ok({ data: pageOf(rows, ctx.params, 20, 1000, MAX_PAGE) });
 }
 
 function sendChat(ctx: Context) {
@@ -198,7 +193,7 @@ function openCourses(ctx: Context) {
   const state = liveState(ctx.store);
   const theme = textParam(ctx, 'curriculumTheme').trim();
   const rows = state.courses.filter((c) => !theme || c.curriculumTheme.includes(theme));
-  return ok({ list: pageOf(rows, ctx, 100).map((c) => courseRow(ctx, c)) });
+  return ok({ list: pageOf(rows, ctx.params, 20, 100, MAX_PAGE).map((c) => courseRow(ctx, c)) });
 }
 
 function courseVideo(ctx: Context) {
