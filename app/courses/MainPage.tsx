@@ -19,7 +19,6 @@ import FormatUtil from '../components/FormatUtil';
 import { IconLabel } from '../components/IconLabel';
 import { ImageCarousel } from '../components/ImageCarousel';
 import { valueTo } from '../components/ScreenScale';
-import ApiTable from '../frame/ApiTable';
 import BasePage, { type BasePageProps } from '../frame/BasePage';
 import HttpClient from '../frame/HttpClient';
 import Images from '../frame/Images';
@@ -30,12 +29,8 @@ import { layoutWidth } from '../platform/os/WindowColumn';
 import { RefreshControl } from '../platform/refresh';
 import { statusBarHeight } from '../platform/insets';
 import { KeyValueStore } from '../platform/storage';
-import CoursesApi, {
-  type ArticleSummary,
-  type CurriculumResource,
-  type CurriculumStudy,
-  type HomeIndex,
-} from './CoursesApi';
+import * as CoursesApi from './CoursesApi';
+import type { ArticleSummary, CurriculumResource, CurriculumStudy, HomeIndex } from './CourseRecords';
 import { isTeacher, versionGateOpen } from './CourseRules';
 import { CrossfadeImage } from './CrossfadeImage';
 import { openVideoArticle, VideoArticleCard } from './VideoArticleCard';
@@ -65,7 +60,7 @@ function openLibrary(page: MainPage, kind: 'video' | 'musicBook'): void {
         title: video ? '视频列表' : '乐谱列表',
         curriculumResourceId: item.curriculumResourceId,
         course: item,
-        url: video ? ApiTable.COURSE_VIDEO_LIST_API : ApiTable.COURSE_MUSIC_BOOK_LIST_API,
+        kind,
         emptyText: video ? '该课程暂无视频' : '该课程暂无乐谱',
       }),
   });
