@@ -21,7 +21,9 @@ import {
   type DayCellProps,
 } from '../platform/calendar';
 import { statusBarHeight } from '../platform/insets';
-import CoursesApi, { type CourseTable, type CurriculumStudy } from './CoursesApi';
+import * as CoursesApi from './CoursesApi';
+import type { CourseTable } from './CoursesApi';
+import type { CurriculumStudy } from './CourseRecords';
 import { isTeacher } from './CourseRules';
 
 installCalendarLocale('zh-cn', {
@@ -89,7 +91,7 @@ function DayCell({ date }: DayCellProps) {
 }
 
 export default class ClassTablePage extends BasePage<object, State, 'ClassTablePage'> {
-  list: ListPage | null = null;
+  list: ListPage<CurriculumStudy> | null = null;
 
   constructor(props: BasePageProps) {
     super(props);
@@ -123,19 +125,17 @@ export default class ClassTablePage extends BasePage<object, State, 'ClassTableP
     this.monthLoad(this.state.empty);
   }
 
-  /** The month load; `blocking` shows the full-screen loading view until the answer. */
+  /**
+   * The month load; `blocking` shows the full-screen loading view until the answer. Without a user nothing
+   * is asked and the login view shows, also over the answer of a load that was still running.
+   */
   monthLoad(blocking: boolean): void {
     const user = SessionStore.sharedUser;
-    if (!user) {
-      this.hideLoading(false);
-      this.setState({ user: null });
-      return;
-    }
     const month = this.state.selectMonth;
     void this.load(
-      () => CoursesApi.courseTable(month),
-      (answer) => this.applyMonth(month, user, answer),
-      { silent: !blocking, isEmpty: () => false },
+      async () => (user ? CoursesApi.courseTable(month) : null),
+      (answer) => (user && answer ? this.applyMonth(month, user, answer) : this.setState({ user: null })),
+      { silent: !blocking || !user, isEmpty: () => false },
     );
   }
 
@@ -170,8 +170,7 @@ export default class ClassTablePage extends BasePage<object, State, 'ClassTableP
     this.pushPage('CoursePlayPage', { course, studyId: course.studyId });
   }
 
-  renderItem = ({ item }: ListRowInfo): React.ReactElement => {
-    const course = item as CurriculumStudy;
+  renderItem = ({ item: course }: ListRowInfo<CurriculumStudy>): React.ReactElement => {
     const user = this.state.user;
     const who = user
       ? isTeacher(user)

@@ -17,7 +17,8 @@ import { ToastHelper } from '../frame/ToastHelper';
 import { KeyboardAwareScrollView } from '../platform/keyboardscroll';
 import { lockLandscape, lockPortrait } from '../platform/orientation';
 import { ToggleSwitch } from '../platform/switch';
-import CoursesApi, { STAR_FIELDS, type StarField } from './CoursesApi';
+import * as CoursesApi from './CoursesApi';
+import { STAR_FIELDS, type StarField } from './CourseRecords';
 
 type Raw = unknown;
 

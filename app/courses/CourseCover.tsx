@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import NetworkImage from '../frame/NetworkImage';
-import type { CurriculumResource } from './CoursesApi';
+import type { CurriculumResource } from './CourseRecords';
 
 /** The teachers of a course, joined by "," with no blanks. */
 export function teacherNames(

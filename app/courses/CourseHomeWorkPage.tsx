@@ -4,16 +4,14 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import ListPage, { type ListRowInfo } from '../components/ListPage';
 import type { NavigationBarProps } from '../components/NavigationBar';
-import ApiTable from '../frame/ApiTable';
 import BasePage, { type StackHeader } from '../frame/BasePage';
-import { CurriculumHomeworkSchema, rowsAt, type CurriculumHomework } from './CoursesApi';
+import * as CoursesApi from './CoursesApi';
+import type { CurriculumHomework } from './CourseRecords';
 import { isStudent } from './CourseRules';
 import { AssignmentCard } from './HomeworkCard';
 
-const homeworkRows = rowsAt(CurriculumHomeworkSchema, '');
-
 export default class CourseHomeWorkPage extends BasePage<object, object, 'CourseHomeWorkPage'> {
-  list: ListPage | null = null;
+  list: ListPage<CurriculumHomework> | null = null;
 
   private records(): React.ReactElement {
     return (
@@ -36,10 +34,8 @@ export default class CourseHomeWorkPage extends BasePage<object, object, 'Course
     return { title: '上传作业', right: this.records() };
   }
 
-  renderItem = ({ item }: ListRowInfo): React.ReactElement => {
-    return (
-      <AssignmentCard page={this} row={item as CurriculumHomework} completion={() => this.list?.refresh()} />
-    );
+  renderItem = ({ item }: ListRowInfo<CurriculumHomework>): React.ReactElement => {
+    return <AssignmentCard page={this} row={item} completion={() => this.list?.refresh()} />;
   };
 
   renderContent(): React.ReactNode {
@@ -49,11 +45,8 @@ export default class CourseHomeWorkPage extends BasePage<object, object, 'Course
           this.list = list;
         }}
         style={styles.page}
-        url={ApiTable.COURSE_STUDENT_HOMEWORK_API}
-        params={{ curriculumResourceId: this.routeParams.curriculumResourceId, limit: 20 }}
-        pageKey="page"
+        source={CoursesApi.courseAssignments(this.routeParams.curriculumResourceId)}
         pagination={false}
-        listFromData={homeworkRows}
         separatorHeight={0}
         renderItem={this.renderItem}
       />,

@@ -4,15 +4,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import AudioPlayer from '../components/AudioPlayer';
 import { GradientButton } from '../components/GradientButton';
-import type ListPage from '../components/ListPage';
+import type { ListHandle } from '../components/ListPage';
 import NavigationBar, { type NavigationBarProps } from '../components/NavigationBar';
 import { TabPagerView } from '../components/TabPagerView';
 import { VideoPlayer } from '../components/VideoPlayer';
 import BasePage, { NO_STACK_HEADER, type BasePageProps, type StackHeader } from '../frame/BasePage';
-import { messageOf } from '../frame/ErrorMessage';
 import { PlainToast } from '../frame/ToastHelper';
 import { decode } from '../frame/Decode';
-import CoursesApi, { CurriculumStudySchema, type CurriculumStudy, type MusicBook } from './CoursesApi';
+import * as CoursesApi from './CoursesApi';
+import { CurriculumStudySchema, type CurriculumStudy, type MusicBook } from './CourseRecords';
 import { teacherNames } from './CourseCover';
 import { canStartLesson, versionGateOpen } from './CourseRules';
 import { renderLessonTab, type CoursePlayState } from './LessonTabs';
@@ -31,9 +31,8 @@ export function liveMusicBooks(
 }
 
 export default class CoursePlayPage extends BasePage<object, CoursePlayState, 'CoursePlayPage'> {
-  homeworkList: ListPage | null = null;
-  questionList: ListPage | null = null;
-  private wareRun = 0;
+  homeworkList: ListHandle<unknown> | null = null;
+  questionList: ListHandle<unknown> | null = null;
 
   constructor(props: BasePageProps) {
     super(props);
@@ -48,7 +47,7 @@ export default class CoursePlayPage extends BasePage<object, CoursePlayState, 'C
   }
 
   // A route parameter may come from outside (a stale link, a test hook): read it through the decoder.
-  readonly course: CurriculumStudy = decode(CurriculumStudySchema, this.props.route?.params?.course) ?? {};
+  readonly course: CurriculumStudy = decode(CurriculumStudySchema, this.routeParams.course) ?? {};
 
   pageBar(): NavigationBarProps {
     return { title: '课程信息' };
@@ -86,39 +85,31 @@ export default class CoursePlayPage extends BasePage<object, CoursePlayState, 'C
     AudioPlayer.destroy();
   }
 
+  // Without a video the page keeps its bar: a failure shows nothing.
   loadVideo(): void {
-    CoursesApi.curriculumVideo(this.course.curriculumResourceId).then(
-      (videoData) => {
-        if (this.isMounted()) this.setState({ videoData });
-      },
-      () => undefined,
+    void this.load(
+      () => CoursesApi.curriculumVideo(this.course.curriculumResourceId),
+      (videoData) => this.setState({ videoData }),
+      { key: 'video', silent: true, onFailure: () => undefined },
     );
   }
 
   /** Reloads both course-ware cards; only the latest run applies, so an older one never restores a deleted item. */
   loadCourseWare = (): void => {
-    const run = ++this.wareRun;
-    CoursesApi.lessonCourseware(this.course).then(
-      ({ personal, standard }) => {
-        if (!this.isMounted() || run !== this.wareRun) return;
-        this.setState({ personalCourseware: personal, publicCourseware: standard });
-      },
-      () => undefined,
+    void this.load(
+      () => CoursesApi.lessonCourseware(this.course),
+      ({ personal, standard }) => this.setState({ personalCourseware: personal, publicCourseware: standard }),
+      { key: 'ware', silent: true, onFailure: () => undefined },
     );
   };
 
   loadTeacherComment = (): void => {
-    CoursesApi.teacherComment(this.course, true).then(
-      (teacherCommentData) => {
-        if (this.isMounted()) this.setState({ teacherCommentData });
-      },
-      (error) => this.toastError(error),
+    void this.load(
+      () => CoursesApi.teacherComment(this.course, { hud: true }),
+      (teacherCommentData) => this.setState({ teacherCommentData }),
+      { key: 'comment', silent: true, onFailure: PlainToast.show },
     );
   };
-
-  toastError(error: unknown): void {
-    PlainToast.show(messageOf(error));
-  }
 
   startClass = (): void => {
     const course = this.course;

@@ -4,20 +4,17 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import ListPage, { type ListRowInfo } from '../components/ListPage';
 import type { NavigationBarProps } from '../components/NavigationBar';
-import ApiTable from '../frame/ApiTable';
 import BasePage from '../frame/BasePage';
-import { rowsAt, TeachExpertSchema, type TeachExpert } from './CoursesApi';
+import * as CoursesApi from './CoursesApi';
+import type { TeachExpert } from './CourseRecords';
 import { TeacherHead, type TeacherHeadLook } from './TeacherHead';
-
-const teacherRows = rowsAt(TeachExpertSchema);
 
 export default class CourseReservePage extends BasePage<object, object, 'CourseReservePage'> {
   pageBar(): NavigationBarProps {
     return { title: '名师推荐' };
   }
 
-  renderItem = ({ item, index }: ListRowInfo): React.ReactElement => {
-    const teacher = item as TeachExpert;
+  renderItem = ({ item: teacher, index }: ListRowInfo<TeachExpert>): React.ReactElement => {
     return (
       <View style={styles.row}>
         <TeacherHead teacher={teacher} look={ROW_LOOK} />
@@ -36,10 +33,7 @@ export default class CourseReservePage extends BasePage<object, object, 'CourseR
     return this.withPageBar(
       <ListPage
         style={styles.page}
-        url={ApiTable.TEACH_EXPERT_LIST_API}
-        params={{ limit: 20 }}
-        pageKey="page"
-        listFromData={teacherRows}
+        source={CoursesApi.teachExperts}
         renderItem={this.renderItem}
         separatorHeight={0}
         testID="teacher-list"

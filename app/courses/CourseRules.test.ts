@@ -1,5 +1,6 @@
 import { canStartLesson, gateOpen, isStudent, isTeacher } from './CourseRules';
-import { homeMenu, nextLessonText } from './MainPage';
+import { homeMenu } from './HomeMenu';
+import { nextLessonText } from './HomeSections';
 import { questionPicStr } from './CoursesApi';
 import { fitImages, biographyHtml } from './TeacherIntroPage';
 

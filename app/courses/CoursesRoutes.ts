@@ -1,6 +1,7 @@
 // The parameters of this area's routes, added to the app's route map.
 import type { Completion, Titled } from '../frame/routes/RouteParams';
-import type { CurriculumQuestion, CurriculumResource, CurriculumStudy, TeachExpert } from './CoursesApi';
+import type { CourseResourceKind } from './CoursesApi';
+import type { CurriculumQuestion, CurriculumResource, CurriculumStudy, TeachExpert } from './CourseRecords';
 
 /** What a tap on a course of a library hands to its opener. */
 export type CourseItemPress = (info: { item: CurriculumResource; index: number }) => void;
@@ -19,7 +20,8 @@ declare module '../frame/routes/RouteParams' {
       title?: string;
       curriculumResourceId?: string;
       course: CurriculumResource;
-      url: string;
+      /** What the course lists: its videos or its scores. */
+      kind: CourseResourceKind;
       emptyText?: string;
     };
     CoursePlayPage: { course: CurriculumStudy; studyId?: string };

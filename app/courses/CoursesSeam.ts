@@ -8,12 +8,9 @@ export {
   type QuestionCardProps,
 } from './QuestionCard';
 export { QuestionReplyItem, type QuestionReplyItemProps } from './QuestionReplyItem';
+export { askQuestion, courseQuestions, questionPicStr, serverVersion } from './CoursesApi';
 export {
-  askQuestion,
   picturesOf,
-  questionPicStr,
-  rowsAt,
-  serverVersion,
   CurriculumQuestionSchema,
   CurriculumResourceSchema,
   CurriculumVideoSchema,
@@ -21,7 +18,7 @@ export {
   type CurriculumResource,
   type MusicBook,
   type TeacherComment,
-} from './CoursesApi';
+} from './CourseRecords';
 export { teacherNames } from './CourseCover';
 export { gateOpen, isStudent, isTeacher, versionGateOpen } from './CourseRules';
 /** The route that shows one question with its replies; open it by name with `{ id, item }`. */

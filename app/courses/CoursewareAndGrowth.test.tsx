@@ -12,8 +12,16 @@ import { flushScreen } from '../../test/flushScreen';
 import { coursesState } from '../../devserver/routes/courses';
 import GrowPathPage, { NO_COMMENTS } from './GrowPathPage';
 import UploadPersonCoursewarePage from './UploadPersonCoursewarePage';
-import { mountPage as mount } from '../../test/renderPage';
-import { devserverBackend } from '../../test/HttpFakeBackend';
+import { renderPage } from '../../test/renderPage';
+import {
+  answering,
+  devserverBackend,
+  held,
+  installFakeBackend,
+  okReply,
+  refusal,
+  type FakeReply,
+} from '../../test/HttpFakeBackend';
 
 jest.mock('../frame/ToastHelper', () => ({
   ToastHelper: { show: jest.fn() },
@@ -38,7 +46,7 @@ describe('UploadPersonCoursewarePage', () => {
     SessionStore.sharedUser = user as never;
     const lesson = coursesState(server.store).lessons[0];
     const completion = jest.fn();
-    mount(UploadPersonCoursewarePage, 'UploadPersonCoursewarePage', {
+    renderPage(UploadPersonCoursewarePage, 'UploadPersonCoursewarePage', {
       curriculumResourceId: lesson.curriculumResourceId,
       studyId: lesson.studyId,
       completion,
@@ -135,11 +143,11 @@ describe('UploadPersonCoursewarePage on iOS', () => {
     const server = devserverBackend('13800000002');
     SessionStore.sharedUser = { userType: 1 } as never;
     const lesson = coursesState(server.store).lessons[0];
-    mount(
+    renderPage(
       UploadPersonCoursewarePage,
       'UploadPersonCoursewarePage',
       { curriculumResourceId: lesson.curriculumResourceId, studyId: lesson.studyId },
-      <OverlayHost />,
+      { beside: <OverlayHost /> },
     );
     await flushScreen();
     const pick = jest
@@ -172,9 +180,21 @@ describe('UploadPersonCoursewarePage on iOS', () => {
 });
 
 describe('GrowPathPage', () => {
+  /** One rated course, whose rows come as `rows`. */
+  const rated = (rows: FakeReply) =>
+    installFakeBackend(
+      answering({
+        // Before the rows: the rows' path is the start of this one.
+        QUERY_STUDENT_COMMENT_CURRICULUM_API: okReply([
+          { curriculumResourceId: 'c-101', curriculumTheme: 'x' },
+        ]),
+        QUERY_STUDENT_COMMENT_LIST_API: rows,
+      }),
+    );
+
   it('shows the first rated lesson of the first course and switches lessons through the drawer', async () => {
     devserverBackend('13800000001');
-    mount(GrowPathPage, 'GrowPathPage');
+    renderPage(GrowPathPage, 'GrowPathPage');
     await flushScreen();
     const page = screen.UNSAFE_getByType(GrowPathPage).instance as GrowPathPage;
     expect(page.state.comments.length).toBeGreaterThanOrEqual(3);
@@ -188,50 +208,59 @@ describe('GrowPathPage', () => {
 
   it('shows "当前并无课程" without rated courses, and the error view for a course without rated lessons', async () => {
     devserverBackend('13800000002');
-    mount(GrowPathPage, 'GrowPathPage');
+    renderPage(GrowPathPage, 'GrowPathPage');
     await flushScreen();
     expect(screen.getByText('当前并无课程')).toBeTruthy();
 
-    const server = devserverBackend('13800000001');
-    coursesState(server.store).ratings.push({
-      ...coursesState(server.store).ratings[0],
-      curriculumResourceId: 'c-110',
-      userId: 'nobody',
-    });
-    server.backend.setHandler(async (request) => {
-      if (request.url.includes('queryStudentComment?'))
-        return { body: { success: true, code: '10000', msg: '', data: { data: [] } } };
-      if (request.url.includes('queryStudentCommentCurriclum'))
-        return {
-          body: {
-            success: true,
-            code: '10000',
-            msg: '',
-            data: [{ curriculumResourceId: 'c-101', curriculumTheme: 'x' }],
-          },
-        };
-      return { body: null };
-    });
-    mount(GrowPathPage, 'GrowPathPage');
+    rated(okReply({ data: [] }));
+    renderPage(GrowPathPage, 'GrowPathPage');
     await flushScreen();
     expect(screen.getAllByText(NO_COMMENTS).length).toBeGreaterThan(0);
   });
 
+  it("shows a chosen course's rows when they come, drops an older answer, and toasts a failure", async () => {
+    const backend = installFakeBackend(
+      answering({
+        QUERY_STUDENT_COMMENT_CURRICULUM_API: okReply([
+          { curriculumResourceId: 'c-1', curriculumTheme: '启蒙' },
+          { curriculumResourceId: 'c-2', curriculumTheme: '进阶' },
+        ]),
+        QUERY_STUDENT_COMMENT_LIST_API: okReply({ data: [{ score: '80' }] }),
+      }),
+    );
+    renderPage(GrowPathPage, 'GrowPathPage');
+    await flushScreen();
+    const page = screen.UNSAFE_getByType(GrowPathPage).instance as GrowPathPage;
+    const choose = async (index: number) => {
+      jest
+        .spyOn(page, 'showSelectItems')
+        .mockImplementationOnce((_t, _items, _at, chosen) => chosen('', index));
+      await act(async () => page.chooseCourse());
+    };
+    const score = () => screen.getByTestId('grow-score').props.children;
+    expect(score()).toBe('80');
+
+    const late = held();
+    backend.answerNext(() => late.reply, okReply({ data: [{ score: '95' }] }));
+    await choose(1);
+    await choose(0);
+    await flushScreen();
+    expect(score()).toBe('95');
+    await act(async () => late.release(okReply({ data: [{ score: '60' }] })));
+    await flushScreen();
+    expect(score()).toBe('95');
+
+    backend.answerNext(refusal('点评服务繁忙'));
+    await choose(1);
+    await flushScreen();
+    expect(ToastHelper.show).toHaveBeenLastCalledWith('点评服务繁忙');
+    expect(score()).toBe('95');
+    expect(page.state.curriculumIndex).toBe(1);
+  });
+
   it('shows a failed first rows request as the error view with its message', async () => {
-    const server = devserverBackend('13800000001');
-    server.backend.setHandler(async (request) => {
-      if (request.url.includes('queryStudentComment?'))
-        return { body: { success: false, code: '20000', msg: '点评服务繁忙', data: null } };
-      return {
-        body: {
-          success: true,
-          code: '10000',
-          msg: '',
-          data: [{ curriculumResourceId: 'c-101', curriculumTheme: 'x' }],
-        },
-      };
-    });
-    mount(GrowPathPage, 'GrowPathPage');
+    rated(refusal('点评服务繁忙'));
+    renderPage(GrowPathPage, 'GrowPathPage');
     await flushScreen();
     expect(screen.getByText('点评服务繁忙')).toBeTruthy();
     expect(ToastHelper.show).not.toHaveBeenCalled();

@@ -4,33 +4,24 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AutoSizeImage } from '../components/AutoSizeImage';
 import { GradientButton } from '../components/GradientButton';
-import ListPage, { type ListRowInfo } from '../components/ListPage';
+import ListPage, { type ListHandle, type ListRowInfo } from '../components/ListPage';
 import NavigationBar from '../components/NavigationBar';
-import ApiTable from '../frame/ApiTable';
 import BasePage, { type BasePageProps } from '../frame/BasePage';
 import Images from '../frame/Images';
 import NetworkImage from '../frame/NetworkImage';
 import SessionStore, { type UserInfo } from '../frame/SessionStore';
-import {
-  CurriculumHomeworkSchema,
-  rowsAt,
-  UserHomeworkSchema,
-  type CurriculumHomework,
-  type UserHomework,
-} from './CoursesApi';
+import * as CoursesApi from './CoursesApi';
+import type { CurriculumHomework, UserHomework } from './CourseRecords';
 import { isStudent } from './CourseRules';
 import { openHomeworkUpload } from './HomeworkCard';
 import { HandedInRow } from './HomeworkReviewRow';
-
-const assignmentRows = rowsAt(CurriculumHomeworkSchema);
-const handInRows = rowsAt(UserHomeworkSchema);
 
 interface State {
   user: UserInfo | null;
 }
 
 export default class CurrentHomeworkPage extends BasePage<object, State, 'CurrentHomeworkPage'> {
-  list: ListPage | null = null;
+  list: ListHandle<unknown> | null = null;
 
   constructor(props: BasePageProps) {
     super(props);
@@ -41,14 +32,19 @@ export default class CurrentHomeworkPage extends BasePage<object, State, 'Curren
     return true;
   }
 
+  // The user of now: none shows the login view; with one, the list asks again for the user's role.
   didFocus(): void {
-    const user = SessionStore.sharedUser;
-    if (user) {
-      this.setState({ user }, () => this.list?.refresh());
-    } else {
-      this.hideLoading(false);
-      this.setState({ user: null });
-    }
+    void this.load(
+      async () => SessionStore.sharedUser,
+      (user) =>
+        new Promise<void>((resolve) =>
+          this.setState({ user }, () => {
+            if (user) this.list?.refresh();
+            resolve();
+          }),
+        ),
+      { silent: true, isEmpty: () => false },
+    );
   }
 
   refresh = (): void => this.list?.refresh();
@@ -120,17 +116,19 @@ export default class CurrentHomeworkPage extends BasePage<object, State, 'Curren
     );
   }
 
-  renderItem = ({ item }: ListRowInfo): React.ReactElement => {
-    if (isStudent(this.state.user)) {
-      const row = item as CurriculumHomework;
-      return (
-        <View style={styles.card}>
-          {this.renderCourseHeader(row)}
-          {this.renderClassAssignment(row)}
-        </View>
-      );
-    }
-    return <HandedInRow page={this} row={item as UserHomework} completion={this.refresh} />;
+  renderAssignment = ({ item: row }: ListRowInfo<CurriculumHomework>): React.ReactElement => (
+    <View style={styles.card}>
+      {this.renderCourseHeader(row)}
+      {this.renderClassAssignment(row)}
+    </View>
+  );
+
+  renderHandIn = ({ item }: ListRowInfo<UserHomework>): React.ReactElement => (
+    <HandedInRow page={this} row={item} completion={this.refresh} />
+  );
+
+  private setList = (list: ListHandle<unknown> | null): void => {
+    this.list = list;
   };
 
   renderLoginView(): React.ReactNode {
@@ -152,24 +150,26 @@ export default class CurrentHomeworkPage extends BasePage<object, State, 'Curren
   renderContent(): React.ReactNode {
     const user = this.state.user;
     if (!user) return this.renderLoginView();
-    const student = isStudent(user);
+    // Only the first page: the tab shows no more rows than it holds.
+    const list = {
+      ref: this.setList,
+      style: styles.fill,
+      pagination: false,
+      emptyViewText: '暂无作业',
+      separatorHeight: 0,
+      testID: 'homework-tab-list',
+    };
     return this.withTop(
-      <ListPage
-        key={student ? 'student' : 'other'}
-        ref={(list) => {
-          this.list = list;
-        }}
-        style={styles.fill}
-        url={student ? ApiTable.MEMBER_COURSE_HOMEWORK_LIST_API : ApiTable.QUERY_ALL_HOMEWORK_API}
-        params={{ limit: 20 }}
-        pageKey="page"
-        pagination={false}
-        listFromData={student ? assignmentRows : handInRows}
-        emptyViewText="暂无作业"
-        renderItem={this.renderItem}
-        separatorHeight={0}
-        testID="homework-tab-list"
-      />,
+      isStudent(user) ? (
+        <ListPage
+          key="student"
+          {...list}
+          source={CoursesApi.memberAssignments}
+          renderItem={this.renderAssignment}
+        />
+      ) : (
+        <ListPage key="other" {...list} source={CoursesApi.handIns()} renderItem={this.renderHandIn} />
+      ),
     );
   }
 }

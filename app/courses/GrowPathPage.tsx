@@ -19,7 +19,6 @@ import { SearchBar } from '../components/SearchBar';
 import { StarRating } from '../components/StarRating';
 import { VoiceBubble } from '../components/VoiceBubble';
 import BasePage, { type BasePageProps, type StackHeader } from '../frame/BasePage';
-import { messageOf } from '../frame/ErrorMessage';
 import Images from '../frame/Images';
 import NetworkImage from '../frame/NetworkImage';
 import SessionStore from '../frame/SessionStore';
@@ -27,7 +26,8 @@ import { ToastHelper } from '../frame/ToastHelper';
 import { CardView } from '../platform/card';
 import { hideDrawer, showDrawer } from '../platform/drawer';
 import { Icon } from '../platform/icons';
-import CoursesApi, { STAR_FIELDS, type CurriculumResource, type LessonComment } from './CoursesApi';
+import * as CoursesApi from './CoursesApi';
+import { STAR_FIELDS, type CurriculumResource, type LessonComment } from './CourseRecords';
 
 interface State {
   curriculums: CurriculumResource[] | null;
@@ -39,8 +39,6 @@ interface State {
 export const NO_COMMENTS = '当前课程并无点评数据';
 
 export default class GrowPathPage extends BasePage<object, State, 'GrowPathPage'> {
-  private rowsRun = 0;
-
   constructor(props: BasePageProps) {
     super(props);
     this.state = { curriculums: null, curriculumIndex: 0, comments: [], commentIndex: -1 };
@@ -90,24 +88,21 @@ export default class GrowPathPage extends BasePage<object, State, 'GrowPathPage'
     );
   }
 
-  /** Rows of the chosen course; an answer for a course no longer chosen is dropped. */
+  /**
+   * Rows of the chosen course; the cards keep the shown row until they arrive, and a failure is a toast. An
+   * answer for a course no longer chosen is dropped.
+   */
   loadAllData(index: number): void {
     const course = this.state.curriculums?.[index];
     if (!course) return;
-    const run = ++this.rowsRun;
-    CoursesApi.lessonComments(course.curriculumResourceId).then(
+    void this.load(
+      () => CoursesApi.lessonComments(course.curriculumResourceId),
       (rows) => {
-        if (!this.isMounted() || run !== this.rowsRun || this.state.curriculumIndex !== index) return;
-        if (rows.length === 0) {
-          this.showErrorMessage(NO_COMMENTS);
-          return;
-        }
-        this.hideLoading(false);
-        this.setState({ comments: rows, commentIndex: 0 });
+        if (this.state.curriculumIndex !== index) return;
+        if (rows.length === 0) this.showErrorMessage(NO_COMMENTS);
+        else this.setState({ comments: rows, commentIndex: 0 });
       },
-      (error) => {
-        if (this.isMounted() && run === this.rowsRun) ToastHelper.show(messageOf(error));
-      },
+      { key: 'comments', silent: true, onFailure: ToastHelper.show },
     );
   }
 
@@ -132,8 +127,7 @@ export default class GrowPathPage extends BasePage<object, State, 'GrowPathPage'
 
   renderDrawer(): React.ReactElement {
     const shown = this.state.commentIndex;
-    const renderItem = ({ item, index }: ListRowInfo): React.ReactElement => {
-      const row = item as LessonComment;
+    const renderItem = ({ item: row, index }: ListRowInfo<LessonComment>): React.ReactElement => {
       const colour = { color: index === shown ? '#FD7322' : '#777' };
       return (
         <View style={styles.drawerRow}>

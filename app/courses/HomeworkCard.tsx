@@ -7,7 +7,7 @@ import { AppendixListView } from '../components/AppendixListView';
 import { GradientButton } from '../components/GradientButton';
 import { Row } from '../components/Row';
 import type BasePage from '../frame/BasePage';
-import type { CurriculumHomework, UserHomework } from './CoursesApi';
+import type { CurriculumHomework, UserHomework } from './CourseRecords';
 
 /** The screen that opens the homework screens. */
 export type HomeworkOpener = Pick<BasePage, 'pushPage'>;

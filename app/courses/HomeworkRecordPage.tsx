@@ -6,19 +6,16 @@ import { AppendixListView } from '../components/AppendixListView';
 import type { AppendixRecord } from '../components/AppendixService';
 import ListPage, { type ListRowInfo } from '../components/ListPage';
 import type { NavigationBarProps } from '../components/NavigationBar';
-import ApiTable from '../frame/ApiTable';
 import BasePage from '../frame/BasePage';
-import { rowsAt, UserHomeworkSchema, type UserHomework } from './CoursesApi';
-
-const recordRows = rowsAt(UserHomeworkSchema);
+import * as CoursesApi from './CoursesApi';
+import type { UserHomework } from './CourseRecords';
 
 export default class HomeworkRecordPage extends BasePage<object, object, 'HomeworkRecordPage'> {
   pageBar(): NavigationBarProps {
     return { title: '作业记录' };
   }
 
-  renderItem = ({ item }: ListRowInfo): React.ReactElement => {
-    const row = item as UserHomework;
+  renderItem = ({ item: row }: ListRowInfo<UserHomework>): React.ReactElement => {
     return (
       <View style={styles.card} testID="homework-record">
         <View style={styles.line}>
@@ -33,14 +30,10 @@ export default class HomeworkRecordPage extends BasePage<object, object, 'Homewo
   };
 
   renderContent(): React.ReactNode {
-    const id = this.routeParams.curriculumResourceId;
     return this.withPageBar(
       <ListPage
         style={styles.page}
-        url={ApiTable.STUDENT_HOMEWORK_LIST_API}
-        params={id === undefined ? { limit: 20 } : { curriculumResourceId: id, limit: 20 }}
-        pageKey="page"
-        listFromData={recordRows}
+        source={CoursesApi.homeworkRecords(this.routeParams.curriculumResourceId)}
         separatorHeight={0}
         emptyViewText="您还未上传过作业"
         renderItem={this.renderItem}

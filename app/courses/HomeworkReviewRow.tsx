@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { GradientButton } from '../components/GradientButton';
 import { valueTo } from '../components/ScreenScale';
-import type { UserHomework } from './CoursesApi';
+import type { UserHomework } from './CourseRecords';
 import type { HomeworkOpener } from './HomeworkCard';
 
 export interface HomeworkReviewRowProps {

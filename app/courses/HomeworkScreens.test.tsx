@@ -13,8 +13,8 @@ import { coursesState } from '../../devserver/routes/courses';
 import CurrentHomeworkPage from './CurrentHomeworkPage';
 import ReadCommentHomeworkPage from './ReadCommentHomeworkPage';
 import UploadHomeworkPage, { acceptsHomeworkFile } from './UploadHomeworkPage';
-import { mountPage as mount } from '../../test/renderPage';
-import { devserverBackend } from '../../test/HttpFakeBackend';
+import { renderPage } from '../../test/renderPage';
+import { answering, devserverBackend, installFakeBackend, okReply } from '../../test/HttpFakeBackend';
 
 jest.mock('../frame/ToastHelper', () => ({
   ToastHelper: { show: jest.fn() },
@@ -56,7 +56,7 @@ describe('UploadHomeworkPage', () => {
       };
     };
     const completion = jest.fn();
-    const navigation = mount(UploadHomeworkPage, 'UploadHomeworkPage', {
+    const { navigation } = renderPage(UploadHomeworkPage, 'UploadHomeworkPage', {
       curriculumResourceId: 'c-101',
       homeworkId: 'hw-1',
       completion,
@@ -99,7 +99,7 @@ describe('UploadHomeworkPage', () => {
 
   it('sends no ids when opened without them, and keeps the screen when the save is refused', async () => {
     const server = devserverBackend('13800000001');
-    mount(UploadHomeworkPage, 'UploadHomeworkPage');
+    renderPage(UploadHomeworkPage, 'UploadHomeworkPage');
     await flushScreen();
     const page = screen.UNSAFE_getByType(UploadHomeworkPage).instance as UploadHomeworkPage;
     act(() => page.addFile({ nodeId: 'x', fileSavedName: 'x.pdf' } as never));
@@ -121,7 +121,7 @@ describe('UploadHomeworkPage on iOS', () => {
   });
 
   async function chooseSource(source: string) {
-    mount(UploadHomeworkPage, 'UploadHomeworkPage', {}, <OverlayHost />);
+    renderPage(UploadHomeworkPage, 'UploadHomeworkPage', {}, { beside: <OverlayHost /> });
     await flushScreen();
     fireEvent.press(screen.getByTestId('homework-add-file'));
     expect(screen.getByText('选择文件来源')).toBeTruthy();
@@ -169,7 +169,7 @@ describe('ReadCommentHomeworkPage', () => {
   it('reviews an open homework once, "提交" disabled until both fields hold text', async () => {
     const server = devserverBackend('13800000002');
     const completion = jest.fn();
-    mount(ReadCommentHomeworkPage, 'ReadCommentHomeworkPage', { id: 'uh-1', completion });
+    renderPage(ReadCommentHomeworkPage, 'ReadCommentHomeworkPage', { id: 'uh-1', completion });
     await flushScreen();
     expect(screen.getByText('上传时间：' + coursesState(server.store).handIns[0].createTime)).toBeTruthy();
     const submit = () => fireEvent.press(screen.getByTestId('review-submit'));
@@ -191,7 +191,7 @@ describe('ReadCommentHomeworkPage', () => {
 
   it('shows a reviewed homework read-only, without "提交"', async () => {
     devserverBackend('13800000002');
-    mount(ReadCommentHomeworkPage, 'ReadCommentHomeworkPage', { id: 'uh-2' });
+    renderPage(ReadCommentHomeworkPage, 'ReadCommentHomeworkPage', { id: 'uh-2' });
     await flushScreen();
     expect(screen.getByDisplayValue('95')).toBeTruthy();
     expect(screen.getByDisplayValue('节奏把握得很好，双手配合流畅，继续加油！')).toBeTruthy();
@@ -206,7 +206,7 @@ describe('CurrentHomeworkPage', () => {
   ])('as %p lists by role', async (phone, user, link, control) => {
     const server = devserverBackend(phone);
     SessionStore.sharedUser = user as never;
-    const navigation = mount(CurrentHomeworkPage, 'CurrentHomeworkPage');
+    const { navigation } = renderPage(CurrentHomeworkPage, 'CurrentHomeworkPage');
     await navigation.focus();
     await flushScreen();
     expect(!!screen.queryByText('作业记录')).toBe(!!link);
@@ -215,10 +215,43 @@ describe('CurrentHomeworkPage', () => {
     expect(server.form(server.sent(key)[0])).toEqual({ limit: '20', page: '1' });
   });
 
+  it("follows the user of each focus: the other role's list, then the login view", async () => {
+    const backend = installFakeBackend(
+      answering({
+        MEMBER_COURSE_HOMEWORK_LIST_API: okReply({
+          data: [{ homeworkId: 'hw-1', homeworkContent: '练习音阶' }],
+        }),
+        QUERY_ALL_HOMEWORK_API: okReply({
+          data: [{ userHomeworkId: 'uh-1', userName: '林小雨', isRead: 0 }],
+        }),
+      }),
+    );
+    SessionStore.sharedUser = { userType: 0 } as never;
+    const { navigation } = renderPage(CurrentHomeworkPage, 'CurrentHomeworkPage');
+    const refocus = async () => {
+      act(() => navigation.emit('blur'));
+      await navigation.focus();
+      await flushScreen();
+    };
+    await flushScreen();
+    expect(screen.getByText('练习音阶')).toBeTruthy();
+
+    SessionStore.sharedUser = { userType: 1 } as never;
+    await refocus();
+    expect(screen.getByText('林小雨')).toBeTruthy();
+    expect(screen.queryByText('练习音阶')).toBeNull();
+    expect(screen.queryByText('作业记录')).toBeNull();
+    expect(backend.sent('QUERY_ALL_HOMEWORK_API').length).toBeGreaterThan(0);
+
+    SessionStore.sharedUser = null;
+    await refocus();
+    expect(screen.getByText('没有登录，查询作业请先登录!')).toBeTruthy();
+  });
+
   it('shows the login view without a user', async () => {
     devserverBackend(null);
     SessionStore.sharedUser = null;
-    const navigation = mount(CurrentHomeworkPage, 'CurrentHomeworkPage');
+    const { navigation } = renderPage(CurrentHomeworkPage, 'CurrentHomeworkPage');
     await navigation.focus();
     expect(screen.getByText('没有登录，查询作业请先登录!')).toBeTruthy();
   });

@@ -6,34 +6,30 @@ import { AppendixListView } from '../components/AppendixListView';
 import type { AppendixRecord } from '../components/AppendixService';
 import AudioPlayer from '../components/AudioPlayer';
 import { CommentInputPanel } from '../components/CommentInputPanel';
-import { ConfirmDialog } from '../components/ConfirmDialog';
+import { confirm } from '../components/Confirm';
 import { GradientButton } from '../components/GradientButton';
-import ListPage, { type ListRowInfo } from '../components/ListPage';
+import ListPage, { type ListHandle, type ListRowInfo } from '../components/ListPage';
 import { OverlayHelper } from '../components/OverlayHelper';
 import { StarRating } from '../components/StarRating';
 import { VoiceBubble } from '../components/VoiceBubble';
-import ApiTable from '../frame/ApiTable';
 import EmptyView from '../frame/EmptyView';
 import { messageOf } from '../frame/ErrorMessage';
 import NetworkImage from '../frame/NetworkImage';
 import SessionStore from '../frame/SessionStore';
 import { PlainToast } from '../frame/ToastHelper';
 import type BasePage from '../frame/BasePage';
-import CoursesApi, {
-  CurriculumHomeworkSchema,
-  rowsAt,
+import * as CoursesApi from './CoursesApi';
+import type { CoursewareSet, DeleteKey } from './CoursesApi';
+import {
   STAR_FIELDS,
-  UserHomeworkSchema,
-  type CoursewareSet,
   type CurriculumHomework,
   type CurriculumResource,
   type CurriculumStudy,
   type CurriculumVideo,
-  type DeleteKey,
   type MusicBook,
   type TeacherComment,
   type UserHomework,
-} from './CoursesApi';
+} from './CourseRecords';
 import { isStudent, isTeacher } from './CourseRules';
 import { AssignmentCard } from './HomeworkCard';
 import { HandedInRow } from './HomeworkReviewRow';
@@ -54,30 +50,19 @@ export interface CoursePlayState {
 export interface LessonPage extends Pick<BasePage, 'pushPage' | 'previewImages'> {
   readonly course: CurriculumStudy;
   readonly state: Readonly<CoursePlayState>;
-  homeworkList: ListPage | null;
-  questionList: ListPage | null;
+  homeworkList: ListHandle<unknown> | null;
+  questionList: ListHandle<unknown> | null;
   loadCourseWare(): void;
   loadTeacherComment(): void;
 }
-
-const studentHomeworkRows = rowsAt(CurriculumHomeworkSchema, '');
-const reviewRows = rowsAt(UserHomeworkSchema);
 
 // ---- tab 0: course ware
 
 function askDelete(page: LessonPage, message: string, key: DeleteKey, value: string | undefined): void {
   requestAnimationFrame(() => {
-    OverlayHelper.showFromCenter(
-      <ConfirmDialog
-        title="提示"
-        message={message}
-        onCancel={() => OverlayHelper.dismissBottomView()}
-        onConfirm={() => {
-          OverlayHelper.dismissBottomView();
-          void deleteWare(page, key, value ?? '');
-        }}
-      />,
-    );
+    void confirm({ title: '提示', message }).then((yes) => {
+      if (yes) void deleteWare(page, key, value ?? '');
+    });
   });
 }
 
@@ -255,25 +240,32 @@ function HomeworkTab({ page }: { page: LessonPage }) {
   const course = page.course;
   const student = isStudent();
   const refresh = () => page.homeworkList?.refresh();
-  const renderItem = ({ item }: ListRowInfo): React.ReactElement => {
-    if (student) return <AssignmentCard page={page} row={item as CurriculumHomework} completion={refresh} />;
-    return <HandedInRow page={page} row={item as UserHomework} completion={refresh} />;
+  const list = {
+    ref: (list: ListHandle<unknown> | null) => {
+      page.homeworkList = list;
+    },
+    pagination: false,
+    style: styles.fill,
+    testID: 'lesson-homework-list',
   };
-  return (
+  // A login or logout changes the role: a new list for the other request.
+  return student ? (
     <ListPage
-      // A login or logout changes the role: a new list for the other request.
-      key={student ? 'student' : 'other'}
-      ref={(list) => {
-        page.homeworkList = list;
-      }}
-      url={student ? ApiTable.COURSE_STUDENT_HOMEWORK_API : ApiTable.QUERY_ALL_HOMEWORK_API}
-      params={{ curriculumResourceId: course.curriculumResourceId, studyId: course.studyId }}
-      pageKey="page"
-      pagination={false}
-      listFromData={student ? studentHomeworkRows : reviewRows}
-      renderItem={renderItem}
-      style={styles.fill}
-      testID="lesson-homework-list"
+      key="student"
+      {...list}
+      source={CoursesApi.lessonAssignments(course)}
+      renderItem={({ item }: ListRowInfo<CurriculumHomework>) => (
+        <AssignmentCard page={page} row={item} completion={refresh} />
+      )}
+    />
+  ) : (
+    <ListPage
+      key="other"
+      {...list}
+      source={CoursesApi.handIns(course)}
+      renderItem={({ item }: ListRowInfo<UserHomework>) => (
+        <HandedInRow page={page} row={item} completion={refresh} />
+      )}
     />
   );
 }

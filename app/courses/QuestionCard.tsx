@@ -15,19 +15,13 @@ import {
 import ImageSelectView from '../components/ImageSelectView';
 import type { ListPageProps, ListRowInfo } from '../components/ListPage';
 import { OverlayHelper } from '../components/OverlayHelper';
-import ApiTable from '../frame/ApiTable';
 import type BasePage from '../frame/BasePage';
 import { messageOf } from '../frame/ErrorMessage';
 import Images from '../frame/Images';
 import NetworkImage from '../frame/NetworkImage';
 import { PlainToast } from '../frame/ToastHelper';
-import {
-  askQuestion,
-  CurriculumQuestionSchema,
-  picturesOf,
-  rowsAt,
-  type CurriculumQuestion,
-} from './CoursesApi';
+import { askQuestion, courseQuestions } from './CoursesApi';
+import { picturesOf, type CurriculumQuestion } from './CourseRecords';
 
 export const thumbSide = () => (Dimensions.get('window').width - 90) / 5;
 
@@ -95,20 +89,18 @@ export function QuestionRow(props: {
   );
 }
 
-const questionRows = rowsAt(CurriculumQuestionSchema);
-
-/** The list of a course's questions as the lesson and the public course show it; a tap opens a question. */
+/**
+ * The list of a course's questions as the lesson and the public course show it; a tap opens a question. The
+ * rows are typed inside; a screen keeps the list only to refresh it.
+ */
 export function questionListProps(
   curriculumResourceId: string | undefined,
   opener: Pick<BasePage, 'pushPage'>,
 ): ListPageProps {
   return {
-    url: ApiTable.STUDENT_QUESTION_ANSWER_LIST_API,
-    params: { curriculumResourceId, limit: 20 },
-    pageKey: 'page',
-    listFromData: questionRows,
+    source: courseQuestions(curriculumResourceId),
     emptyViewText: '还未有学生提问呢',
-    renderItem: ({ item }: ListRowInfo) => <QuestionRow item={item as CurriculumQuestion} opener={opener} />,
+    renderItem: ({ item }: ListRowInfo<CurriculumQuestion>) => <QuestionRow item={item} opener={opener} />,
   };
 }
 

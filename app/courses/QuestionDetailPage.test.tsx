@@ -1,19 +1,20 @@
-import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import ApiTable from '../frame/ApiTable';
-import HttpClient, { ApiError } from '../frame/HttpClient';
+import { LoadingHud } from '../frame/HttpClient';
 import { PlainToast } from '../frame/ToastHelper';
 import { OverlayHelper } from '../components/OverlayHelper';
 import { flushScreen } from '../../test/flushScreen';
 import QuestionDetailPage from './QuestionDetailPage';
-import { answer } from '../../test/HttpFakeBackend';
-import { fakeNavigation } from '../../test/renderPage';
+import {
+  answering,
+  formOf,
+  installFakeBackend,
+  okReply,
+  refusal,
+  type FakeBackend,
+} from '../../test/HttpFakeBackend';
+import { renderPage } from '../../test/renderPage';
 
-jest.mock('../frame/HttpClient', () => {
-  const actual = jest.requireActual('../frame/HttpClient');
-  return { __esModule: true, ...actual, default: { post: jest.fn(), isLogin: () => false } };
-});
 jest.mock('../frame/ToastHelper', () => ({
   PlainToast: { show: jest.fn() },
   ToastHelper: { show: jest.fn() },
@@ -22,25 +23,21 @@ jest.mock('../components/OverlayHelper', () => ({
   OverlayHelper: { showFromBottom: jest.fn(), dismissBottomView: jest.fn() },
 }));
 
-const post = HttpClient.post as jest.Mock;
+let backend: FakeBackend;
 const toast = PlainToast.show as jest.Mock;
 const item = { questionAnswerId: 'q1', memberUserName: '林小雨', questionsDes: '怎么练?', pics: [] };
 
 async function open() {
-  render(
-    <QuestionDetailPage
-      navigation={fakeNavigation() as any}
-      route={{ key: 'k', name: 'QuestionDetailPage', params: { id: 'q1', item } }}
-    />,
-  );
+  renderPage(QuestionDetailPage, 'QuestionDetailPage', { id: 'q1', item });
   await flushScreen();
   return screen.UNSAFE_getByType(QuestionDetailPage).instance as QuestionDetailPage;
 }
 
 beforeEach(() => {
   jest.clearAllMocks();
-  post.mockReset();
-  post.mockImplementation(() => answer({ data: [] }));
+  backend = installFakeBackend(
+    answering({ QUERY_QUESTION_REPLYES_API: okReply({ data: [] }), REPLY_QUESTION_API: okReply() }),
+  );
 });
 
 describe('QuestionDetailPage', () => {
@@ -54,30 +51,31 @@ describe('QuestionDetailPage', () => {
 
   it('refuses an empty reply, sends blanks with the pictures as JSON, and reloads after success', async () => {
     const page = await open();
+    const hud = jest.spyOn(LoadingHud, 'show');
     await act(() => page.replyQuestion('', []));
     expect(toast).toHaveBeenLastCalledWith('请输入回复');
-    expect(post.mock.calls.some(([url]) => url === ApiTable.REPLY_QUESTION_API)).toBe(false);
+    expect(backend.sent('REPLY_QUESTION_API')).toHaveLength(0);
 
-    const before = post.mock.calls.length;
+    const before = backend.sent('QUERY_QUESTION_REPLYES_API').length;
     await act(() => page.replyQuestion('  ', ['http://x/1.png']));
-    const reply = post.mock.calls.find(([url]) => url === ApiTable.REPLY_QUESTION_API)!;
-    expect(reply[1]).toEqual({
+    const [reply] = backend.sent('REPLY_QUESTION_API');
+    expect(formOf(reply)).toEqual({
       questionAnswerId: 'q1',
       replyDesc: '  ',
       questionPicStr: '[{"questionPic":"http://x/1.png"}]',
     });
-    expect(reply[2]).toEqual({ hud: true });
+    // The reply, and it alone, shows the loading indicator.
+    expect(hud).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenLastCalledWith('回复成功');
     expect(OverlayHelper.dismissBottomView).toHaveBeenCalledTimes(1);
     await flushScreen();
-    expect(
-      post.mock.calls.slice(before).filter(([url]) => url === ApiTable.QUERY_QUESTION_REPLYES_API),
-    ).toHaveLength(1);
+    expect(backend.sent('QUERY_QUESTION_REPLYES_API').slice(before)).toHaveLength(1);
+    hud.mockRestore();
   });
 
   it('keeps the composer open with the failure as a toast', async () => {
     const page = await open();
-    post.mockImplementation(() => Promise.reject(new ApiError('回复太快了', '20000')));
+    backend.setHandler(answering({ REPLY_QUESTION_API: refusal('回复太快了') }));
     await act(() => page.replyQuestion('好的', []));
     expect(toast).toHaveBeenLastCalledWith('回复太快了');
     expect(OverlayHelper.dismissBottomView).not.toHaveBeenCalled();

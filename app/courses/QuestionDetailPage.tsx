@@ -6,26 +6,18 @@ import { CommentInputPanel } from '../components/CommentInputPanel';
 import ListPage, { type ListRowInfo } from '../components/ListPage';
 import type { NavigationBarProps } from '../components/NavigationBar';
 import { OverlayHelper } from '../components/OverlayHelper';
-import ApiTable from '../frame/ApiTable';
 import BasePage from '../frame/BasePage';
 import { messageOf } from '../frame/ErrorMessage';
 import { PlainToast } from '../frame/ToastHelper';
 import { bottomInset } from '../platform/insets';
 import { decode } from '../frame/Decode';
-import CoursesApi, {
-  CurriculumQuestionSchema,
-  picturesOf,
-  QuestionReplySchema,
-  rowsAt,
-  type QuestionReply,
-} from './CoursesApi';
+import * as CoursesApi from './CoursesApi';
+import { CurriculumQuestionSchema, picturesOf, type QuestionReply } from './CourseRecords';
 import { QuestionRow } from './QuestionCard';
 import { QuestionReplyItem } from './QuestionReplyItem';
 
-const replyRows = rowsAt(QuestionReplySchema);
-
 export default class QuestionDetailPage extends BasePage<object, object, 'QuestionDetailPage'> {
-  list: ListPage | null = null;
+  list: ListPage<QuestionReply> | null = null;
 
   pageBar(): NavigationBarProps {
     return { title: '问答详情' };
@@ -52,7 +44,8 @@ export default class QuestionDetailPage extends BasePage<object, object, 'Questi
     this.list?.refresh();
   };
 
-  readonly item = decode(CurriculumQuestionSchema, this.props.route?.params?.item);
+  // A route parameter may come from outside (a stale link, a test hook): read it through the decoder.
+  readonly item = decode(CurriculumQuestionSchema, this.routeParams.item);
 
   renderHeader = (): React.ReactNode => {
     const item = this.item;
@@ -68,8 +61,7 @@ export default class QuestionDetailPage extends BasePage<object, object, 'Questi
     );
   };
 
-  renderItem = ({ item }: ListRowInfo): React.ReactElement => {
-    const reply = item as QuestionReply;
+  renderItem = ({ item: reply }: ListRowInfo<QuestionReply>): React.ReactElement => {
     return (
       <QuestionReplyItem
         headPortrait={reply.headPortrait}
@@ -90,11 +82,7 @@ export default class QuestionDetailPage extends BasePage<object, object, 'Questi
             this.list = list;
           }}
           style={styles.list}
-          url={ApiTable.QUERY_QUESTION_REPLYES_API}
-          params={{ questionAnswerId: this.routeParams.id, limit: 1000 }}
-          pageKey="page"
-          pageSizeKey="limit"
-          listFromData={replyRows}
+          source={CoursesApi.questionReplies(this.routeParams.id)}
           separatorHeight={0.5}
           separatorColor="#eee"
           emptyViewText="还未有答复"

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Row } from '../components/Row';
 import { StarRating } from '../components/StarRating';
-import { STAR_FIELDS } from './CoursesApi';
+import { STAR_FIELDS } from './CourseRecords';
 
 export function MockCard({ title, children }: { title?: string; children: React.ReactNode }) {
   return (

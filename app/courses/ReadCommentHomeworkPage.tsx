@@ -11,7 +11,8 @@ import BasePage, { type BasePageProps } from '../frame/BasePage';
 import { messageOf } from '../frame/ErrorMessage';
 import { ToastHelper } from '../frame/ToastHelper';
 import { CardView } from '../platform/card';
-import CoursesApi, { type UserHomework } from './CoursesApi';
+import * as CoursesApi from './CoursesApi';
+import type { UserHomework } from './CourseRecords';
 
 interface State {
   data: UserHomework | null;

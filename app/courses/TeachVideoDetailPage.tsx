@@ -5,29 +5,22 @@ import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import ListPage, { type ListRowInfo } from '../components/ListPage';
 import type { NavigationBarProps } from '../components/NavigationBar';
 import BasePage from '../frame/BasePage';
-import { decode, list, record, text } from '../frame/Decode';
+import { decode } from '../frame/Decode';
 import Images from '../frame/Images';
 import { CourseCover } from './CourseCover';
-import { CurriculumResourceSchema } from './CoursesApi';
-
-const ResourceRow = record({
-  videoName: text(),
-  videoUrl: text(),
-  musicBookName: text(),
-  musicBookUrl: text(),
-});
-type Resource = { videoName?: string; videoUrl?: string; musicBookName?: string; musicBookUrl?: string };
-const resourceRows = (payload: unknown): Resource[] => decode(list(ResourceRow), payload) ?? [];
+import * as CoursesApi from './CoursesApi';
+import { CurriculumResourceSchema, type CourseResource } from './CourseRecords';
 
 export default class TeachVideoDetailPage extends BasePage<object, object, 'TeachVideoDetailPage'> {
-  listPage: ListPage | null = null;
-  readonly course = decode(CurriculumResourceSchema, this.props.route?.params?.course);
+  listPage: ListPage<CourseResource> | null = null;
+  // A route parameter may come from outside (a stale link, a test hook): read it through the decoder.
+  readonly course = decode(CurriculumResourceSchema, this.routeParams.course);
 
   pageBar(): NavigationBarProps {
     return { title: this.routeParams.title ?? '' };
   }
 
-  onRowPress(row: Resource, index: number): void {
+  onRowPress(row: CourseResource, index: number): void {
     const course = this.course;
     if (row.videoUrl) {
       this.pushPage('VideoPlayPage', {
@@ -36,7 +29,7 @@ export default class TeachVideoDetailPage extends BasePage<object, object, 'Teac
         url: row.videoUrl,
       });
     } else if (row.musicBookUrl) {
-      const rows = (this.listPage?.getData() ?? []) as Resource[];
+      const rows = this.listPage?.getData() ?? [];
       this.pushPage('MusicBookPage', {
         initialPage: index,
         images: rows.map((r) => r.musicBookUrl ?? ''),
@@ -50,8 +43,7 @@ export default class TeachVideoDetailPage extends BasePage<object, object, 'Teac
     return course ? <CourseCover course={course} style={styles.header} /> : null;
   };
 
-  renderItem = ({ item, index }: ListRowInfo): React.ReactElement => {
-    const row = item as Resource;
+  renderItem = ({ item: row, index }: ListRowInfo<CourseResource>): React.ReactElement => {
     return (
       <TouchableOpacity
         style={styles.row}
@@ -74,11 +66,8 @@ export default class TeachVideoDetailPage extends BasePage<object, object, 'Teac
           this.listPage = list;
         }}
         style={styles.page}
-        url={this.routeParams.url}
-        params={{ curriculumResourceId: this.routeParams.curriculumResourceId }}
-        pageKey="page"
+        source={CoursesApi.courseResources(this.routeParams.kind, this.routeParams.curriculumResourceId)}
         pagination={false}
-        listFromData={resourceRows}
         emptyViewText={this.routeParams.emptyText}
         header={this.renderHeader}
         renderItem={this.renderItem}

@@ -6,27 +6,22 @@ import { Image, Keyboard, StyleSheet, TouchableOpacity, View } from 'react-nativ
 import ListPage, { type ListRowInfo } from '../components/ListPage';
 import type { NavigationBarProps } from '../components/NavigationBar';
 import { SearchBar } from '../components/SearchBar';
-import ApiTable from '../frame/ApiTable';
 import BasePage, { type BasePageProps } from '../frame/BasePage';
 import Images from '../frame/Images';
-import { CurriculumResourceSchema, rowsAt, type CurriculumResource } from './CoursesApi';
+import * as CoursesApi from './CoursesApi';
+import type { CurriculumResource } from './CourseRecords';
 import { CourseCover } from './CourseCover';
-
-const courseRows = rowsAt(CurriculumResourceSchema);
 
 interface State {
   searchText: string;
 }
 
 export default class TeachVideoPage extends BasePage<object, State, 'TeachVideoPage'> {
-  list: ListPage | null = null;
-  // Read when a page is fetched, so a page fetched by scrolling carries the text as typed.
-  private readonly params: Record<string, unknown>;
+  list: ListPage<CurriculumResource> | null = null;
 
   constructor(props: BasePageProps) {
     super(props);
     this.state = { searchText: '' };
-    this.params = { limit: 20, curriculumTheme: '', needResourceType: this.routeParams.needResourceType };
   }
 
   pageBar(): NavigationBarProps {
@@ -34,7 +29,6 @@ export default class TeachVideoPage extends BasePage<object, State, 'TeachVideoP
   }
 
   onChangeText = (searchText: string): void => {
-    this.params.curriculumTheme = searchText;
     this.setState({ searchText });
   };
 
@@ -43,8 +37,7 @@ export default class TeachVideoPage extends BasePage<object, State, 'TeachVideoP
     this.list?.refresh();
   };
 
-  renderItem = ({ item, index }: ListRowInfo): React.ReactElement => {
-    const course = item as CurriculumResource;
+  renderItem = ({ item: course, index }: ListRowInfo<CurriculumResource>): React.ReactElement => {
     const onItemPress = this.routeParams.onItemPress;
     return (
       <TouchableOpacity
@@ -79,10 +72,8 @@ export default class TeachVideoPage extends BasePage<object, State, 'TeachVideoP
             this.list = list;
           }}
           style={styles.page}
-          url={ApiTable.ALL_CURRICULUM_LIST_API}
-          params={this.params}
-          pageKey="page"
-          listFromData={courseRows}
+          // The list reads its source when it fetches a page: one fetched by scrolling carries the text as typed.
+          source={CoursesApi.courseLibrary(this.routeParams.needResourceType, this.state.searchText)}
           renderItem={this.renderItem}
           separatorHeight={0}
           testID="library-list"

@@ -12,7 +12,7 @@ import {
 
 import Images from '../frame/Images';
 import NetworkImage from '../frame/NetworkImage';
-import type { TeachExpert } from './CoursesApi';
+import type { TeachExpert } from './CourseRecords';
 
 export interface TeacherHeadLook {
   avatar: StyleProp<ViewStyle>;

@@ -15,7 +15,7 @@ import { AutoSizeImage } from '../components/AutoSizeImage';
 import BasePage, { type StackHeader } from '../frame/BasePage';
 import { decode } from '../frame/Decode';
 import EmptyView from '../frame/EmptyView';
-import { TeachExpertSchema } from './CoursesApi';
+import { TeachExpertSchema } from './CourseRecords';
 import Images from '../frame/Images';
 import NavigationService from '../frame/NavigationService';
 import { statusBarHeight } from '../platform/insets';

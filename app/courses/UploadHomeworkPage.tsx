@@ -12,7 +12,7 @@ import CommonService, { type UploadResponse } from '../frame/CommonService';
 import { messageOf } from '../frame/ErrorMessage';
 import { ToastHelper } from '../frame/ToastHelper';
 import { pickDocument } from '../platform/documents';
-import CoursesApi from './CoursesApi';
+import * as CoursesApi from './CoursesApi';
 import { albumPhoto, askFileSource } from './FileSource';
 
 export const TYPE_REFUSED = '附件支持文件类型: PDF文件, 图片文件, Office文件';

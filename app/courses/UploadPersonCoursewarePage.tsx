@@ -15,7 +15,7 @@ import { messageOf } from '../frame/ErrorMessage';
 import { PlainToast, ToastHelper } from '../frame/ToastHelper';
 import { pickDocument } from '../platform/documents';
 import Picker from '../platform/picker';
-import CoursesApi from './CoursesApi';
+import * as CoursesApi from './CoursesApi';
 import { isTeacher } from './CourseRules';
 import { albumPhoto, askFileSource } from './FileSource';
 

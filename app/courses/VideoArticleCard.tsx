@@ -17,7 +17,7 @@ import Images from '../frame/Images';
 import NetworkImage from '../frame/NetworkImage';
 import { ToastHelper } from '../frame/ToastHelper';
 import { CardView } from '../platform/card';
-import CoursesApi from './CoursesApi';
+import * as CoursesApi from './CoursesApi';
 
 /** Fetches the article's text and plays its video with it; a failure only toasts. */
 export async function openVideoArticle(

@@ -5,12 +5,10 @@ import { StyleSheet } from 'react-native';
 import ListPage, { type ListRowInfo } from '../components/ListPage';
 import type { NavigationBarProps } from '../components/NavigationBar';
 import { valueTo } from '../components/ScreenScale';
-import ApiTable from '../frame/ApiTable';
 import BasePage from '../frame/BasePage';
-import { ArticleListRowSchema, rowsAt, type ArticleListRow } from './CoursesApi';
+import * as CoursesApi from './CoursesApi';
+import type { ArticleListRow } from './CourseRecords';
 import { openVideoArticle, VideoArticleCard } from './VideoArticleCard';
-
-const articleRows = rowsAt(ArticleListRowSchema, 'list');
 
 export default class ZarvoKnowledgePage extends BasePage<object, object, 'ZarvoKnowledgePage'> {
   pageBar(): NavigationBarProps {
@@ -24,8 +22,7 @@ export default class ZarvoKnowledgePage extends BasePage<object, object, 'ZarvoK
       url: row.nodePath,
     });
 
-  renderItem = ({ item, index }: ListRowInfo): React.ReactElement => {
-    const row = item as ArticleListRow;
+  renderItem = ({ item: row, index }: ListRowInfo<ArticleListRow>): React.ReactElement => {
     return (
       <VideoArticleCard
         width={valueTo(345)}
@@ -41,15 +38,10 @@ export default class ZarvoKnowledgePage extends BasePage<object, object, 'ZarvoK
   };
 
   renderContent(): React.ReactNode {
-    const typeId = this.routeParams.typeId;
     return this.withPageBar(
       <ListPage
         style={styles.page}
-        url={ApiTable.ARTICLE_LIST_API}
-        params={typeId === undefined ? { pageSize: 10 } : { typeId, pageSize: 10 }}
-        pageKey="pageNum"
-        pageSizeKey="pageSize"
-        listFromData={articleRows}
+        source={CoursesApi.brandVideos(this.routeParams.typeId)}
         renderItem={this.renderItem}
         separatorHeight={0}
         testID="brand-video-list"

@@ -3,6 +3,7 @@
 import { fail, ok } from '../envelope';
 import type { Context, Routes } from '../context';
 import type { SampleUser } from '../store';
+import { pageOf } from './common';
 import {
   assignmentRecord,
   courseRecord,
@@ -63,11 +64,9 @@ function attends(state: CoursesState, user: SampleUser, curriculumResourceId: st
   );
 }
 
-function page<T>(rows: T[], params: Record<string, unknown>, size = 20): T[] {
-  const limit = Math.min(Math.max(Number(params.limit) || size, 1), 1000);
-  const at = Math.max(Number(params.page) || 1, 1);
-  return rows.slice((at - 1) * limit, at * limit);
-}
+// Pages of 20 rows unless the request asks for up to 1000.
+const page = <T>(rows: T[], params: Record<string, unknown>, size = 20): T[] =>
+  pageOf(rows, params, size, 1000, 100000);
 
 export const courseHomeworkRoutes: Routes = {
   SAVE_STUDENT_HOMEWORK: needsUser((ctx, user, state) => {
