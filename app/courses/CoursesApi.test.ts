@@ -19,6 +19,11 @@ const row = { curriculumResourceId: 'c1', homeworkName: '作业', videoName: '�
 const inData = { data: [row] };
 
 describe('the course lists', () => {
+  it('a resource list opened with a path that is not one of them has no source', () => {
+    expect(CoursesApi.courseResources('auth/auth/api/appLogin?route=auth', 'c1')).toBeUndefined();
+    expect(CoursesApi.courseResources(undefined, 'c1')).toBeUndefined();
+  });
+
   // What the first page asks of the server, and where in its answer the rows are.
   it.each<[string, PageSource<unknown>, ApiKey, Record<string, string>, unknown]>([
     [
@@ -87,14 +92,14 @@ describe('the course lists', () => {
     ],
     [
       'videos of a course',
-      CoursesApi.courseResources('video', 'c1'),
+      CoursesApi.courseResources(CoursesApi.COURSE_VIDEO_LIST_URL, 'c1')!,
       'COURSE_VIDEO_LIST_API',
       { curriculumResourceId: 'c1', page: '1' },
       [row],
     ],
     [
       'scores of a course',
-      CoursesApi.courseResources('musicBook', 'c1'),
+      CoursesApi.courseResources(CoursesApi.COURSE_MUSIC_BOOK_LIST_URL, 'c1')!,
       'COURSE_MUSIC_BOOK_LIST_API',
       { curriculumResourceId: 'c1', page: '1' },
       [row],

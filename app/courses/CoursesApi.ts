@@ -310,16 +310,23 @@ export function courseLibrary(
   return pageSource(ApiTable.ALL_CURRICULUM_LIST_API, CurriculumResourceSchema, { params });
 }
 
-/** What a course of a library lists: its videos or its scores. */
-export type CourseResourceKind = 'video' | 'musicBook';
+/** The lists a library course opens with as its `url`: its videos, or its scores. */
+export const COURSE_VIDEO_LIST_URL = ApiTable.COURSE_VIDEO_LIST_API;
+export const COURSE_MUSIC_BOOK_LIST_URL = ApiTable.COURSE_MUSIC_BOOK_LIST_API;
 
-/** The videos or the scores of one course: the answer itself is the rows. */
+// The path comes as a route parameter, so it may come from outside the app: only these two lists go out.
+const COURSE_RESOURCE_LISTS: readonly string[] = [COURSE_VIDEO_LIST_URL, COURSE_MUSIC_BOOK_LIST_URL];
+
+/**
+ * The videos or the scores of one course, from the list at `url`: the answer itself is the rows. None for
+ * a path that is not one of those lists.
+ */
 export function courseResources(
-  kind: CourseResourceKind | undefined,
+  url: unknown,
   curriculumResourceId: string | undefined,
-): PageSource<CourseResource> {
-  const path = kind === 'video' ? ApiTable.COURSE_VIDEO_LIST_API : ApiTable.COURSE_MUSIC_BOOK_LIST_API;
-  return pageSource(path, CourseResourceSchema, { params: { curriculumResourceId }, dataKey: '' });
+): PageSource<CourseResource> | undefined {
+  if (typeof url !== 'string' || !COURSE_RESOURCE_LISTS.includes(url)) return undefined;
+  return pageSource(url, CourseResourceSchema, { params: { curriculumResourceId }, dataKey: '' });
 }
 
 /** The brand-introduction video articles of one article type, 10 a page. */

@@ -1,6 +1,5 @@
 // The parameters of this area's routes, added to the app's route map.
 import type { Completion, Titled } from '../frame/routes/RouteParams';
-import type { CourseResourceKind } from './CoursesApi';
 import type { CurriculumQuestion, CurriculumResource, CurriculumStudy, TeachExpert } from './CourseRecords';
 
 /** What a tap on a course of a library hands to its opener. */
@@ -20,8 +19,8 @@ declare module '../frame/routes/RouteParams' {
       title?: string;
       curriculumResourceId?: string;
       course: CurriculumResource;
-      /** What the course lists: its videos or its scores. */
-      kind: CourseResourceKind;
+      /** The list of the course's videos or of its scores. */
+      url: string;
       emptyText?: string;
     };
     CoursePlayPage: { course: CurriculumStudy; studyId?: string };

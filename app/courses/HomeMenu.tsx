@@ -6,7 +6,7 @@ import { IconLabel } from '../components/IconLabel';
 import type BasePage from '../frame/BasePage';
 import Images from '../frame/Images';
 import SessionStore, { type UserInfo } from '../frame/SessionStore';
-import type { CourseResourceKind } from './CoursesApi';
+import * as CoursesApi from './CoursesApi';
 import type { CurriculumResource } from './CourseRecords';
 import { isTeacher } from './CourseRules';
 
@@ -19,7 +19,7 @@ export interface HomeMenuItem {
   action: (page: HomeOpener) => void;
 }
 
-function openLibrary(page: HomeOpener, kind: CourseResourceKind): void {
+function openLibrary(page: HomeOpener, kind: 'video' | 'musicBook'): void {
   const video = kind === 'video';
   page.pushPage('TeachVideoPage', {
     title: video ? '教学视频' : '乐谱库',
@@ -29,7 +29,7 @@ function openLibrary(page: HomeOpener, kind: CourseResourceKind): void {
         title: video ? '视频列表' : '乐谱列表',
         curriculumResourceId: item.curriculumResourceId,
         course: item,
-        kind,
+        url: video ? CoursesApi.COURSE_VIDEO_LIST_URL : CoursesApi.COURSE_MUSIC_BOOK_LIST_URL,
         emptyText: video ? '该课程暂无视频' : '该课程暂无乐谱',
       }),
   });

@@ -66,7 +66,7 @@ export default class TeachVideoDetailPage extends BasePage<object, object, 'Teac
           this.listPage = list;
         }}
         style={styles.page}
-        source={CoursesApi.courseResources(this.routeParams.kind, this.routeParams.curriculumResourceId)}
+        source={CoursesApi.courseResources(this.routeParams.url, this.routeParams.curriculumResourceId)}
         pagination={false}
         emptyViewText={this.routeParams.emptyText}
         header={this.renderHeader}
