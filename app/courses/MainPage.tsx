@@ -86,15 +86,16 @@ export default class MainPage extends BasePage<object, State, 'MainPage'> {
 
   async refreshUser(): Promise<void> {
     if (SessionStore.sharedUser || HttpClient.isLogin()) {
-      try {
-        const user = await fetchUserRecord();
-        if (user) {
+      // A failure keeps the user the bar showed.
+      await this.load(
+        fetchUserRecord,
+        (user) => {
+          if (!user) return;
           SessionStore.sharedUser = user;
-          if (this.isMounted()) this.setState({ user });
-        }
-      } catch {
-        // The bar keeps the user it showed.
-      }
+          this.setState({ user });
+        },
+        { key: 'user', silent: true, onFailure: () => undefined },
+      );
     } else if (this.state.user) {
       // Logged out elsewhere: the bar offers the login again.
       this.setState({ user: undefined });

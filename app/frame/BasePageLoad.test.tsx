@@ -182,6 +182,17 @@ describe('a second, keyed load (a refresh of part of the screen)', () => {
     expect(shown.stillCurrent[0]()).toBe(false);
   });
 
+  it('leaves the page load its loading and error views: an answer of a part ends neither', async () => {
+    renderPage(RefreshingPage, 'TestPage');
+    act(() => shown.refresh());
+    await settle(refreshes[0], 'early');
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    await answer(0, new Error('加载失败'));
+    act(() => shown.refresh());
+    await settle(refreshes[1], 'late');
+    expect(screen.getByTestId('error-view')).toBeTruthy();
+  });
+
   it('hands its failure to onFailure and leaves the content, or shows the error view without one', async () => {
     renderPage(RefreshingPage, 'TestPage');
     await answer(0, ['a']);

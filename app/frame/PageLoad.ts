@@ -54,7 +54,10 @@ export async function runLoad<T>(
   apply: (data: T, current: () => boolean) => void | Promise<void>,
   options: LoadOptions<T>,
 ): Promise<boolean> {
-  const latest = runs.start(options.key ?? PAGE_LOAD);
+  const key = options.key ?? PAGE_LOAD;
+  // Only the page's own load draws the state views: a part's refresh never ends or replaces them.
+  const pageLoad = key === PAGE_LOAD;
+  const latest = runs.start(key);
   const current = () => page.isMounted() && latest();
   const fail = (error: unknown) => {
     if (!current()) return;
@@ -73,10 +76,10 @@ export async function runLoad<T>(
   if (!current()) return false;
   try {
     const empty = (options.isEmpty ?? isEmptyAnswer)(data);
-    page.hideLoading(false);
+    if (pageLoad) page.hideLoading(false);
     await apply(data, current);
     if (!current()) return false;
-    if (empty && options.emptyText) page.showEmptyView(options.emptyText);
+    if (pageLoad && empty && options.emptyText) page.showEmptyView(options.emptyText);
     else page.redraw();
     return true;
   } catch (error) {

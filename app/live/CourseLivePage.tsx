@@ -11,7 +11,6 @@ import { isTeacher } from '../courses/CoursesSeam';
 import BasePage from '../frame/BasePage';
 import { wsUrl } from '../frame/Config';
 import EmptyView from '../frame/EmptyView';
-import { messageOf } from '../frame/ErrorMessage';
 import SessionStore from '../frame/SessionStore';
 import { PlainToast } from '../frame/ToastHelper';
 import { lockLandscape, lockPortrait } from '../platform/orientation';
@@ -138,11 +137,12 @@ export default class CourseLivePage
 
   private queryRating(): void {
     if (!SessionStore.sharedUser) return;
-    lessonRating(this.curriculumResourceId, this.studyId).then(
+    void this.load(
+      () => lessonRating(this.curriculumResourceId, this.studyId),
       (commentData) => {
         if (this.open()) this.setState({ commentData });
       },
-      (error: unknown) => PlainToast.show(messageOf(error)),
+      { key: 'rating', silent: true, onFailure: PlainToast.show },
     );
   }
 
