@@ -9,6 +9,7 @@ import { startDevServer, type DevServer } from './server';
 import { MULTIPART, multipart as formOf, request } from './testHttp';
 import ApiTable from '../app/frame/ApiTable';
 import { contestState } from './routes/contestState';
+import { pageSettingsElement } from './appPage';
 
 const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
@@ -17,7 +18,9 @@ describe('stand-in backend', () => {
   let server: DevServer;
   const lines: string[] = [];
   const dist = mkdtempSync(join(tmpdir(), 'dist-'));
-  writeFileSync(join(dist, 'index.html'), '<html>app</html>');
+  // The page as the build writes it: its settings element is empty.
+  const page = (settings: object) => `<html><head>${pageSettingsElement(settings)}</head>app</html>`;
+  writeFileSync(join(dist, 'index.html'), page({}));
 
   beforeAll(async () => {
     server = await startDevServer({
@@ -178,10 +181,11 @@ describe('stand-in backend', () => {
     expect((await upload(token, multipart('b.pdf', 'application/pdf', '%PDF'))).success).toBe(true);
   });
 
-  it('answers index.html for any page path and never leaves the build folder', async () => {
+  it('answers index.html with its own addresses for any page path and never leaves the build folder', async () => {
+    const own = { baseUrl: server.url, livePort: server.livePort, wsHost: `127.0.0.1:${server.port}` };
     for (const path of ['', 'some/page', '..%2f..%2fetc%2fpasswd']) {
       const res = await request(server.url + path);
-      expect(res.body.toString()).toBe('<html>app</html>');
+      expect(res.body.toString()).toBe(page(own));
       // The app's page runs only scripts of this origin.
       const policy = String(res.headers['content-security-policy']);
       expect(policy).toContain("script-src 'self';");

@@ -7,15 +7,14 @@ export interface PagePolicyOptions {
   origin: string;
   /** Port of the live-class credentials. */
   livePort: number;
-  /** The port the app's build asks for the live credentials, when it differs. */
-  appLivePort?: number;
 }
 
-export function contentSecurityPolicy({ origin, livePort, appLivePort = 8080 }: PagePolicyOptions): string {
+export function contentSecurityPolicy({ origin, livePort }: PagePolicyOptions): string {
   const { hostname, host } = new URL(origin);
   const name = hostname.includes(':') && !hostname.startsWith('[') ? `[${hostname}]` : hostname;
-  const live = [...new Set([livePort, appLivePort])].map((p) => `http://${name}:${p}`);
-  const sockets = [`ws://${host}`, ...[...new Set([livePort, appLivePort])].map((p) => `ws://${name}:${p}`)];
+  const ports = [...new Set([livePort, ...builtLivePort()])];
+  const live = ports.map((p) => `http://${name}:${p}`);
+  const sockets = [`ws://${host}`, ...ports.map((p) => `ws://${name}:${p}`)];
   return [
     "default-src 'self'",
     "script-src 'self'",
@@ -29,6 +28,12 @@ export function contentSecurityPolicy({ origin, livePort, appLivePort = 8080 }: 
     "object-src 'none'",
     "base-uri 'self'",
   ].join('; ');
+}
+
+/** The app asks the live port the page names, unless its build names one of its own. */
+function builtLivePort(): number[] {
+  const port = Number(process.env.EXPO_PUBLIC_LIVE_PORT);
+  return port > 0 ? [port] : [];
 }
 
 /** A build with a crash-report DSN sends its reports to the DSN's host. */

@@ -7,7 +7,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { RefusedBody, parseRequest, sendJson, type UploadLimits } from './http';
 import { handleApi, isApiPath } from './handlers';
 import { fileAnswer } from './routes/files';
-import { appPageHeaders } from './pagePolicy';
+import { appPage, sendAppPage, type AppPage } from './appPage';
 import { fail, ok } from './envelope';
 import type { Answer, Context, RawAnswer } from './context';
 import { Store } from './store';
@@ -82,7 +82,7 @@ function serveStatic(
   res: http.ServerResponse,
   distDir: string,
   pathname: string,
-  pageHeaders: Record<string, string>,
+  page: AppPage,
 ): void {
   const root = resolve(distDir);
   let file = normalize(join(root, decodeURIComponent(pathname)));
@@ -95,11 +95,12 @@ function serveStatic(
   }
   const type = MIME[extname(file).toLowerCase()] || 'application/octet-stream';
   const immutable = file.includes(`${sep}_expo${sep}`) || file.includes(`${sep}assets${sep}`);
-  sendFile(req, res, file, {
+  const headers = {
     'Content-Type': type,
     'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-    ...(type.startsWith('text/html') ? pageHeaders : {}),
-  });
+  };
+  if (type.startsWith('text/html')) return sendAppPage(req, res, file, page, headers);
+  sendFile(req, res, file, headers);
 }
 
 /** The sample media that lesson and contest records point at. */
@@ -133,7 +134,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   const uploadDir = mkdtempSync(join(tmpdir(), 'zarvo-uploads-'));
 
   let publicOrigin = '';
-  let pageHeaders: Record<string, string> = {};
+  let page: AppPage = { headers: {}, settings: {} };
   const contextOf = async (req: http.IncomingMessage, uploads = true): Promise<Context> => {
     // Only a logged-in user's upload is read at all, and only where uploads go.
     const parsed = await parseRequest(req, uploadDir, {
@@ -170,7 +171,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       if (contestServer.handleMain(req, res, pathname)) return;
       if (pathname.startsWith('sample/') && serveSample(req, res, pathname.slice('sample/'.length))) return;
       if (isApiPath(pathname)) return sendAnswer(req, res, await handleApi(await contextOf(req)));
-      serveStatic(req, res, distDir, pathname, pageHeaders);
+      serveStatic(req, res, distDir, pathname, page);
     } catch (e) {
       if (e instanceof RefusedBody && !res.headersSent) return refuseBody(req, res, e);
       log(`request failed: ${(e as Error).message}`);
@@ -206,7 +207,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     throw e;
   }
 
-  pageHeaders = appPageHeaders({ origin: publicOrigin, livePort });
+  page = appPage(publicOrigin, livePort);
   offerPendingPayments(store, publicOrigin, log);
 
   return {

@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { copyFileSync, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { COLUMN_BACKDROP, COLUMN_WIDTH } from '../app/platform/os/ColumnMetrics';
+import { pageSettingsElement } from '../devserver/appPage';
 
 export const ROOT = resolve(__dirname, '..');
 
@@ -157,14 +158,18 @@ function pageStyle(): string {
     </style>`;
 }
 
-/** The welcome screen's first look and the page's own styles, written into the export's index.html. */
+/**
+ * The welcome screen's first look, the page's own styles and its settings element, written into the export's
+ * index.html. The element is empty: the app then takes its addresses from the page's origin, until the server
+ * that serves the page fills in its own.
+ */
 export function writeStartPage(outDir: string): void {
   const file = join(outDir, 'index.html');
   const logo = findPicture(join(outDir, 'assets'), 'icon_splash_logo');
   if (!logo) throw new Error('the export holds no welcome logo');
   const img = `<img src="${logo.src}" width="${logo.width}" height="${logo.height}" alt="" />`;
   let html = readFileSync(file, 'utf8');
-  html = html.replace('</head>', `  ${pageStyle()}\n  </head>`);
+  html = html.replace('</head>', `  ${pageSettingsElement({})}\n    ${pageStyle()}\n  </head>`);
   const root = '<div id="root"></div>';
   if (!html.includes(root)) throw new Error('index.html has no empty root element');
   html = html.replace(root, `<div id="root"><div id="start-splash">${img}</div></div>`);

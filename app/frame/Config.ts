@@ -1,6 +1,8 @@
 // Compiled-in configuration. Values come from the build's EXPO_PUBLIC_* environment; on the web every
 // address defaults from the page's own origin, so whatever server serves the web build is its backend, and
-// on a phone from the origin of the base URL.
+// on a phone from the origin of the base URL. In the browser the base URL, the live port and the websocket
+// host the page derives come from what the serving page says, where the build names none.
+import { pageSettings } from './PageSettings';
 
 declare const process: { env: Record<string, string | undefined> };
 
@@ -61,16 +63,17 @@ function withSlash(url: string): string {
 }
 
 const page = pageLocation();
+const served = page ? pageSettings(page) : {};
 const { origin, protocol, hostname, host } = backendLocation(page, env.baseUrl);
-const baseUrl = withSlash(env.baseUrl || origin + '/');
+const baseUrl = withSlash(env.baseUrl || served.baseUrl || origin + '/');
 
-export const LIVE_PORT = Number(env.livePort) > 0 ? Number(env.livePort) : 8080;
+export const LIVE_PORT = Number(env.livePort) > 0 ? Number(env.livePort) : (served.livePort ?? 8080);
 
 const Config = {
   APP_NAME: 'ZarvoMusicEducation',
   /** Web root of the backend, ending in "/". */
   BASE_URL: baseUrl,
-  /** Live-class credentials: port 8080 of the backend host unless a setting moves it. */
+  /** Live-class credentials: port 8080 of the backend host unless a setting or the page moves it. */
   LIVE_BASE_URL: withSlash(
     env.liveBaseUrl || `${env.liveScheme || 'http'}://${env.liveHost || hostname}:${LIVE_PORT}/`,
   ),
@@ -81,7 +84,7 @@ const Config = {
   /** The drawing board's page as the backend serves it, for the browser's frame. */
   BOARD_PAGE_URL: origin + '/live-media/board.html',
   /** Host (and port) of the websockets of the live class room and the live chat. */
-  WS_HOST: env.wsHost || host,
+  WS_HOST: env.wsHost || served.wsHost || host,
   /** Second backend host for the contest chat: its websocket and HTTP calls. */
   CONTEST_CHAT_HOST: env.contestChatHost || host,
   /** HTTP root of the contest chat host, ending in "/". */
