@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { expect, test, type TestEnv } from './fixtures';
 import { readFileSync } from 'node:fs';
 import { enterApp, logIn, openRoute, startLoggedIn } from './helpers';
@@ -10,19 +10,9 @@ const TEACHER = '13800000002';
 const ROOM = 'u-teacher-1';
 const SHOTS = process.env.LIVE_SHOTS_DIR;
 
-/** The app's credentials port is 8080; the test server's lies elsewhere, so its calls are carried over. */
-async function routeLivePort(context: BrowserContext, env: TestEnv): Promise<void> {
-  await context.route(/:8080\/app\/v1\//, async (route) => {
-    const url = route.request().url().replace(':8080/', `:${env.server.livePort}/`);
-    const response = await route.fetch({ url });
-    await route.fulfill({ response });
-  });
-}
-
 /** A page of the app logged in as the sample user of `phone`: its token is put where the app keeps it. */
 async function loggedIn(env: TestEnv, phone: string, landscape = false): Promise<Page> {
   const context = await env.newContext();
-  await routeLivePort(context, env);
   return startLoggedIn(env, context, phone, async (p) => {
     if (landscape) await p.setViewportSize({ width: 844, height: 390 });
   });
@@ -226,6 +216,23 @@ test('live class: a second visit sees the others again, also in a browser that r
     await expect(student.getByTestId('live-timer')).not.toBeAttached();
     await expect(teacher.getByTestId('live-tiles').getByText('林小雨')).not.toBeAttached();
   }
+});
+
+test('live class on moved ports: the credentials come from the live port the server names, the room connects', async ({
+  env,
+}) => {
+  // This backend listens on ports of its own, not on those the app has built in.
+  expect([env.server.port, env.server.livePort]).not.toContain(8080);
+  const teacher = await loggedIn(env, TEACHER, true);
+  const asked: string[] = [];
+  teacher.on('request', (r) => {
+    if (r.url().includes('/app/v1/')) asked.push(r.url());
+  });
+  await openRoute(teacher, 'CourseLivePage', await roomParams(env));
+  await expect(teacher.getByText('开始上课')).toBeVisible({ timeout: 15000 });
+  expect(asked.length, 'the room asked for its credentials').toBeGreaterThan(0);
+  expect(asked.map((url) => new URL(url).port)).toEqual(asked.map(() => String(env.server.livePort)));
+  await expect.poll(() => logins(env, ROOM), { message: "the room's socket logged in" }).toBe(1);
 });
 
 /** Whether the control lies inside the window and a click at its middle reaches it, not a neighbour. */
@@ -445,9 +452,7 @@ test('public courses: search, live play with chat, a broadcast, a mute, its end'
 test('public course detail: logged out, "登录查看" leads through the login to the questions; a question is asked', async ({
   env,
 }) => {
-  const context = await env.newContext();
-  await routeLivePort(context, env);
-  const page = await env.newPage(context);
+  const page = await env.newPage();
   await enterApp(page);
   await openRoute(page, 'PublicCourseDetailPage', {
     id: 'pc-1006',
