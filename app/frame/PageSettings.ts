@@ -23,8 +23,9 @@ function isPort(value: unknown): value is number {
 }
 
 /**
- * "host" or "host:port" on the page's own host name. The login token rides on every request and socket, so
- * a setting may move the port or the path, never the host.
+ * "host" or "host:port" on the page's own host name. A server names itself as it listens or as it was told,
+ * which need not be the name the browser reached it by, and the login token rides on every request and
+ * socket: a setting may move the port or the path, never the host.
  */
 function onPageHost(value: unknown, page: PageLocation): value is string {
   const m = typeof value === 'string' ? HOST_PORT.exec(value) : null;

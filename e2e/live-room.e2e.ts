@@ -1,22 +1,12 @@
 import type { Page } from 'playwright-core';
 import { expect, test, type TestEnv } from './fixtures';
 import { readFileSync } from 'node:fs';
-import { enterApp, logIn, openRoute, startLoggedIn } from './helpers';
+import { openRoute } from './helpers';
+import { loggedIn, room, shot, STUDENT, TEACHER } from './liveHelpers';
 import { coursesState } from '../devserver/routes/courses';
-import { publicRoomId } from '../devserver/routes/liveState';
+import { NETWORK_MESSAGE } from '../app/frame/ErrorMessage';
 
-const STUDENT = '13800000001';
-const TEACHER = '13800000002';
 const ROOM = 'u-teacher-1';
-const SHOTS = process.env.LIVE_SHOTS_DIR;
-
-/** A page of the app logged in as the sample user of `phone`: its token is put where the app keeps it. */
-async function loggedIn(env: TestEnv, phone: string, landscape = false): Promise<Page> {
-  const context = await env.newContext();
-  return startLoggedIn(env, context, phone, async (p) => {
-    if (landscape) await p.setViewportSize({ width: 844, height: 390 });
-  });
-}
 
 /** Today's lesson of the sample timetable, with the live area's score pages. */
 async function roomParams(env: TestEnv) {
@@ -34,21 +24,8 @@ async function roomParams(env: TestEnv) {
   };
 }
 
-/** What the sockets of a room have sent, and how many are in it. */
-async function room(
-  env: TestEnv,
-  id: string,
-): Promise<{ frames: { from: string; text: string }[]; members: number }> {
-  const res = await fetch(`${env.server.url}__test__/live/frames?room=${encodeURIComponent(id)}`);
-  return (await res.json()) as { frames: { from: string; text: string }[]; members: number };
-}
-
 const logins = async (env: TestEnv, id: string) =>
   (await room(env, id)).frames.filter((f) => f.text.includes('"login"')).length;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 /** Draws a stroke across the middle of the current score page. */
 async function drawStroke(page: Page, index: number, dy = 0): Promise<void> {
@@ -218,23 +195,39 @@ test('live class: a second visit sees the others again, also in a browser that r
   }
 });
 
-test('live class on moved ports: the credentials come from the live port the server names, the room connects', async ({
+test('live class on moved ports: teacher and student ask the live port the page names, and the room connects', async ({
   env,
 }) => {
-  // This backend listens on ports of its own, not on those the app has built in.
-  expect([env.server.port, env.server.livePort]).not.toContain(8080);
+  // The app's built-in live port is 8080; this backend's lies elsewhere, and only its page says where.
+  expect(env.server.livePort).not.toBe(8080);
+  const params = await roomParams(env);
   const teacher = await loggedIn(env, TEACHER, true);
-  const asked: string[] = [];
-  teacher.on('request', (r) => {
-    if (r.url().includes('/app/v1/')) asked.push(r.url());
-  });
-  await openRoute(teacher, 'CourseLivePage', await roomParams(env));
+  const student = await loggedIn(env, STUDENT, true);
+  const answered: string[] = [];
+  const failed: string[] = [];
+  for (const page of [teacher, student]) {
+    page.on('response', (r) => {
+      if (r.url().includes('/app/v1/')) answered.push(`${new URL(r.url()).port} ${r.status()}`);
+    });
+    page.on('requestfailed', (r) => {
+      if (r.url().includes('/app/v1/')) failed.push(r.url());
+    });
+  }
+  await openRoute(teacher, 'CourseLivePage', params);
   await expect(teacher.getByText('开始上课')).toBeVisible({ timeout: 15000 });
-  expect(asked.length, 'the room asked for its credentials').toBeGreaterThan(0);
-  expect(asked.map((url) => new URL(url).port)).toEqual(asked.map(() => String(env.server.livePort)));
-  await expect.poll(() => logins(env, ROOM), { message: "the room's socket logged in" }).toBe(1);
+  await openRoute(student, 'CourseLivePage', params);
+  await expect(student.getByTestId('live-timer')).toBeVisible({ timeout: 15000 });
+  // Connected: each sees the other's tile, through the room's sockets.
+  await expect(teacher.getByTestId('live-tiles').getByText('林小雨').first()).toBeVisible();
+  await expect(student.getByTestId('live-tiles').getByText('周老师').first()).toBeVisible();
+  await expect.poll(() => logins(env, ROOM), { message: 'both sockets logged in' }).toBe(2);
+  expect(failed, 'no credentials request failed').toEqual([]);
+  expect(answered, 'each asked its credentials on the live port').toEqual([
+    `${env.server.livePort} 200`,
+    `${env.server.livePort} 200`,
+  ]);
+  for (const page of [teacher, student]) await expect(page.getByText(NETWORK_MESSAGE)).toHaveCount(0);
 });
-
 /** Whether the control lies inside the window and a click at its middle reaches it, not a neighbour. */
 async function reachable(page: Page, testID: string): Promise<string | null> {
   const control = page.getByTestId(testID).first();
@@ -332,202 +325,3 @@ async function rateLesson(page: Page): Promise<void> {
   await submit.last().click();
   await shot(page, 'rated');
 }
-
-test('canvas page: draw, undo and clear', async ({ env }) => {
-  const page = await env.newPage();
-  await enterApp(page);
-  await openRoute(page, 'CanvasPage');
-  await expect(page.getByTestId('canvas-sheet')).toBeVisible();
-  const box = await page.getByTestId('canvas-sheet').boundingBox();
-  if (!box) throw new Error('no sheet');
-  await page.mouse.move(box.x + 40, box.y + 60);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 140, box.y + 120);
-  await page.mouse.move(box.x + 200, box.y + 90);
-  await page.mouse.up();
-  await expect(page.getByText('笔画：1')).toBeVisible();
-  await page.getByTestId('canvas-undo').click();
-  await expect(page.getByText('笔画：0')).toBeVisible();
-});
-
-async function openPublicList(page: Page): Promise<void> {
-  await page.getByTestId('tab-MainPage').click();
-  // Every menu of the home tab, open or closed by its gate, holds the public courses.
-  await page.getByTestId('home-menu-公开课').click();
-  await expect(page.getByTestId('public-course-list')).toBeVisible({ timeout: 15000 });
-}
-
-async function searchCourses(page: Page, text: string): Promise<void> {
-  await page.getByTestId('public-course-search').fill(text);
-  await page.getByTestId('public-course-search').press('Enter');
-}
-
-test('public courses: search, live play with chat, a broadcast, a mute, its end', async ({ env }) => {
-  const student = await loggedIn(env, STUDENT);
-  await openPublicList(student);
-  await expect(student.getByTestId('public-course-pc-1001')).toBeVisible({ timeout: 15000 });
-  await shot(student, 'public-list');
-  await searchCourses(student, '哈农');
-  await expect(student.getByText('哈农练习的十个要点（下）', { exact: true })).toBeVisible();
-  await expect(student.getByTestId('public-course-pc-1001'), 'the search narrows the list').toHaveCount(0);
-  await searchCourses(student, '');
-  // The course that is live from the start plays, with its chat.
-  const live = student.getByTestId('public-course-pc-1001');
-  await expect(live.getByText('直播中')).toBeVisible();
-  await live.getByTestId('public-course-enter').click();
-  await expect(student.getByTestId('live-player')).toBeVisible({ timeout: 15000 });
-  await expect(student.getByTestId('live-chat-input')).toBeVisible();
-  await student.getByTestId('live-play-close').click();
-  await expect(student.getByTestId('public-course-list')).toBeVisible();
-
-  // The teacher broadcasts a recorded course.
-  const teacher = await loggedIn(env, TEACHER);
-  await openPublicList(teacher);
-  const recorded = teacher.getByTestId('public-course-pc-1003');
-  await recorded.getByTestId('public-course-enter').click();
-  await teacher.getByTestId('public-detail-start-live').click();
-  await teacher.getByTestId('live-start').click();
-  await expect(teacher.getByTestId('live-chat-mute-all')).toBeVisible();
-  await expect(teacher.getByText('● 直播中')).toBeVisible();
-
-  // The student's refreshed list shows it live; he opens it and chats.
-  await searchCourses(student, '');
-  const now = student.getByTestId('public-course-pc-1003');
-  await expect(now.getByText('直播中')).toBeVisible();
-  await now.getByTestId('public-course-enter').click();
-  await expect(student.getByTestId('live-chat-input')).toBeVisible();
-  // Both are in the chat room before a line is sent: the line comes back to each over its socket.
-  await expect
-    .poll(async () => (await room(env, publicRoomId('pc-1003'))).members, {
-      message: 'both are in the chat room',
-    })
-    .toBeGreaterThanOrEqual(2);
-  await student.getByTestId('live-chat-input').fill('hello');
-  await student.getByTestId('live-chat-input').press('Enter');
-  await expect(student.getByText('发送成功').first()).toBeVisible();
-  await expect(student.getByTestId('live-chat-list').getByText('hello')).toBeVisible();
-  await expect(teacher.getByTestId('live-chat-list').getByText('hello')).toBeVisible();
-  await shot(student, 'live-play');
-  await shot(teacher, 'broadcast');
-
-  // The teacher's long press mutes him.
-  await teacher.getByTestId('live-chat-row').first().click({ delay: 900 });
-  await teacher.getByTestId('confirm-ok').click();
-  await expect(teacher.getByText('禁言成功').first()).toBeVisible();
-  await expect(student.getByPlaceholder('当前被禁言, 无法发言')).toBeVisible();
-
-  // While the broadcast runs the stream plays on, past the end of the stand-in's 5 s recording.
-  const playedTime = async () =>
-    Number(
-      await student.evaluate(
-        `document.querySelector('[data-testid="live-player"] video')?.currentTime ?? -1`,
-      ),
-    );
-  let latest = -1;
-  const restarted = async () => {
-    const now = await playedTime();
-    const again = latest > 3 && now >= 0 && now < latest;
-    latest = Math.max(latest, now);
-    return again;
-  };
-  await expect
-    .poll(restarted, { message: 'the stream starts again after its end', timeout: 20000, intervals: [250] })
-    .toBe(true);
-  await expect
-    .poll(playedTime, { message: 'the stream plays after its restart', timeout: 5000 })
-    .toBeGreaterThan(0.3);
-
-  // The end of the broadcast closes the viewer's page by itself.
-  await teacher.getByTestId('live-close').click();
-  await teacher.getByText('停止直播').click();
-  await expect(teacher.getByText('结束直播').first()).toBeVisible();
-  await expect(student.getByText('直播已结束').first()).toBeVisible({ timeout: 15000 });
-  await expect(student.getByTestId('public-course-list')).toBeVisible();
-  await expect(student.getByText('直播已结束')).not.toBeAttached();
-  // Opened again, it closes again.
-  await student.getByTestId('public-course-pc-1003').getByTestId('public-course-enter').click();
-  await expect(student.getByText('直播已结束').first()).toBeVisible({ timeout: 20000 });
-});
-
-test('public course detail: logged out, "登录查看" leads through the login to the questions; a question is asked', async ({
-  env,
-}) => {
-  const page = await env.newPage();
-  await enterApp(page);
-  await openRoute(page, 'PublicCourseDetailPage', {
-    id: 'pc-1006',
-    title: '踏板的使用技巧',
-    detail: '<p>大纲</p><IMG SRC="/live-media/cover/1.svg" STYLE="width:2000px">',
-    videoImage: `${env.server.url}live-media/cover/1.svg`,
-    passVersion: true,
-  });
-  await expect(page.getByText('发布日期：', { exact: false })).toBeVisible({ timeout: 15000 });
-  await shot(page, 'public-detail');
-  await page.getByText('课程问答').click();
-  await page.getByTestId('public-detail-login').click();
-  // A newcomer's phone: the account is made at its first login.
-  await logIn(page, env, '13800000077');
-  await expect(page.getByTestId('public-detail-questions')).toBeVisible();
-  await page.getByTestId('public-detail-ask').click();
-  await page.getByPlaceholder('我来说几句').fill('踏板什么时候踩？');
-  await page.getByText('发表内容').click();
-  await expect(page.getByText('提问成功').first()).toBeVisible();
-  await expect(page.getByText('踏板什么时候踩？').first()).toBeVisible();
-});
-
-test('drawing board page: pen, eraser, a quarter turn and a picture, driven as the component drives it', async ({
-  env,
-}) => {
-  const lib = await fetch(`${env.server.url}live-media/lib/jquery.min.js`);
-  expect(lib.status, 'the board library is served').toBe(200);
-  const page = await env.newPage();
-  await page.goto(`${env.server.url}live-media/board.html`);
-  await expect
-    .poll(() => page.evaluate('typeof init_canvas === "function" && typeof window.$ === "function"'), {
-      message: 'the board and its library are loaded',
-    })
-    .toBe(true);
-  // A message is delivered as an event of its own; a plain text after it comes back once it was handled,
-  // and the board takes no notice of text that is not JSON.
-  const post = (message: object) =>
-    page.evaluate(`new Promise((resolve) => {
-      const done = (e) => { if (e.data === 'handled') { removeEventListener('message', done); resolve(true); } };
-      addEventListener('message', done);
-      postMessage(${JSON.stringify(JSON.stringify(message))}, '*');
-      postMessage('handled', '*');
-    })`);
-  const pixel = (x: number, y: number) =>
-    page.evaluate(
-      `Array.from(document.getElementById('board').getContext('2d').getImageData(${x}, ${y}, 1, 1).data)`,
-    ) as Promise<number[]>;
-  const stroke = async (y: number) => {
-    const box = await page.locator('#board').boundingBox();
-    if (!box) throw new Error('no board');
-    await page.mouse.move(box.x + 20, box.y + y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 120, box.y + y, { steps: 6 });
-    await page.mouse.up();
-  };
-  await page.evaluate('init_canvas(200, 100);');
-  await post({ action: 1 });
-  await stroke(30);
-  const [red, , , alpha] = await pixel(60, 30);
-  expect({ red, alpha }, 'the pen draws black').toEqual({ red: 0, alpha: 255 });
-  // A 5 px line round y 30 covers rows 28 to 31 whole and the edge rows by half.
-  const column: number[] = [];
-  for (let y = 25; y <= 35; y++) column.push((await pixel(60, y))[3]);
-  expect(column, 'the pen is 5 px wide').toEqual([0, 0, 128, 255, 255, 255, 255, 128, 0, 0, 0]);
-  await post({ action: 2 });
-  await stroke(30);
-  expect((await pixel(60, 30))[3], 'the eraser clears to transparency').toBe(0);
-  // A mark at the top left of a wide picture ends at the top right after a clockwise turn.
-  await post({ action: 1 });
-  await stroke(5);
-  await post({ action: 3 });
-  await expect.poll(() => page.evaluate("document.getElementById('board').width")).toBe(100);
-  expect((await pixel(95, 60))[3], 'the turned picture holds the mark at the top right').toBe(255);
-  const svg = `data:image/svg+xml,${encodeURIComponent("<svg xmlns='http://www.w3.org/2000/svg' width='4' height='4'><rect width='4' height='4' fill='red'/></svg>")}`;
-  await post({ action: 4, data: svg.replace(/%27/g, "'") });
-  // The picture is drawn once it has loaded.
-  await expect.poll(async () => (await pixel(50, 150))[0], { message: 'the picture is drawn' }).toBe(255);
-});
