@@ -10,7 +10,7 @@ export interface PageSettings {
   wsHost?: string;
 }
 
-export interface PageLocation {
+interface PageLocation {
   protocol: string;
   hostname: string;
 }
@@ -35,7 +35,7 @@ function onPageHost(value: unknown, page: PageLocation): value is string {
 }
 
 /** The settings of the page's element that hold; a broken or foreign one is left out, and the page's own origin serves. */
-export function readPageSettings(content: string | null | undefined, page: PageLocation): PageSettings {
+function readPageSettings(content: string | null | undefined, page: PageLocation): PageSettings {
   let raw: unknown;
   try {
     raw = JSON.parse(content ?? '');
