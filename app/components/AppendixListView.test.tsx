@@ -2,7 +2,8 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppendixListView } from './AppendixListView';
-import AppendixService, { type AppendixRecord } from './AppendixService';
+import * as AppendixService from './AppendixService';
+import type { AppendixRecord } from './AppendixService';
 
 let preview: jest.SpyInstance;
 

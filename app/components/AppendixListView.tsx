@@ -11,7 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import AppendixService, { type AppendixRecord } from './AppendixService';
+import * as AppendixService from './AppendixService';
+import type { AppendixRecord } from './AppendixService';
 import ImageSelectView from './ImageSelectView';
 import Row from './Row';
 

@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Audio from 'expo-audio';
 
 import ToastHelper from '../frame/ToastHelper';
-import AppendixService from './AppendixService';
+import * as AppendixService from './AppendixService';
 import AudioPlayer from './AudioPlayer';
 import { UploadedAppendixList } from './UploadedAppendixList';
 

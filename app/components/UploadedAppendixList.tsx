@@ -4,7 +4,8 @@ import { Alert, Image, Platform, StyleSheet, Text, TouchableOpacity, View } from
 
 import ToastHelper from '../frame/ToastHelper';
 import Overlay from '../platform/overlay';
-import AppendixService, { type AppendixRecord } from './AppendixService';
+import * as AppendixService from './AppendixService';
+import type { AppendixRecord } from './AppendixService';
 import AudioPlayer from './AudioPlayer';
 import Row from './Row';
 
