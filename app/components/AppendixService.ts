@@ -4,8 +4,6 @@
 import React from 'react';
 import { Platform, StatusBar, type ImageSourcePropType } from 'react-native';
 
-import ApiTable from '../frame/ApiTable';
-import HttpClient from '../frame/HttpClient';
 import Images from '../frame/Images';
 import NavigationService from '../frame/NavigationService';
 import ToastHelper from '../frame/ToastHelper';
@@ -67,11 +65,6 @@ export function imageForAppendDix(path: unknown): ImageSourcePropType {
   if (isFileOfficeFile(path)) return Images.ICON_FILE_OFFICE;
   if (isFileAudio(path)) return Images.ICON_AUDIO;
   return Images.ICON_FILE_OFFICE;
-}
-
-/** The server's address of a stored file. */
-export function serverFileUrl(nodeId: string | number): string {
-  return `${HttpClient.getBaseUrl()}${ApiTable.APPENDIX_URL}&nodeId=${nodeId}`;
 }
 
 /** Previews a file by its type; on Android it asks for the storage first. */
