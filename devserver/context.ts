@@ -1,5 +1,5 @@
 import type ApiTable from '../app/frame/ApiTable';
-import type { ParsedRequest } from './http';
+import type { ClientFields, ParsedRequest } from './http';
 import { needLogin, type Envelope } from './envelope';
 import type { SampleUser, Store } from './store';
 
@@ -9,8 +9,7 @@ export interface Context {
   /** The user of the `token` query parameter, if it names one. */
   user: SampleUser | undefined;
   /** Query and body together, the body winning: the app sends some fields in either. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the client's fields, untyped; every route reads and checks the ones it needs
-  params: Record<string, any>;
+  params: ClientFields;
   /** This server's own configured origin, for absolute file addresses. */
   origin: string;
   log: (line: string) => void;

@@ -16,13 +16,15 @@ export interface UploadedFile {
   size: number;
 }
 
+/** The fields a client sent (query or body): untyped, each route reads and checks the ones it needs. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the client's fields, untyped until a route reads them
+export type ClientFields = Record<string, any>;
+
 export interface ParsedRequest {
   method: string;
   pathname: string;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the client's fields, untyped until a route reads them
-  query: Record<string, any>;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the client's fields, untyped until a route reads them
-  body: Record<string, any>;
+  query: ClientFields;
+  body: ClientFields;
   files: UploadedFile[];
 }
 

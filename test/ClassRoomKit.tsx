@@ -38,7 +38,7 @@ jest.mock('../app/platform/orientation', () => ({
 }));
 jest.mock('../app/components/AppendixService', () => ({
   __esModule: true,
-  default: { downloadFile: jest.fn(() => Promise.resolve('/files/tune.wav')) },
+  downloadFile: jest.fn(() => Promise.resolve('/files/tune.wav')),
 }));
 jest.mock('../app/platform/canvas/stillPicture', () => ({
   stillPicture: jest.fn(() => Promise.resolve('file:///still.jpg')),

@@ -158,9 +158,3 @@ export function devserverBackend(phone: string | null, routes?: Routes) {
   const form = (request: FakeRequest) => qs.parse(String(request.body)) as Record<string, string>;
   return { store, backend, sent: backend.sent, form };
 }
-
-/**
- * @deprecated A resolved answer of the HTTP client, for tests that still replace `HttpClient` by hand;
- * answer through `installFakeBackend` instead.
- */
-export const answer = (data: unknown) => Promise.resolve({ data, result: {}, config: {} });

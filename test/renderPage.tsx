@@ -102,16 +102,6 @@ export function renderPage(
   return { ...view, navigation, route };
 }
 
-/** @deprecated `renderPage(Page, name, params, { beside }).navigation` */
-export function mountPage(
-  Page: ComponentType<any>,
-  name: string,
-  params: Record<string, unknown> = {},
-  beside?: ReactNode,
-): FakeNavigation {
-  return renderPage(Page, name, params, { beside }).navigation;
-}
-
 // ---- the app's own navigators
 
 const PHONE = {

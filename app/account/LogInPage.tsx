@@ -5,7 +5,7 @@ import { Keyboard, Platform, StyleSheet, Text, TextInput, TouchableOpacity, View
 import { showCityPickerSheet } from '../components/CityPicker';
 import { confirm } from '../components/Confirm';
 import BasePage, { type BasePageProps } from '../frame/BasePage';
-import CommonService from '../frame/CommonService';
+import * as CommonService from '../frame/CommonService';
 import { messageOf } from '../frame/ErrorMessage';
 import PushService from '../frame/PushService';
 import ToastHelper from '../frame/ToastHelper';

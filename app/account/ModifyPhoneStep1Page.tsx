@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GradientButton } from '../components/GradientButton';
 import { TitledInputRow } from '../components/TitledInputRow';
 import BasePage, { type BasePageProps } from '../frame/BasePage';
-import CommonService from '../frame/CommonService';
+import * as CommonService from '../frame/CommonService';
 import SendCodeButton from './SendCodeButton';
 
 const TITLE = '修改手机号';

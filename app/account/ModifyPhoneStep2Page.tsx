@@ -5,7 +5,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { TitledInputRow } from '../components/TitledInputRow';
 import BasePage, { type BasePageProps, type StackHeader } from '../frame/BasePage';
-import CommonService from '../frame/CommonService';
+import * as CommonService from '../frame/CommonService';
 import { messageOf } from '../frame/ErrorMessage';
 import { ToastHelper } from '../frame/ToastHelper';
 import * as AccountApi from './AccountApi';

@@ -6,7 +6,7 @@ import { GradientButton } from '../components/GradientButton';
 import { maskPhoneText as maskPhone } from '../components/NetworkRecordText';
 import { TitleDetailRow } from '../components/TitleDetailRow';
 import BasePage, { type BasePageProps } from '../frame/BasePage';
-import CommonService from '../frame/CommonService';
+import * as CommonService from '../frame/CommonService';
 import Config from '../frame/Config';
 import { messageOf } from '../frame/ErrorMessage';
 import Images from '../frame/Images';

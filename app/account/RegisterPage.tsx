@@ -4,7 +4,7 @@ import { Keyboard, Platform, StyleSheet, Text, TextInput, TouchableOpacity, View
 
 import RoundCheckbox from '../components/RoundCheckbox';
 import BasePage, { type BasePageProps, type StackHeader } from '../frame/BasePage';
-import CommonService from '../frame/CommonService';
+import * as CommonService from '../frame/CommonService';
 import { messageOf } from '../frame/ErrorMessage';
 import PushService from '../frame/PushService';
 import ToastHelper from '../frame/ToastHelper';

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import ImageSelectView, { type UploadDone, type UploadFailed } from '../components/ImageSelectView';
 import BasePage, { type BasePageProps } from '../frame/BasePage';
-import CommonService from '../frame/CommonService';
+import * as CommonService from '../frame/CommonService';
 import { decode } from '../frame/Decode';
 import { messageOf } from '../frame/ErrorMessage';
 import Images from '../frame/Images';

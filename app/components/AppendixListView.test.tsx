@@ -2,7 +2,9 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppendixListView } from './AppendixListView';
-import AppendixService, { type AppendixRecord } from './AppendixService';
+import * as AppendixService from './AppendixService';
+import { serverFileUrl } from './ContentApi';
+import type { AppendixRecord } from './AppendixService';
 
 let preview: jest.SpyInstance;
 
@@ -34,8 +36,8 @@ it('puts pictures in one strip and previews each other row by its best address',
   fireEvent.press(rows[0]);
   expect(preview).toHaveBeenLastCalledWith('http://h/m/2.mp3', '伴奏');
   fireEvent.press(rows[1]);
-  expect(preview).toHaveBeenLastCalledWith(AppendixService.serverFileUrl(3), '讲义.pdf');
-  expect(AppendixService.serverFileUrl(3)).toMatch(/file\/file\/api\/download\?route=file&nodeId=3$/);
+  expect(preview).toHaveBeenLastCalledWith(serverFileUrl(3), '讲义.pdf');
+  expect(serverFileUrl(3)).toMatch(/file\/file\/api\/download\?route=file&nodeId=3$/);
   fireEvent.press(rows[2]);
   expect(preview).toHaveBeenCalledTimes(2);
 

@@ -11,7 +11,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import AppendixService, { type AppendixRecord } from './AppendixService';
+import * as AppendixService from './AppendixService';
+import { serverFileUrl } from './ContentApi';
+import type { AppendixRecord } from './AppendixService';
 import ImageSelectView from './ImageSelectView';
 import Row from './Row';
 
@@ -39,7 +41,7 @@ function previewRecord(record: AppendixRecord, alternate?: string): void {
   if (value.includes('http')) {
     AppendixService.previewAppendDix(value, name);
   } else if (record.nodeId !== undefined && record.nodeId !== null && record.nodeId !== '') {
-    AppendixService.previewAppendDix(AppendixService.serverFileUrl(record.nodeId), name);
+    AppendixService.previewAppendDix(serverFileUrl(record.nodeId), name);
   }
 }
 

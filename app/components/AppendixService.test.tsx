@@ -7,7 +7,7 @@ import * as FS from 'expo-file-system/legacy';
 import NavigationService from '../frame/NavigationService';
 import ToastHelper from '../frame/ToastHelper';
 import { withOverlayHost } from '../../test/overlayHost';
-import AppendixService from './AppendixService';
+import * as AppendixService from './AppendixService';
 import AudioPlayer from './AudioPlayer';
 
 jest.mock('expo-file-system/legacy', () => require('../../test/FakeFileSystem'));

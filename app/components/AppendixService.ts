@@ -4,8 +4,6 @@
 import React from 'react';
 import { Platform, StatusBar, type ImageSourcePropType } from 'react-native';
 
-import ApiTable from '../frame/ApiTable';
-import HttpClient from '../frame/HttpClient';
 import Images from '../frame/Images';
 import NavigationService from '../frame/NavigationService';
 import ToastHelper from '../frame/ToastHelper';
@@ -52,16 +50,16 @@ function containsAny(text: unknown, groups: string[]): boolean {
   return groups.some((group) => value.includes(group));
 }
 
-const isFileImage = (text: unknown) => containsAny(text, ['png', 'jpg', 'jpeg']);
-const isFileAudio = (text: unknown) => containsAny(text, ['aac', 'wav', 'mp3', 'amr', 'flac']);
-const isFileOfficeFile = (text: unknown) => containsAny(text, ['doc', 'ppt', 'xls']);
-const isFilePDF = (text: unknown) => containsAny(text, ['pdf']);
+export const isFileImage = (text: unknown) => containsAny(text, ['png', 'jpg', 'jpeg']);
+export const isFileAudio = (text: unknown) => containsAny(text, ['aac', 'wav', 'mp3', 'amr', 'flac']);
+export const isFileOfficeFile = (text: unknown) => containsAny(text, ['doc', 'ppt', 'xls']);
+export const isFilePDF = (text: unknown) => containsAny(text, ['pdf']);
 
-function isPathAbsolutePath(text: unknown): boolean {
+export function isPathAbsolutePath(text: unknown): boolean {
   return typeof text === 'string' && text.length > 0 && text.includes('http');
 }
 
-function imageForAppendDix(path: unknown): ImageSourcePropType {
+export function imageForAppendDix(path: unknown): ImageSourcePropType {
   if ((typeof path === 'string' && path.includes('.mp4')) || isFileImage(path)) return Images.ICON_FILE_MOV;
   if (isFilePDF(path)) return Images.ICON_FILE_PDF;
   if (isFileOfficeFile(path)) return Images.ICON_FILE_OFFICE;
@@ -69,12 +67,12 @@ function imageForAppendDix(path: unknown): ImageSourcePropType {
   return Images.ICON_FILE_OFFICE;
 }
 
-/** The server's address of a stored file. */
-function serverFileUrl(nodeId: string | number): string {
-  return `${HttpClient.getBaseUrl()}${ApiTable.APPENDIX_URL}&nodeId=${nodeId}`;
+/** Previews a file by its type; on Android it asks for the storage first. */
+export function previewAppendDix(url: string, fileName: string): Promise<void> {
+  return previewWithPermission(url, fileName, false);
 }
 
-async function previewAppendDix(url: string, fileName: string, asked = false): Promise<void> {
+async function previewWithPermission(url: string, fileName: string, asked: boolean): Promise<void> {
   if (Platform.OS === 'android') {
     try {
       if (!(await checkPermission('storage'))) {
@@ -83,7 +81,7 @@ async function previewAppendDix(url: string, fileName: string, asked = false): P
           ToastHelper.show('您未允许权限, 无法预览');
           return;
         }
-        return previewAppendDix(url, fileName, true);
+        return previewWithPermission(url, fileName, true);
       }
     } catch (error) {
       ToastHelper.show(messageOf(error));
@@ -183,22 +181,8 @@ async function previewDocument(url: string, fileName: string): Promise<void> {
  * Downloads a file to the device in the background. Nothing for an empty address; otherwise resolves
  * with the local address of the file, or rejects with the transfer's error.
  */
-function downloadFile(fromUrl?: string | null): Promise<string> | undefined {
+export function downloadFile(fromUrl?: string | null): Promise<string> | undefined {
   if (!fromUrl) return undefined;
   const target = downloadTargetPath(Files.downloadDirectory, fromUrl);
   return Files.startDownload(fromUrl, target).promise;
 }
-
-export const AppendixService = {
-  isFileImage,
-  isFileAudio,
-  isFileOfficeFile,
-  isFilePDF,
-  isPathAbsolutePath,
-  imageForAppendDix,
-  serverFileUrl,
-  previewAppendDix: (url: string, fileName: string): Promise<void> => previewAppendDix(url, fileName),
-  downloadFile,
-};
-
-export default AppendixService;

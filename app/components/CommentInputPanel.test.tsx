@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import CommonService from '../frame/CommonService';
+import * as CommonService from '../frame/CommonService';
 import Picker from '../platform/picker';
 import { CommentInputPanel } from './CommentInputPanel';
 

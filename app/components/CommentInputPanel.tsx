@@ -4,7 +4,7 @@ import React, { useRef } from 'react';
 import { Dimensions, Platform, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import CommonService from '../frame/CommonService';
+import * as CommonService from '../frame/CommonService';
 import { Icon } from '../platform/icons';
 import ImageSelectView, { type UploadDone, type UploadFailed } from './ImageSelectView';
 import TextButton from './TextButton';

@@ -5,6 +5,11 @@ import { decode, id, list, record, text, type Decoded } from '../frame/Decode';
 import HttpClient, { type NetworkRecord } from '../frame/HttpClient';
 import { pageSource, type PageSource } from '../frame/PageSource';
 
+/** The server's address of a stored file: fetched straight, around the client. */
+export function serverFileUrl(nodeId: string | number): string {
+  return `${HttpClient.getBaseUrl()}${ApiTable.APPENDIX_URL}&nodeId=${nodeId}`;
+}
+
 const Article = record({ content: text() });
 export type Article = Decoded<typeof Article>;
 

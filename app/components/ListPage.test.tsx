@@ -95,20 +95,6 @@ describe('page requests', () => {
     expect(askedForm(0)).toEqual(form({ limit: 20, page: 0 }));
     expect(screen.queryByText('没有更多了')).toBeNull();
   });
-
-  it('the older props (an address and paging keys) ask for the same pages as a source', async () => {
-    backend.setHandler(() => okReply({ list: rows(1, 7) }));
-    mount({
-      source: undefined,
-      url: '/api/list',
-      params: { typeId: 3 },
-      pageKey: 'pageNum',
-      dataKey: 'list',
-      requestMethod: 'post',
-    });
-    await screen.findByText('row 7');
-    expect(asked()).toEqual([{ method: 'POST', path: '/api/list', form: form({ typeId: 3, pageNum: 1 }) }]);
-  });
 });
 
 describe('rows in the answer', () => {

@@ -1,14 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 import { messageOf } from '../frame/ErrorMessage';
-import {
-  DEFAULT_PAGE_PARAMS,
-  dataForKeyPath,
-  fetchPage,
-  pageSizeOf,
-  pageSource,
-  type PageSource,
-} from '../frame/PageSource';
+import { DEFAULT_PAGE_PARAMS, fetchPage, pageSizeOf, type PageSource } from '../frame/PageSource';
 import PagingList, { FailureCallback, RowsCallback } from './PagingList';
 
 /** What a row may do with the list that draws it (the `ListPage` itself). */
@@ -35,27 +28,9 @@ export interface TakenPage<Row> {
   payload: unknown;
 }
 
-/** The older way to reach the backend: an address and paging keys handed to the list itself. */
-export interface LegacyListRequest {
-  /** @deprecated Hand the list a `source` from the area's API module. */
-  url?: string;
-  /** @deprecated Part of the `source`. */
-  params?: Record<string, unknown>;
-  /** @deprecated Part of the `source`. */
-  pageKey?: string;
-  /** @deprecated Part of the `source`. */
-  pageSizeKey?: string;
-  /** @deprecated Part of the `source`. */
-  dataKey?: string;
-  /** @deprecated Part of the `source` (its `method`). */
-  requestMethod?: string;
-  /** @deprecated The `source`'s row schema or row function; `onPage` for what a screen reads beside the rows. */
-  listFromData?: (payload: unknown, index: number | undefined) => unknown;
-}
-
 // Callbacks are written as methods, so a list of some row type still passes where `ListPage` of no
 // particular row is expected (a handle kept by a screen, a tab's list).
-export interface ListPageProps<Row = unknown> extends LegacyListRequest {
+export interface ListPageProps<Row = unknown> {
   /** The pages to show, from the area's API module. */
   source?: PageSource<Row>;
   /** Called once the list has taken a page (a page that a later refresh made stale is not taken). */
@@ -91,34 +66,6 @@ export interface ListPageProps<Row = unknown> extends LegacyListRequest {
   extraData?: unknown;
   testID?: string;
 }
-
-/** The source that the older props describe, with the defaults the list had for them. */
-export function legacySource(
-  request: LegacyListRequest,
-  defaults: { params: Record<string, unknown>; pageKey: string; dataKey: string; method: 'post' | 'get' },
-  index?: number,
-): PageSource<unknown> | undefined {
-  const { url, listFromData, requestMethod, dataKey = defaults.dataKey } = request;
-  if (url === undefined) return undefined;
-  const method = requestMethod === undefined ? defaults.method : requestMethod === 'post' ? 'post' : 'get';
-  const rowsOf = (payload: unknown): unknown[] => {
-    const rows = listFromData ? listFromData(payload, index) : dataForKeyPath(payload, dataKey);
-    return Array.isArray(rows) ? rows : [];
-  };
-  return pageSource(url, rowsOf, {
-    params: request.params ?? defaults.params,
-    pageKey: request.pageKey ?? defaults.pageKey,
-    pageSizeKey: request.pageSizeKey ?? 'limit',
-    method,
-  });
-}
-
-const LIST_DEFAULTS = {
-  params: DEFAULT_PAGE_PARAMS,
-  pageKey: 'page',
-  dataKey: 'data',
-  method: 'post',
-} as const;
 
 /** What a hidden list shows instead: its header, if any, above the screen's replacement. */
 export function listReplacement<L>(
@@ -208,21 +155,11 @@ export default class ListPage<Row = unknown>
     this.listView?.deleteRow(index);
   }
 
-  private source(): PageSource<Row> | undefined {
-    // The older props' rows are what listFromData or the data key left: the screen reads them as its rows.
-    return (
-      this.props.source ??
-      (legacySource(this.props, LIST_DEFAULTS, this.props.index) as PageSource<Row> | undefined)
-    );
-  }
-
   /** Fetches one page: hands its rows and the page size, or the failure's message. */
   onFetch = (page: number = 1, onRows: RowsCallback<Row>, onFailure: FailureCallback) => {
-    const { mock, dataSource, pagination, onPage } = this.props;
-    const source = this.source();
+    const { mock, dataSource, pagination, onPage, source } = this.props;
     if (mock) {
-      const { params = DEFAULT_PAGE_PARAMS, pageSizeKey = 'limit' } = this.props;
-      const pageSize = pageSizeOf(source ?? { params, pageSizeKey });
+      const pageSize = pageSizeOf(source ?? { params: DEFAULT_PAGE_PARAMS, pageSizeKey: 'limit' });
       nextFrame(() => onRows(MOCK_ROWS.slice() as Row[], pageSize));
       return;
     }
@@ -290,13 +227,6 @@ export default class ListPage<Row = unknown>
     const {
       source: _src,
       onPage: _op,
-      url: _u,
-      params: _pa,
-      pageKey: _pk,
-      pageSizeKey: _ps,
-      dataKey: _dk,
-      listFromData: _lf,
-      requestMethod: _rm,
       mock: _mo,
       dataSource: _ds,
       renderItem,

@@ -61,7 +61,6 @@ describe('TabListView', () => {
       paramsFunc: (i) => ({ orderState: String(i * 10), limit: 10 }),
       listPropsAtIndex: () => ({
         source: pageSource('/other', Order, { params: { x: 1 } }),
-        url: '/other',
         emptyViewText: '暂无订单',
       }),
     });
@@ -69,21 +68,6 @@ describe('TabListView', () => {
     expect(screen.getByText('暂无订单')).toBeTruthy();
     expect(queries()).toEqual([
       { url: '/order/list', query: sentAs({ shop: 'a', orderState: '10', limit: 10, page: 1 }) },
-    ]);
-  });
-
-  it('the older props: urlFunc gives a tab its path, and paramsFunc its parameters', async () => {
-    mount({
-      initialPage: 1,
-      prerenderingSiblingsNumber: 0,
-      listPageProps: { url: '/order/list', params: { shop: 'a' } },
-      paramsFunc: (i) => ({ orderState: String(i * 10) }),
-      urlFunc: (i) => `/order/list/${i}`,
-      listPropsAtIndex: () => ({ url: '/other', params: { x: 1 } }),
-    });
-    await settle();
-    expect(queries()).toEqual([
-      { url: '/order/list/1', query: sentAs({ shop: 'a', orderState: '10', page: 1 }) },
     ]);
   });
 

@@ -22,8 +22,6 @@ export interface TabListViewProps<Row = unknown> {
   listPageProps?: ListPageProps<Row>;
   /** Parameters of a tab, laid over those of the common source. */
   paramsFunc?: (index: number) => Record<string, unknown> | undefined;
-  /** @deprecated Give each tab's parameters through `paramsFunc` over one `source`. */
-  urlFunc?: (index: number) => string | undefined;
   listPropsAtIndex?: (index: number) => Partial<ListPageProps<Row>> | undefined;
   initialPage?: number;
   tintColor?: string;
@@ -48,10 +46,8 @@ export function tabListProps<Row>(props: TabListViewProps<Row>, i: number): List
   const base = props.listPageProps ?? {};
   const merged: ListPageProps<Row> = { ...base, ...props.listPropsAtIndex?.(i) };
   const tab = { tabLabel: props.titles[i], index: i };
-  if (base.source) return { ...merged, source: withParams(base.source, props.paramsFunc?.(i)), ...tab };
-  const url = props.urlFunc ? props.urlFunc(i) : base.url;
-  const params = props.paramsFunc ? { ...base.params, ...props.paramsFunc(i) } : base.params;
-  return { ...merged, source: undefined, url, params, ...tab };
+  const source = base.source && withParams(base.source, props.paramsFunc?.(i));
+  return { ...merged, source, ...tab };
 }
 
 const windowWidth = Dimensions.get('window').width;

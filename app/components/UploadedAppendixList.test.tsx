@@ -4,7 +4,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Audio from 'expo-audio';
 
 import ToastHelper from '../frame/ToastHelper';
-import AppendixService from './AppendixService';
+import * as AppendixService from './AppendixService';
+import { serverFileUrl } from './ContentApi';
 import AudioPlayer from './AudioPlayer';
 import { UploadedAppendixList } from './UploadedAppendixList';
 
@@ -34,7 +35,7 @@ it('previews either form of record; a record with only its id shows its address 
   expect(preview).toHaveBeenLastCalledWith('http://h/u/作业.docx', '作业.docx');
 
   fireEvent.press(rows[1]);
-  const url = AppendixService.serverFileUrl(9);
+  const url = serverFileUrl(9);
   expect(ToastHelper.show).toHaveBeenCalledWith(url);
   expect(preview).toHaveBeenLastCalledWith(url, '录音.aac');
 });

@@ -4,7 +4,9 @@ import { Alert, Image, Platform, StyleSheet, Text, TouchableOpacity, View } from
 
 import ToastHelper from '../frame/ToastHelper';
 import Overlay from '../platform/overlay';
-import AppendixService, { type AppendixRecord } from './AppendixService';
+import * as AppendixService from './AppendixService';
+import { serverFileUrl } from './ContentApi';
+import type { AppendixRecord } from './AppendixService';
 import AudioPlayer from './AudioPlayer';
 import Row from './Row';
 
@@ -26,7 +28,7 @@ function preview(record: AppendixRecord): void {
   if (url) {
     AppendixService.previewAppendDix(url, nameOf(record));
   } else if (record.nodeId !== undefined && record.nodeId !== null && record.nodeId !== '') {
-    const serverUrl = AppendixService.serverFileUrl(record.nodeId);
+    const serverUrl = serverFileUrl(record.nodeId);
     ToastHelper.show(serverUrl);
     AppendixService.previewAppendDix(serverUrl, nameOf(record));
   }

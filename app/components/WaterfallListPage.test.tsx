@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import qs from 'qs';
 
 import { formOf, installFakeBackend, okReply, type FakeBackend } from '../../test/HttpFakeBackend';
@@ -40,32 +40,6 @@ describe('WaterfallListPage', () => {
     mount({});
     expect(await screen.findByText('card 1 col 0')).toBeTruthy();
     expect(asked()).toEqual([{ method: 'POST', path: '/share/list', form: sentAs({ limit: 20, page: 1 }) }]);
-  });
-
-  describe('the older props, without a source', () => {
-    it('fetch with GET, "curpage" and the whole payload when the screen sets nothing', async () => {
-      backend.setHandler(() => okReply([{ id: 1 }]));
-      mount({ source: undefined, url: '/share/list' });
-      expect(await screen.findByText('card 1 col 0')).toBeTruthy();
-      expect(asked()).toEqual([{ method: 'GET', path: '/share/list', form: sentAs({ curpage: 1 }) }]);
-    });
-
-    it('post when requestMethod is "post"', async () => {
-      backend.setHandler(() => okReply({ list: [] }));
-      mount({
-        source: undefined,
-        url: '/share/list',
-        requestMethod: 'post',
-        pageKey: 'page',
-        dataKey: 'list',
-        params: { limit: 8 },
-      });
-      await waitFor(() =>
-        expect(asked()).toEqual([
-          { method: 'POST', path: '/share/list', form: sentAs({ limit: 8, page: 1 }) },
-        ]),
-      );
-    });
   });
 
   it('places each row in the shorter column, 100 points high without itemHeight', async () => {

@@ -11,16 +11,8 @@ import {
   View,
   ViewStyle,
 } from 'react-native';
-import { pageSizeOf, type PageSource } from '../frame/PageSource';
-import {
-  ListHandle,
-  ListPageProps,
-  ListRowInfo,
-  fetchInto,
-  legacySource,
-  listReplacement,
-  nextFrame,
-} from './ListPage';
+import { DEFAULT_PAGE_SIZE, pageSizeOf } from '../frame/PageSource';
+import { ListHandle, ListPageProps, ListRowInfo, fetchInto, listReplacement, nextFrame } from './ListPage';
 import { FailureCallback, PagingBase, PagingBaseProps, RowsCallback } from './PagingList';
 
 export interface WaterfallRowInfo<Row = unknown> extends ListRowInfo<
@@ -50,9 +42,6 @@ export interface WaterfallListPageProps<Row = unknown> extends Omit<
   hideList?: (index: number | undefined) => boolean;
   listReplacementComponent?(index: number | undefined, list: WaterfallListPage<Row>): React.ReactNode;
 }
-
-// What the older props meant when a screen left them out: none of the paged list's app-wide defaults.
-const LEGACY_DEFAULTS = { params: {}, pageKey: '', dataKey: '', method: 'get' } as const;
 
 export const DEFAULT_ROW_HEIGHT = 100;
 
@@ -221,18 +210,10 @@ export default class WaterfallListPage<Row = unknown> extends React.PureComponen
     return this.listView ? this.listView.getRows() : [];
   }
 
-  private source(): PageSource<Row> | undefined {
-    return (
-      this.props.source ??
-      (legacySource(this.props, LEGACY_DEFAULTS, this.props.index) as PageSource<Row> | undefined)
-    );
-  }
-
   onFetch = (page: number = 1, onRows: RowsCallback<Row>, onFailure: FailureCallback) => {
-    const source = this.source();
+    const { source } = this.props;
     if (this.props.mock) {
-      const { params = {}, pageSizeKey = 'limit' } = this.props;
-      const pageSize = pageSizeOf(source ?? { params, pageSizeKey });
+      const pageSize = source ? pageSizeOf(source) : DEFAULT_PAGE_SIZE;
       nextFrame(() => onRows(MOCK_ROWS.slice() as Row[], pageSize));
       return;
     }

@@ -6,7 +6,7 @@ import { StackActions } from '@react-navigation/native';
 
 import { answering, formOf, installFakeBackend, okReply, type FakeBackend } from '../../test/HttpFakeBackend';
 import { openInApp, renderPage } from '../../test/renderPage';
-import CommonService from '../frame/CommonService';
+import * as CommonService from '../frame/CommonService';
 import SessionStore, { type UserInfo } from '../frame/SessionStore';
 import { PlainToast } from '../frame/ToastHelper';
 import ContestPayPage from './ContestPayPage';
@@ -15,7 +15,7 @@ import CourseTeacherCommentPage, { reviewTabs } from './CourseTeacherCommentPage
 
 jest.mock('../frame/CommonService', () => ({
   __esModule: true,
-  default: { uploadFileWithAppCode: jest.fn() },
+  uploadFileWithAppCode: jest.fn(),
 }));
 jest.mock('../frame/ToastHelper', () => ({
   __esModule: true,

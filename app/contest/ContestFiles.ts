@@ -3,7 +3,8 @@
 import { LayoutAnimation } from 'react-native';
 
 import RegionData from '../components/RegionData';
-import CommonService, { type UploadResponse } from '../frame/CommonService';
+import * as CommonService from '../frame/CommonService';
+import type { UploadResponse } from '../frame/CommonService';
 import type { ContestFileItem, MatchFileItem } from './ContestRecords';
 
 export const CONTEST_FILE_AREA = 'matchFile';

@@ -3,7 +3,7 @@
 import React, { type ReactNode } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import AppendixService from '../components/AppendixService';
+import * as AppendixService from '../components/AppendixService';
 import AutoSizeImage from '../components/AutoSizeImage';
 import LinkingUtil from '../components/LinkingUtil';
 import type { NavigationBarProps } from '../components/NavigationBar';

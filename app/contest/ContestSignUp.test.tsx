@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeBackend, type FakeBackend } from '../../test/HttpFakeBackend';
 import { renderPage } from '../../test/renderPage';
-import CommonService from '../frame/CommonService';
+import * as CommonService from '../frame/CommonService';
 import { ToastHelper } from '../frame/ToastHelper';
 import { contestUploadHook, getCityName, withoutIndex } from './ContestFiles';
 import ContestInputPage, { firstMissing, signUpBody, type SignUpForm } from './ContestInputPage';
@@ -14,7 +14,7 @@ import dayjs from 'dayjs';
 
 jest.mock('../frame/CommonService', () => ({
   __esModule: true,
-  default: { uploadFileWithAppCode: jest.fn() },
+  uploadFileWithAppCode: jest.fn(),
 }));
 jest.mock('../frame/ToastHelper', () => ({
   __esModule: true,

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 
 import AudioRecorder from '../components/AudioRecorder';
-import CommonService from '../frame/CommonService';
+import * as CommonService from '../frame/CommonService';
 import { ToastHelper } from '../frame/ToastHelper';
 import { flushScreen } from '../../test/flushScreen';
 import { coursesState } from '../../devserver/routes/courses';
@@ -23,7 +23,7 @@ jest.mock('../platform/orientation', () => ({
   lockPortrait: jest.fn(async () => undefined),
   lockLandscape: jest.fn(async () => undefined),
 }));
-jest.mock('../frame/CommonService', () => ({ __esModule: true, default: { uploadFile: jest.fn() } }));
+jest.mock('../frame/CommonService', () => ({ __esModule: true, uploadFile: jest.fn() }));
 jest.mock('../components/AudioRecorder', () => ({
   __esModule: true,
   default: {

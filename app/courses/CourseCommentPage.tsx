@@ -10,7 +10,7 @@ import { Row } from '../components/Row';
 import { StarRating } from '../components/StarRating';
 import { VoiceBubble } from '../components/VoiceBubble';
 import BasePage, { type BasePageProps } from '../frame/BasePage';
-import CommonService from '../frame/CommonService';
+import * as CommonService from '../frame/CommonService';
 import { messageOf } from '../frame/ErrorMessage';
 import Images from '../frame/Images';
 import { ToastHelper } from '../frame/ToastHelper';

@@ -12,7 +12,12 @@ import BasePage, { NO_STACK_HEADER, type BasePageProps, type StackHeader } from 
 import { PlainToast } from '../frame/ToastHelper';
 import { decode } from '../frame/Decode';
 import * as CoursesApi from './CoursesApi';
-import { CurriculumStudySchema, type CurriculumStudy, type MusicBook } from './CourseRecords';
+import {
+  CurriculumStudySchema,
+  type CurriculumQuestion,
+  type CurriculumStudy,
+  type MusicBook,
+} from './CourseRecords';
 import { teacherNames } from './CourseCover';
 import { canStartLesson, versionGateOpen } from './CourseRules';
 import { renderLessonTab, type CoursePlayState } from './LessonTabs';
@@ -32,7 +37,7 @@ export function liveMusicBooks(
 
 export default class CoursePlayPage extends BasePage<object, CoursePlayState, 'CoursePlayPage'> {
   homeworkList: ListHandle<unknown> | null = null;
-  questionList: ListHandle<unknown> | null = null;
+  questionList: ListHandle<CurriculumQuestion> | null = null;
 
   constructor(props: BasePageProps) {
     super(props);

@@ -2,7 +2,7 @@ import React from 'react';
 import { Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import CommonService from '../frame/CommonService';
+import * as CommonService from '../frame/CommonService';
 import SessionStore from '../frame/SessionStore';
 import { PlainToast, ToastHelper } from '../frame/ToastHelper';
 import * as Documents from '../platform/documents';
@@ -29,7 +29,8 @@ jest.mock('../frame/ToastHelper', () => ({
 }));
 jest.mock('../frame/CommonService', () => ({
   __esModule: true,
-  default: { uploadCourseware: jest.fn(), uploadFile: jest.fn() },
+  uploadCourseware: jest.fn(),
+  uploadFile: jest.fn(),
 }));
 jest.mock('../platform/drawer', () => ({ showDrawer: jest.fn(), hideDrawer: jest.fn() }));
 

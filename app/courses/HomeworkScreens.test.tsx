@@ -2,7 +2,7 @@ import React from 'react';
 import { Platform } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import CommonService from '../frame/CommonService';
+import * as CommonService from '../frame/CommonService';
 import SessionStore from '../frame/SessionStore';
 import { ToastHelper } from '../frame/ToastHelper';
 import * as Documents from '../platform/documents';
@@ -20,7 +20,7 @@ jest.mock('../frame/ToastHelper', () => ({
   ToastHelper: { show: jest.fn() },
   PlainToast: { show: jest.fn() },
 }));
-jest.mock('../frame/CommonService', () => ({ __esModule: true, default: { uploadHomework: jest.fn() } }));
+jest.mock('../frame/CommonService', () => ({ __esModule: true, uploadHomework: jest.fn() }));
 
 const toast = ToastHelper.show as jest.Mock;
 const upload = CommonService.uploadHomework as jest.Mock;

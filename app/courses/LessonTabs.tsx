@@ -23,6 +23,7 @@ import type { CoursewareSet, DeleteKey } from './CoursesApi';
 import {
   STAR_FIELDS,
   type CurriculumHomework,
+  type CurriculumQuestion,
   type CurriculumResource,
   type CurriculumStudy,
   type CurriculumVideo,
@@ -51,7 +52,7 @@ export interface LessonPage extends Pick<BasePage, 'pushPage' | 'previewImages'>
   readonly course: CurriculumStudy;
   readonly state: Readonly<CoursePlayState>;
   homeworkList: ListHandle<unknown> | null;
-  questionList: ListHandle<unknown> | null;
+  questionList: ListHandle<CurriculumQuestion> | null;
   loadCourseWare(): void;
   loadTeacherComment(): void;
 }

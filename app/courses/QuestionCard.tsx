@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import ImageSelectView from '../components/ImageSelectView';
-import type { ListPageProps, ListRowInfo } from '../components/ListPage';
+import type { ListPageProps } from '../components/ListPage';
 import { OverlayHelper } from '../components/OverlayHelper';
 import type BasePage from '../frame/BasePage';
 import { messageOf } from '../frame/ErrorMessage';
@@ -89,18 +89,15 @@ export function QuestionRow(props: {
   );
 }
 
-/**
- * The list of a course's questions as the lesson and the public course show it; a tap opens a question. The
- * rows are typed inside; a screen keeps the list only to refresh it.
- */
+/** The list of a course's questions as the lesson and the public course show it; a tap opens a question. */
 export function questionListProps(
   curriculumResourceId: string | undefined,
   opener: Pick<BasePage, 'pushPage'>,
-): ListPageProps {
+): ListPageProps<CurriculumQuestion> {
   return {
     source: courseQuestions(curriculumResourceId),
     emptyViewText: '还未有学生提问呢',
-    renderItem: ({ item }: ListRowInfo<CurriculumQuestion>) => <QuestionRow item={item} opener={opener} />,
+    renderItem: ({ item }) => <QuestionRow item={item} opener={opener} />,
   };
 }
 

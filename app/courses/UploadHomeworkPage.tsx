@@ -2,13 +2,14 @@
 import React from 'react';
 import { LayoutAnimation, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import AppendixService from '../components/AppendixService';
+import * as AppendixService from '../components/AppendixService';
 import { GradientButton } from '../components/GradientButton';
 import type { NavigationBarProps } from '../components/NavigationBar';
 import { TextButton } from '../components/TextButton';
 import { UploadedAppendixList } from '../components/UploadedAppendixList';
 import BasePage, { type BasePageProps } from '../frame/BasePage';
-import CommonService, { type UploadResponse } from '../frame/CommonService';
+import * as CommonService from '../frame/CommonService';
+import type { UploadResponse } from '../frame/CommonService';
 import { messageOf } from '../frame/ErrorMessage';
 import { ToastHelper } from '../frame/ToastHelper';
 import { pickDocument } from '../platform/documents';

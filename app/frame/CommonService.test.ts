@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import Overlay from '../platform/overlay';
 import ApiTable from './ApiTable';
-import CommonService from './CommonService';
+import * as CommonService from './CommonService';
 import HttpClient from './HttpClient';
 import { installAnswerRules } from './AnswerRules';
 import { FakeRequest, installFakeBackend } from '../../test/HttpFakeBackend';

@@ -45,7 +45,7 @@ function progressText(loaded: number, total: number | undefined): string {
   );
 }
 
-async function uploadImage(
+export async function uploadImage(
   uri: UploadSource,
   onSuccess?: UploadSuccess,
   onFailure?: UploadFailure,
@@ -64,7 +64,7 @@ async function uploadImage(
   }
 }
 
-async function uploadFileWithAppCode(
+export async function uploadFileWithAppCode(
   uri: UploadSource,
   onSuccess: UploadSuccess | undefined,
   onFailure: UploadFailure | undefined,
@@ -103,7 +103,7 @@ async function uploadFileWithAppCode(
   }
 }
 
-function uploadFile(
+export function uploadFile(
   uri: UploadSource,
   onSuccess?: UploadSuccess,
   onFailure?: UploadFailure,
@@ -112,7 +112,7 @@ function uploadFile(
   void uploadFileWithAppCode(uri, onSuccess, onFailure, fileName, 'homework');
 }
 
-async function uploadCourseware(
+export async function uploadCourseware(
   uri: UploadSource,
   onSuccess?: UploadSuccess,
   onFailure?: UploadFailure,
@@ -121,7 +121,7 @@ async function uploadCourseware(
   void uploadFileWithAppCode(uri, onSuccess, onFailure, fileName, 'curriculumResource');
 }
 
-async function getCode(mobilePhone: string): Promise<void> {
+export async function getCode(mobilePhone: string): Promise<void> {
   try {
     await HttpClient.post(ApiTable.SEND_SMS_API, { mobilePhone, terminalName: 'app' }, { hud: true });
   } catch (error) {
@@ -134,7 +134,7 @@ async function getCode(mobilePhone: string): Promise<void> {
 const ArticleList = record({ list: list(record({ article_id: id() })) });
 
 /** The first article of an article type, as the server sends it (a record), or none. */
-async function getArticleDetailID(typeId: unknown): Promise<Record<string, unknown> | null> {
+export async function getArticleDetailID(typeId: unknown): Promise<Record<string, unknown> | null> {
   const answer = await HttpClient.post(ApiTable.ARTICLE_LIST_API, { typeId }, { hud: false });
   const first = decode(ArticleList, answer.data)?.list[0];
   if (!first) throw { message: '没有文章' };
@@ -149,14 +149,5 @@ async function getArticleDetailID(typeId: unknown): Promise<Record<string, unkno
     : null;
 }
 
-export const CommonService = {
-  uploadImage,
-  uploadFile,
-  uploadHomework: uploadFile,
-  uploadFileWithAppCode,
-  uploadCourseware,
-  getCode,
-  getArticleDetailID,
-};
-
-export default CommonService;
+/** Homework goes up as any file does. */
+export const uploadHomework = uploadFile;

@@ -33,11 +33,10 @@ interface Location {
 }
 
 function pageLocation(): Location | null {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page location exists only on the web
-  const loc = typeof window !== 'undefined' ? (window as any).location : undefined;
-  if (loc && typeof loc.origin === 'string' && /^https?:$/.test(loc.protocol)) {
-    return { protocol: loc.protocol, hostname: loc.hostname, host: loc.host, origin: loc.origin };
-  }
+  // The page location exists only on the web; its fields are read as text or not at all.
+  const page = typeof window !== 'undefined' ? (window as { location?: Partial<Location> }) : undefined;
+  const { protocol = '', hostname = '', host = '', origin } = page?.location ?? {};
+  if (typeof origin === 'string' && /^https?:$/.test(protocol)) return { protocol, hostname, host, origin };
   return null;
 }
 

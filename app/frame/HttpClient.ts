@@ -191,17 +191,12 @@ export interface RequestOptions {
   config?: AxiosRequestConfig;
 }
 
-function optionsOf(options: boolean | RequestOptions | undefined): RequestOptions {
-  return typeof options === 'boolean' ? { hud: options } : (options ?? {});
-}
-
 export class HttpClient {
   static get<T = unknown>(
     url: string,
     params?: Record<string, unknown>,
-    options: boolean | RequestOptions = false,
+    { hud, config }: RequestOptions = {},
   ): Promise<HttpResult<T>> {
-    const { hud, config } = optionsOf(options);
     if (hud) LoadingHud.show();
     return send({ ...config, method: 'get', url, params }) as Promise<HttpResult<T>>;
   }
@@ -211,37 +206,28 @@ export class HttpClient {
     method: string,
     url: string,
     params?: Record<string, unknown>,
-    options: boolean | RequestOptions = false,
+    options: RequestOptions = {},
   ): Promise<HttpResult<T>> {
     return method === 'POST'
       ? HttpClient.post<T>(url, params, options)
       : HttpClient.get<T>(url, params, options);
   }
 
-  /** Form-encoded unless `json`; the positional `config` and `json` are the older form of the options. */
+  /** Form-encoded unless `json`. */
   static post<T = unknown>(
     url: string,
     params?: unknown,
-    options: boolean | RequestOptions = false,
-    config?: AxiosRequestConfig,
-    json = false,
+    { hud, json, config }: RequestOptions = {},
   ): Promise<HttpResult<T>> {
-    const opts = optionsOf(options);
-    const cfg = opts.config ?? config;
-    const asJson = opts.json ?? json;
-    if (opts.hud) LoadingHud.show();
-    const type = asJson ? 'application/json' : 'application/x-www-form-urlencoded';
+    if (hud) LoadingHud.show();
+    const type = json ? 'application/json' : 'application/x-www-form-urlencoded';
     return send({
-      ...cfg,
+      ...config,
       method: 'post',
       url,
-      data: asJson ? params : qs.stringify(params ?? {}),
-      headers: { 'Content-Type': type, ...(cfg?.headers as Record<string, string> | undefined) },
+      data: json ? params : qs.stringify(params ?? {}),
+      headers: { 'Content-Type': type, ...(config?.headers as Record<string, string> | undefined) },
     }) as Promise<HttpResult<T>>;
-  }
-
-  static postJson<T = unknown>(url: string, data?: unknown, showHud = false): Promise<HttpResult<T>> {
-    return HttpClient.post<T>(url, data, { hud: showHud, json: true });
   }
 
   static header(url: string): Promise<HttpResult> {

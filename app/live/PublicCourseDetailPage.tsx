@@ -10,7 +10,7 @@ import ListPage from '../components/ListPage';
 import OverlayHelper from '../components/OverlayHelper';
 import TabPagerView from '../components/TabPagerView';
 import VideoPlayer from '../components/VideoPlayer';
-import { questionListProps, sendQuestion } from '../courses/CoursesSeam';
+import { questionListProps, sendQuestion, type CurriculumQuestion } from '../courses/CoursesSeam';
 import BasePage from '../frame/BasePage';
 import SessionStore from '../frame/SessionStore';
 import { PlainToast } from '../frame/ToastHelper';
@@ -51,7 +51,7 @@ export function detailControls(
 
 /** The question tab: it alone redraws when a login from it hands back. */
 class QuestionsTab extends React.Component<{ page: PublicCourseDetailPage }> {
-  list = React.createRef<ListPage>();
+  list = React.createRef<ListPage<CurriculumQuestion>>();
 
   render(): React.ReactNode {
     const { page } = this.props;

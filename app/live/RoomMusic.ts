@@ -1,6 +1,6 @@
 // The teacher's accompaniment in the class room: the course's music list, fetched once a visit, the pick
 // from it, the download, and the playing, pausing and stopping through the own camera view.
-import AppendixService from '../components/AppendixService';
+import * as AppendixService from '../components/AppendixService';
 import { messageOf } from '../frame/ErrorMessage';
 import { PlainToast } from '../frame/ToastHelper';
 import { courseMusic, type CurriculumMusic } from './LiveApi';

@@ -39,7 +39,7 @@ function setUp(): void {
     void import('../frame/TestHook').then((m) =>
       m.installTestHook({
         preview: (url, fileName) =>
-          import('../components/AppendixService').then((a) => a.default.previewAppendDix(url, fileName)),
+          import('../components/AppendixService').then((a) => a.previewAppendDix(url, fileName)),
       }),
     );
   }

@@ -22,6 +22,5 @@ export interface CastModuleShape {
 
 export type CastMethodName = Exclude<keyof CastModuleShape, 'getCurrentConnection'>;
 
-// Event payloads are the module's own records, read field by field by the screens that listen.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the shell's event records are untyped
-export type CastPayload = any;
+// Event payloads are the module's own records, unknown until the cast service reads the fields it needs.
+export type CastPayload = unknown;

@@ -2,8 +2,7 @@
 // get undefined and the named bridges below do nothing.
 import { NativeModules } from 'react-native';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- native modules come untyped from the bridge
-export function getNativeModule<T = any>(name: string): T | undefined {
+export function getNativeModule<T = unknown>(name: string): T | undefined {
   const mod = (NativeModules as Record<string, unknown> | undefined)?.[name];
   return mod ? (mod as T) : undefined;
 }

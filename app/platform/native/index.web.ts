@@ -1,6 +1,5 @@
 // The browser has none of the shell's native modules.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- native modules come untyped from the bridge
-export function getNativeModule<T = any>(_name: string): T | undefined {
+export function getNativeModule<T = unknown>(_name: string): T | undefined {
   return undefined;
 }
 

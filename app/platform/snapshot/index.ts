@@ -11,8 +11,8 @@ export function takeSnapshot(
   view: RefObject<unknown> | unknown,
   options: SnapshotOptions = {},
 ): Promise<string> {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the library takes its own view reference type
-  return captureRef(view as any, {
+  // The library takes its own view reference type; any view or ref is passed through as it is.
+  return captureRef(view as Parameters<typeof captureRef>[0], {
     format: options.format ?? 'png',
     quality: options.quality ?? 1,
     result: 'tmpfile',

@@ -18,8 +18,8 @@ export async function takeSnapshot(
   const element = elementOf(view);
   if (!element) throw new Error('截图失败');
   // Loaded on first use, as a chunk of its own: the canvas renderer is large and only this save needs it.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the library is loaded by name, untyped
-  const loaded: any = await import('html2canvas');
+  // Its bundles hand the function over as the default export or as the module itself.
+  const loaded: { default?: unknown } = await import('html2canvas');
   const html2canvas = (loaded.default ?? loaded) as (
     el: HTMLElement,
     o: object,
