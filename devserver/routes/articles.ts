@@ -1,6 +1,6 @@
 import { fail, ok } from '../envelope';
 import type { Context, Routes } from '../context';
-import { communityArticleDetail } from './community';
+import { communityArticleDetail } from './communityArticles';
 import { askedPage, pageOf, type PageKeys } from './common';
 
 export interface Article {

@@ -5,9 +5,17 @@ import type { Routes } from '../context';
 import { callRoute } from './routeCall';
 import { Store } from '../store';
 import { articleRoutes } from './articles';
-import { MAIN_ARTICLE_ID, MANY_REPLIES_ID, OTHER_ARTICLE_ID, communityRoutes, creditsOf } from './community';
+import { communityRoutes } from './community';
+import { communityArticleRoutes, creditsOf } from './communityArticles';
+import { communityCommentRoutes } from './communityComments';
+import { MAIN_ARTICLE_ID, MANY_REPLIES_ID, OTHER_ARTICLE_ID } from './communitySample';
 
-const routes: Routes = { ...communityRoutes, ...articleRoutes };
+const routes: Routes = {
+  ...communityRoutes,
+  ...communityArticleRoutes,
+  ...communityCommentRoutes,
+  ...articleRoutes,
+};
 
 function call(
   store: Store,

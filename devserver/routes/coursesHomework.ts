@@ -4,15 +4,8 @@ import { fail, ok } from '../envelope';
 import type { Context, Routes } from '../context';
 import type { SampleUser } from '../store';
 import { pageOf } from './common';
-import {
-  assignmentRecord,
-  courseRecord,
-  handInRecord,
-  lessonsOf,
-  needsUser,
-  ratingRecord,
-  str,
-} from './courses';
+import { needsUser } from './courses';
+import { assignmentRecord, courseRecord, handInRecord, lessonsOf, ratingRecord, str } from './coursesRecords';
 import {
   urlOf,
   type CoursesState,

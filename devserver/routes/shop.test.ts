@@ -5,8 +5,9 @@ import type { Handler } from '../context';
 import { callRoute } from './routeCall';
 import { Store } from '../store';
 import { shopRoutes } from './shop';
+import { shopOrderRoutes } from './shopOrders';
 
-const routes = shopRoutes as Record<string, Handler>;
+const routes = { ...shopRoutes, ...shopOrderRoutes } as Record<string, Handler>;
 
 function call(
   store: Store,
