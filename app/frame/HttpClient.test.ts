@@ -128,8 +128,8 @@ describe('form encoding of post bodies', () => {
     expect(last().body).toBe(body);
   });
 
-  it('sends a json post as JSON', async () => {
-    await HttpClient.post(ApiTable.LOGIN_API, { a: { b: 1 } }, { json: true });
+  it('sends postJson bodies as JSON', async () => {
+    await HttpClient.postJson(ApiTable.LOGIN_API, { a: { b: 1 } });
     expect(last().headers.getContentType()).toBe('application/json');
     expect(JSON.parse(last().body as string)).toEqual({ a: { b: 1 } });
   });
@@ -230,7 +230,7 @@ describe('auto-cancel and the loading indicator', () => {
   it('fails a request left unanswered for 30 seconds and hides the indicator', async () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     backend.setHandler(() => 'hang');
-    const pending = HttpClient.get(ApiTable.LOGIN_API, {}, { hud: true }).catch((e) => e);
+    const pending = HttpClient.get(ApiTable.LOGIN_API, {}, true).catch((e) => e);
     await flush();
     expect(Overlay.showLoading).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(29999);
@@ -254,8 +254,8 @@ describe('auto-cancel and the loading indicator', () => {
   it('hides the one indicator with the first answer of any request', async () => {
     const releases: Array<() => void> = [];
     backend.setHandler(() => new Promise((resolve) => releases.push(() => resolve(ok()))));
-    const first = HttpClient.get(ApiTable.LOGIN_API, {}, { hud: true });
-    const second = HttpClient.get(ApiTable.SEND_SMS_API, {}, { hud: true });
+    const first = HttpClient.get(ApiTable.LOGIN_API, {}, true);
+    const second = HttpClient.get(ApiTable.SEND_SMS_API, {}, true);
     await flush();
     const [k1, k2] = jest.mocked(Overlay.showLoading).mock.results.map((r) => r.value);
     expect(Overlay.hide).toHaveBeenCalledWith(k1);

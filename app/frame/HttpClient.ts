@@ -191,12 +191,18 @@ export interface RequestOptions {
   config?: AxiosRequestConfig;
 }
 
+/** The loading flag alone, or the whole record. */
+function optionsOf(options: boolean | RequestOptions | undefined): RequestOptions {
+  return typeof options === 'boolean' ? { hud: options } : (options ?? {});
+}
+
 export class HttpClient {
   static get<T = unknown>(
     url: string,
     params?: Record<string, unknown>,
-    { hud, config }: RequestOptions = {},
+    options: boolean | RequestOptions = false,
   ): Promise<HttpResult<T>> {
+    const { hud, config } = optionsOf(options);
     if (hud) LoadingHud.show();
     return send({ ...config, method: 'get', url, params }) as Promise<HttpResult<T>>;
   }
@@ -206,28 +212,40 @@ export class HttpClient {
     method: string,
     url: string,
     params?: Record<string, unknown>,
-    options: RequestOptions = {},
+    options: boolean | RequestOptions = false,
   ): Promise<HttpResult<T>> {
     return method === 'POST'
       ? HttpClient.post<T>(url, params, options)
       : HttpClient.get<T>(url, params, options);
   }
 
-  /** Form-encoded unless `json`. */
+  /**
+   * Form-encoded unless `json`. The client's published form takes the loading flag, `config` and `json`
+   * positionally; the app's own calls pass one options record.
+   */
   static post<T = unknown>(
     url: string,
     params?: unknown,
-    { hud, json, config }: RequestOptions = {},
+    options: boolean | RequestOptions = false,
+    config?: AxiosRequestConfig,
+    json = false,
   ): Promise<HttpResult<T>> {
-    if (hud) LoadingHud.show();
-    const type = json ? 'application/json' : 'application/x-www-form-urlencoded';
+    const opts = optionsOf(options);
+    const cfg = opts.config ?? config;
+    const asJson = opts.json ?? json;
+    if (opts.hud) LoadingHud.show();
+    const type = asJson ? 'application/json' : 'application/x-www-form-urlencoded';
     return send({
-      ...config,
+      ...cfg,
       method: 'post',
       url,
-      data: json ? params : qs.stringify(params ?? {}),
-      headers: { 'Content-Type': type, ...(config?.headers as Record<string, string> | undefined) },
+      data: asJson ? params : qs.stringify(params ?? {}),
+      headers: { 'Content-Type': type, ...(cfg?.headers as Record<string, string> | undefined) },
     }) as Promise<HttpResult<T>>;
+  }
+
+  static postJson<T = unknown>(url: string, data?: unknown, showHud = false): Promise<HttpResult<T>> {
+    return HttpClient.post<T>(url, data, { hud: showHud, json: true });
   }
 
   static header(url: string): Promise<HttpResult> {

@@ -94,11 +94,11 @@ async function httpBench(runs: number) {
     into.push(performance.now() - t);
   };
   for (let i = 0; i < 10; i++) {
-    await HttpClient.post(url, params);
+    await HttpClient.post(url, params, false);
     await plain.post(url, qs.stringify(params));
   }
   for (let i = 0; i < runs; i++) {
-    await one(() => HttpClient.post(url, params), client);
+    await one(() => HttpClient.post(url, params, false), client);
     await one(
       () =>
         plain.post(url, qs.stringify(params), {
