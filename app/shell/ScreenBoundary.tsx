@@ -3,7 +3,7 @@
 import React, { type ErrorInfo, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { ErrorView } from '../frame/ErrorView';
-import { isTabRoute, ROUTE_TITLES } from '../frame/routes/RouteTitles';
+import { isTabRoute, ROUTE_TITLES } from './AppRoutes';
 import type { ScreenComponent } from '../frame/routes/ScreenTable';
 import { NavigationBar } from '../components/NavigationBar';
 import { reportError } from '../platform/crash';
@@ -61,11 +61,14 @@ const wrapped = new Map<ScreenComponent, ScreenComponent>();
 export function withScreenBoundary(name: string, Screen: ScreenComponent): ScreenComponent {
   let Bounded = wrapped.get(Screen);
   if (!Bounded) {
-    const Wrapper = (props: Record<string, unknown>) => (
-      <ScreenBoundary route={String((props.route as { name?: unknown } | undefined)?.name ?? name)}>
-        <Screen {...props} />
-      </ScreenBoundary>
-    );
+    const Wrapper = (props: Record<string, unknown>) => {
+      const route = String((props.route as { name?: unknown } | undefined)?.name ?? name);
+      return (
+        <ScreenBoundary route={route}>
+          <Screen {...props} routeTitle={ROUTE_TITLES[route]} />
+        </ScreenBoundary>
+      );
+    };
     Wrapper.displayName = `ScreenBoundary(${Screen.displayName ?? Screen.name ?? name})`;
     Bounded = Wrapper;
     wrapped.set(Screen, Bounded);
