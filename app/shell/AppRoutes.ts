@@ -2,6 +2,7 @@
 // No screen comes with them (an area's screens arrive with its first route), so the fuzz run can read them too.
 import { drawnIn, type RouteEntry, type TabNav } from '../frame/routes/RouteEntry';
 import type { RouteName } from '../frame/routes/RouteParams';
+import type { ScreenComponent } from '../frame/routes/ScreenTable';
 import { ACCOUNT_ROUTES } from '../account/AccountRoutes';
 import { ARTICLES_ROUTES } from '../articles/ArticlesRoutes';
 import { CONTENT_ROUTES } from '../components/ContentRoutes';
@@ -22,6 +23,12 @@ export const AREA_ROUTES = {
 };
 
 export type AreaName = keyof typeof AREA_ROUTES;
+
+/** An area's screen table, by route. */
+export type AreaScreens = Readonly<Record<string, () => ScreenComponent>>;
+
+/** How each area's screens are brought: at hand on phones, a chunk of their own in the browser. */
+export type AreaScreenLoaders = { readonly [A in AreaName]: () => AreaScreens | Promise<AreaScreens> };
 
 type Tables = typeof AREA_ROUTES;
 /** A route of the areas' tables (the route map's own "Auth" and "AppStack" are the navigators'). */

@@ -10,7 +10,7 @@ import {
 import Images from '../frame/Images';
 import { stackHeaderOptions } from '../frame/routes/StackHeader';
 import { AUTH_ROUTES, ROUTE_TITLES, STACK_ROUTES, TAB_ROUTES, tabOf } from './AppRoutes';
-import { screenOf } from './RouteTable';
+import { screenOf } from './LazyScreens';
 
 // In the header's tint, like its title: dark on the white header, light on a see-through one.
 const backImage = ({ tintColor }: { tintColor?: string }) => (
