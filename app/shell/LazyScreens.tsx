@@ -2,21 +2,11 @@
 // the first time a route of the area opens. Until they are in, the frame's loading view stands in; if they
 // cannot be fetched, the error view, whose tap asks for them again.
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { ErrorView } from '../frame/ErrorView';
 import { LoadingView } from '../frame/LoadingView';
-import { underNavigationBar } from '../frame/PageStateViews';
 import type { ScreenComponent } from '../frame/routes/ScreenTable';
-import { withScreenBoundary } from './ScreenBoundary';
-import {
-  areaOf,
-  isTabRoute,
-  ROUTE_TITLES,
-  TAB_ROUTES,
-  type AreaName,
-  type AreaScreens,
-  type ScreenRoute,
-} from './AppRoutes';
+import { inPlaceOfScreen, withScreenBoundary } from './ScreenBoundary';
+import { areaOf, TAB_ROUTES, type AreaName, type AreaScreens, type ScreenRoute } from './AppRoutes';
 import { AREA_SCREENS } from './AreaScreens';
 
 const arrived = new Map<AreaName, AreaScreens>();
@@ -81,14 +71,9 @@ function lazyScreen(name: ScreenRoute): ScreenComponent {
       return <Screen {...props} />;
     }
     const route = props.route?.name ?? name;
-    // A tab has nothing under it, so its bar has no back control.
-    const bar = { headerLeft: isTabRoute(route) ? null : undefined };
-    const view = failed ? <ErrorView onPress={() => setFailed(false)} /> : <LoadingView />;
-    return (
-      <View style={styles.page} testID={failed ? 'area-failed' : 'area-arriving'}>
-        {underNavigationBar(view, bar, ROUTE_TITLES[route] ?? '')}
-      </View>
-    );
+    return failed
+      ? inPlaceOfScreen(route, <ErrorView onPress={() => setFailed(false)} />, 'area-failed')
+      : inPlaceOfScreen(route, <LoadingView />, 'area-arriving');
   }
   AreaScreen.displayName = `AreaScreen(${name})`;
   return AreaScreen;
@@ -106,7 +91,3 @@ export function screenOf(name: ScreenRoute): () => ScreenComponent {
   const found = screen;
   return () => found;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-});
