@@ -12,7 +12,7 @@ import { LIVE_ROUTES } from '../live/LiveRoutes';
 import { SHOP_ROUTES } from '../shop/ShopRoutes';
 
 /** The areas' route tables, by area. */
-export const AREA_ROUTES = {
+const AREA_ROUTES = {
   content: CONTENT_ROUTES,
   account: ACCOUNT_ROUTES,
   courses: COURSES_ROUTES,

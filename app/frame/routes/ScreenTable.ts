@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 /**
- * An area's screens, one for each route of its table (`satisfies ScreensOf<typeof AREA_ROUTES>`, so a route
+ * An area's screens, one for each route of its table (`satisfies ScreensOf<typeof SHOP_ROUTES>`, so a route
  * without a screen fails the type check). Each entry requires its module only when the route is first shown.
  */
 export type ScreensOf<Table> = { readonly [R in keyof Table]: () => ScreenComponent };
