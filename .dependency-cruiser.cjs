@@ -26,9 +26,6 @@ const LOADED_OTHERWISE = [
   '^\\.dependency-cruiser\\.cjs$',
   // browser twins, which the bundler picks by extension; checkTwins holds each to its phone file
   '^app/.+\\.web\\.tsx?$',
-  // an area's route parameters: a module augmentation of the route map that the type checker reads by
-  // tsconfig's include
-  '^app/[a-z]+/[A-Z][A-Za-z]*Routes\\.ts$',
   // the devserver requires every file of its routes/ folder and takes the tables it exports
   '^devserver/routes/[^/]+\\.ts$',
   // a widget the shop's kit offers though no screen draws it

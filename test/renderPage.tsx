@@ -11,7 +11,7 @@ import {
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import NavigationService from '../app/frame/NavigationService';
-import { TAB_ROUTES } from '../app/frame/routes/RouteTitles';
+import { ROUTE_TITLES, TAB_ROUTES } from '../app/shell/AppRoutes';
 import { OverlayHost } from '../app/platform/overlay';
 
 type Listener = () => void;
@@ -88,7 +88,7 @@ export function renderPage(
 ) {
   const navigation = options.navigation ?? fakeNavigation(options);
   const route = { key: `${name}-key`, name, params };
-  const page = <Page navigation={navigation} route={route} />;
+  const page = <Page navigation={navigation} route={route} routeTitle={ROUTE_TITLES[name]} />;
   const view = render(
     options.beside === undefined ? (
       page

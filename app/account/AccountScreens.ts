@@ -1,6 +1,8 @@
-import type { ScreenTable } from '../frame/routes/ScreenTable';
+import type { ScreensOf } from '../frame/routes/ScreenTable';
+import type { ACCOUNT_ROUTES } from './AccountRoutes';
 
-const AccountScreens: ScreenTable = {
+/** The area's screen of each route of its table. */
+const AccountScreens = {
   LogInPage: () => require('./LogInPage').default,
   RegisterPage: () => require('./RegisterPage').default,
   MinePage: () => require('./MinePage').default,
@@ -13,6 +15,6 @@ const AccountScreens: ScreenTable = {
   FeedbackPage: () => require('./FeedbackPage').default,
   AboutUsPage: () => require('./AboutUsPage').default,
   MineClientServicePage: () => require('./MineClientServicePage').default,
-};
+} satisfies ScreensOf<typeof ACCOUNT_ROUTES>;
 
 export default AccountScreens;

@@ -1,6 +1,8 @@
-import type { ScreenTable } from '../frame/routes/ScreenTable';
+import type { ScreensOf } from '../frame/routes/ScreenTable';
+import type { ARTICLES_ROUTES } from './ArticlesRoutes';
 
-const ArticlesScreens: ScreenTable = {
+/** The area's screen of each route of its table. */
+const ArticlesScreens = {
   ArticleDetailPage: () => require('./ArticleDetailPage').default,
   ArticleCommentsPage: () => require('./ArticleCommentsPage').default,
   MineSharePage: () => require('./MineSharePage').default,
@@ -11,6 +13,6 @@ const ArticlesScreens: ScreenTable = {
   MoneyRecordPage: () => require('./MoneyRecordPage').default,
   StudyDetailPage: () => require('./StudyDetailPage').default,
   ContactsPage: () => require('./ContactsPage').default,
-};
+} satisfies ScreensOf<typeof ARTICLES_ROUTES>;
 
 export default ArticlesScreens;

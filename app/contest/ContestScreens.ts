@@ -1,7 +1,8 @@
-import type { ScreenTable } from '../frame/routes/ScreenTable';
+import type { ScreensOf } from '../frame/routes/ScreenTable';
+import type { CONTEST_ROUTES } from './ContestRoutes';
 
-/** Routes of this area whose screens have landed; the others open a placeholder. */
-const ContestScreens: ScreenTable = {
+/** The area's screen of each route of its table. */
+const ContestScreens = {
   ContestListPage: () => require('./ContestListPage').default,
   ContestPage: () => require('./ContestPage').default,
   ContestIntroPage: () => require('./ContestIntroPage').default,
@@ -12,6 +13,6 @@ const ContestScreens: ScreenTable = {
   ContestUserVideoPage: () => require('./ContestUserVideoPage').default,
   CourseTeacherCommentPage: () => require('./CourseTeacherCommentPage').default,
   ContestEnrollPage: () => require('./ContestEnrollPage').default,
-};
+} satisfies ScreensOf<typeof CONTEST_ROUTES>;
 
 export default ContestScreens;

@@ -1,7 +1,8 @@
-import type { ScreenTable } from '../frame/routes/ScreenTable';
+import type { ScreensOf } from '../frame/routes/ScreenTable';
+import type { COURSES_ROUTES } from './CoursesRoutes';
 
-/** Routes of this area whose screens have landed; the others open a placeholder. */
-const CoursesScreens: ScreenTable = {
+/** The area's screen of each route of its table. */
+const CoursesScreens = {
   MainPage: () => require('./MainPage').default,
   ClassTablePage: () => require('./ClassTablePage').default,
   CoursePlayPage: () => require('./CoursePlayPage').default,
@@ -24,6 +25,6 @@ const CoursesScreens: ScreenTable = {
   HomeworkPage: () => require('./HomeworkPage').default,
   RateDetailPage: () => require('./RateDetailPage').default,
   RateStudentPage: () => require('./RateStudentPage').default,
-};
+} satisfies ScreensOf<typeof COURSES_ROUTES>;
 
 export default CoursesScreens;

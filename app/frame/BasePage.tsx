@@ -19,7 +19,6 @@ import {
   type PageNavigation,
 } from './PageNavigation';
 import { HudBox, stateView, underNavigationBar, type StatefulPage } from './PageStateViews';
-import { ROUTE_TITLES } from './routes/RouteTitles';
 import { NO_STACK_HEADER, stackHeaderOptions, statedOn, type StackHeader } from './routes/StackHeader';
 import type { ParamsOf, RouteArgs, RouteName } from './routes/RouteParams';
 
@@ -37,6 +36,8 @@ export interface PageRoute {
 export interface BasePageProps {
   navigation?: NavigationProp<ParamListBase>;
   route?: PageRoute;
+  /** The title of the route in its area's table; the shell hands it to every routed screen. */
+  routeTitle?: string;
 }
 
 type Unsubscribe = () => void;
@@ -187,8 +188,7 @@ export default class BasePage<P = object, S = object, R extends RouteName = Rout
   }
 
   private routeTitle(): string {
-    const name = this.props.route?.name;
-    return (name ? ROUTE_TITLES[name] : undefined) ?? '';
+    return this.props.routeTitle ?? '';
   }
 
   componentWillUnmount(): void {

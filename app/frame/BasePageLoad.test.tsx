@@ -5,7 +5,7 @@ import { BackHandler, Platform, Text } from 'react-native';
 import { fakeNavigation, renderPage } from '../../test/renderPage';
 import { showShortToast } from '../platform/toast';
 import BasePage from './BasePage';
-import { PlaceholderPage } from './routes/PlaceholderPage';
+import { isTabRoute } from '../shell/AppRoutes';
 
 jest.mock('../platform/toast', () => ({ showShortToast: jest.fn() }));
 
@@ -236,7 +236,14 @@ describe('the first focus of a screen mounted late', () => {
   });
 });
 
-describe('the placeholder of a tab', () => {
+// A tab screen leaves the app only at a second back press; a pushed screen leaves the back key alone.
+class TabAwarePage extends BasePage {
+  alertExitMessage(): boolean {
+    return isTabRoute(this.props.route?.name ?? '');
+  }
+}
+
+describe('the back key of a tab screen', () => {
   const original = Platform.OS;
   const handlers: Array<() => boolean | null | undefined> = [];
 
@@ -262,14 +269,14 @@ describe('the placeholder of a tab', () => {
     ['NetworkRecordsPage', 0],
   ])('%s takes over the back key: %i handler', (name, count) => {
     const navigation = fakeNavigation();
-    renderPage(PlaceholderPage, name, undefined, { navigation });
+    renderPage(TabAwarePage, name, undefined, { navigation });
     act(() => navigation.emit('focus'));
     expect(handlers).toHaveLength(count);
   });
 
   it('leaves the app only at a second press within 2000 ms', () => {
     const navigation = fakeNavigation();
-    renderPage(PlaceholderPage, 'CurrentHomeworkPage', undefined, { navigation });
+    renderPage(TabAwarePage, 'CurrentHomeworkPage', undefined, { navigation });
     act(() => navigation.emit('focus'));
     expect(handlers[0]()).toBe(true);
     expect(showShortToast).toHaveBeenLastCalledWith('再按一次退出应用');

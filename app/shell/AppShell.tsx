@@ -20,6 +20,7 @@ import ToastHelper from '../frame/ToastHelper';
 import { RootNavigator } from './Navigators';
 import { WEB_LINKING, documentTitle, keepHistoryToThisLoad } from './WebHistory';
 import { closeOverlaysOfClosedScreens } from './ScreenOverlays';
+import { preloadTabAreas } from './LazyScreens';
 
 declare const process: { env: Record<string, string | undefined> };
 
@@ -30,7 +31,11 @@ function setUp(): void {
   if (started) return;
   started = true;
   enableScreens();
-  if (Platform.OS === 'web') keepHistoryToThisLoad();
+  if (Platform.OS === 'web') {
+    keepHistoryToThisLoad();
+    // The tabs' screens are fetched while the welcome screen is still up, so the home tab opens drawn.
+    preloadTabAreas();
+  }
   HttpClient.setBaseUrl(Config.BASE_URL);
   configureApp();
   installDateLocale();

@@ -8,9 +8,9 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import Images from '../frame/Images';
-import { AUTH_ROUTES, ROUTE_TITLES, STACK_ROUTES, TAB_ROUTES } from '../frame/routes/RouteTitles';
 import { stackHeaderOptions } from '../frame/routes/StackHeader';
-import { screenOf, TAB_ICONS } from './RouteTable';
+import { AUTH_ROUTES, ROUTE_TITLES, STACK_ROUTES, TAB_ROUTES, tabOf } from './AppRoutes';
+import { screenOf } from './LazyScreens';
 
 // In the header's tint, like its title: dark on the white header, light on a see-through one.
 const backImage = ({ tintColor }: { tintColor?: string }) => (
@@ -104,7 +104,7 @@ function MainTabNavigator() {
             tabBarButtonTestID: `tab-${name}`,
             tabBarIcon: ({ focused }) => (
               <Image
-                source={focused ? TAB_ICONS[name].active : TAB_ICONS[name].inactive}
+                source={Images[focused ? tabOf(name).activeIcon : tabOf(name).icon]}
                 style={styles.tabIcon}
                 resizeMode="contain"
               />

@@ -5,9 +5,8 @@ import { Image, Platform, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Header } from '@react-navigation/stack';
 
-import { FUZZ_ROUTES } from '../../e2e/fuzz/routes';
 import { installFakeBackend } from '../../test/HttpFakeBackend';
-import { AUTH_ROUTES, STACK_ROUTES, TAB_ROUTES } from '../frame/routes/RouteTitles';
+import { AUTH_ROUTES, ROUTE_SAMPLES, STACK_ROUTES, TAB_ROUTES } from './AppRoutes';
 import { ScreenBoundary } from './ScreenBoundary';
 
 // The player unlocks turning while it is shown; no phone here turns.
@@ -32,7 +31,7 @@ type Row = Top | { ios: Top; android: Top } | { ios: Bar; stack: true };
 
 const bar = (title: string, more: Partial<Bar> = {}): Bar => ({ title, left: ['back'], right: [], ...more });
 
-// Keyed by route, or by route#n for the n-th parameter sample of the fuzz table where the header follows it.
+// Keyed by route, or by route#n for the n-th parameter sample of its table entry where the header follows it.
 const HEADERS: Record<string, Row> = {
   LogInPage: 'none',
   RegisterPage: {
@@ -265,7 +264,7 @@ describe.each(['ios', 'android'])('on %s', (os) => {
   it.each(Object.keys(HEADERS))('%s', async (name) => {
     const [route, sample = '0'] = name.split('#');
     const { top, stack } = expected(HEADERS[name], os);
-    const app = await openInApp(route, FUZZ_ROUTES[route]?.[Number(sample)]);
+    const app = await openInApp(route, ROUTE_SAMPLES[route]?.[Number(sample)]);
     const seen = whatShows(app.view.UNSAFE_root, app.key);
     app.view.unmount();
     if (top === 'none') expect({ header: seen.header }).toEqual({ header: 'none' });

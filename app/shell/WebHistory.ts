@@ -8,7 +8,7 @@ import {
   type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
-import { ROUTE_TITLES } from '../frame/routes/RouteTitles';
+import { ROUTE_TITLES } from './AppRoutes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

@@ -1,7 +1,8 @@
-import type { ScreenTable } from '../frame/routes/ScreenTable';
+import type { ScreensOf } from '../frame/routes/ScreenTable';
+import type { SHOP_ROUTES } from './ShopRoutes';
 
-/** The shop's routes; each screen module is required when its route is first shown. */
-const ShopScreens: ScreenTable = {
+/** The area's screen of each route of its table. */
+const ShopScreens = {
   MallPage: () => require('./MallPage').default,
   NewProductsListPage: () => require('./NewProductsListPage').default,
   ProductDetailPage: () => require('./ProductDetailPage').default,
@@ -9,6 +10,6 @@ const ShopScreens: ScreenTable = {
   OrderConfirmPage: () => require('./OrderConfirmPage').default,
   MineOrderPage: () => require('./MineOrderPage').default,
   MineOrderDetailPage: () => require('./MineOrderDetailPage').default,
-};
+} satisfies ScreensOf<typeof SHOP_ROUTES>;
 
 export default ShopScreens;
