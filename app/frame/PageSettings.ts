@@ -55,8 +55,10 @@ function readPageSettings(content: string | null | undefined, page: PageLocation
 
 /** The settings the page was served with; none outside a browser's page. */
 export function pageSettings(page: PageLocation): PageSettings {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the document exists only on the web
-  const doc = typeof document !== 'undefined' ? (document as any) : undefined;
+  // The document exists only on the web; this is all of it that is read.
+  const { document: doc } = globalThis as {
+    document?: { querySelector?(selector: string): { getAttribute?(name: string): string | null } | null };
+  };
   const element = doc?.querySelector?.(`meta[name="${PAGE_SETTINGS_NAME}"]`);
   return readPageSettings(element?.getAttribute?.('content'), page);
 }
