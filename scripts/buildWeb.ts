@@ -6,6 +6,8 @@ import { join, relative, resolve } from 'node:path';
 import { COLUMN_BACKDROP, COLUMN_WIDTH } from '../app/platform/os/ColumnMetrics';
 
 export const ROOT = resolve(__dirname, '..');
+/** Where the export writes its chunks, under its output folder. */
+export const JS_DIR = join('_expo', 'static', 'js', 'web');
 
 /**
  * The web bundle addresses a picture by its plain name (icon_x.<hash>.png) while the export writes only
@@ -72,7 +74,7 @@ function commonLoader(src: string): string {
 }
 
 const SCRIPT_TAG = /<script src="([^"]+\.js)" defer><\/script>/g;
-const MAP_COMMENT = /^\/\/# (sourceMappingURL|debugId)=.*$/gm;
+export const MAP_COMMENT = /^\/\/# (sourceMappingURL|debugId)=.*$/gm;
 
 /**
  * The start as one script, as a bare app has it. The exporter gives index.html three: its module runtime, the
@@ -173,7 +175,7 @@ export function writeStartPage(outDir: string): void {
 
 /** Fails when a build meant for users holds the browser tests' hook. */
 export function assertNoTestHook(outDir: string): void {
-  const dir = join(outDir, '_expo', 'static', 'js', 'web');
+  const dir = join(outDir, JS_DIR);
   if (!existsSync(dir)) return;
   for (const file of readdirSync(dir)) {
     if (file.endsWith('.js') && readFileSync(join(dir, file), 'utf8').includes('__e2e'))
@@ -187,6 +189,22 @@ export interface BuildOptions {
   e2e?: boolean;
   /** EXPO_PUBLIC_* settings over those of the environment. */
   settings?: Record<string, string>;
+  /**
+   * Source maps beside the chunks, for the bench's account of what fills each one. The chunks keep no
+   * comment naming them, so they are the same bytes as without.
+   */
+  sourceMaps?: boolean;
+}
+
+/** Drops the exporter's comments that name each chunk's source map. */
+export function dropMapComments(outDir: string): void {
+  const dir = join(outDir, JS_DIR);
+  if (!existsSync(dir)) return;
+  for (const file of readdirSync(dir)) {
+    if (!file.endsWith('.js')) continue;
+    const path = join(dir, file);
+    writeFileSync(path, readFileSync(path, 'utf8').replace(MAP_COMMENT, '').trimEnd());
+  }
 }
 
 export function buildWeb(options: BuildOptions = {}): void {
@@ -200,11 +218,13 @@ export function buildWeb(options: BuildOptions = {}): void {
   };
   if (options.e2e) env.EXPO_PUBLIC_E2E = '1';
   else delete env.EXPO_PUBLIC_E2E;
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  const maps = options.sourceMaps ? ['--source-maps'] : [];
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...maps], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
     env,
   });
+  if (options.sourceMaps) dropMapComments(outDir);
   addPlainAssetNames(join(outDir, 'assets'));
   deferCommonChunk(outDir);
   writeStartPage(outDir);
