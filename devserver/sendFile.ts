@@ -1,5 +1,52 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+
+const gzipped = new Map<string, { mtimeMs: number; size: number; body: Buffer }>();
+
+/** A file's gzip form, made once for each version of it. */
+function gzipOf(path: string): Buffer {
+  const { mtimeMs, size } = statSync(path);
+  const seen = gzipped.get(path);
+  if (seen && seen.mtimeMs === mtimeMs && seen.size === size) return seen.body;
+  const body = gzipSync(readFileSync(path));
+  gzipped.set(path, { mtimeMs, size, body });
+  return body;
+}
+
+/** Whether the request takes gzip: a listed coding with no q=0 of its own. */
+function acceptsGzip(req: IncomingMessage): boolean {
+  return String(req.headers['accept-encoding'] || '')
+    .split(',')
+    .some((part) => {
+      const [coding, ...params] = part.trim().split(';');
+      return coding.trim() === 'gzip' && !params.some((p) => /^\s*q=0(\.0*)?\s*$/.test(p));
+    });
+}
+
+/**
+ * Sends a text file of the build, gzipped when the browser takes it (the bundles are mostly text), else
+ * as `sendFile` does. A range asks for bytes of the plain file, so it is answered plain.
+ */
+export function sendText(
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  headers: Record<string, string | number>,
+): void {
+  if (req.headers.range || !acceptsGzip(req)) {
+    sendFile(req, res, path, { ...headers, Vary: 'Accept-Encoding' });
+    return;
+  }
+  const body = gzipOf(path);
+  res.writeHead(200, {
+    ...headers,
+    'Content-Encoding': 'gzip',
+    'Content-Length': body.length,
+    Vary: 'Accept-Encoding',
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
 
 /** Sends a file, honouring a single byte range: video and audio elements seek by ranges. */
 export function sendFile(
