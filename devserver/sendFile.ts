@@ -24,37 +24,28 @@ function acceptsGzip(req: IncomingMessage): boolean {
     });
 }
 
-/**
- * Sends a text file of the build, gzipped when the browser takes it (the bundles are mostly text), else
- * as `sendFile` does. A range asks for bytes of the plain file, so it is answered plain.
- */
-export function sendText(
-  req: IncomingMessage,
-  res: ServerResponse,
-  path: string,
-  headers: Record<string, string | number>,
-): void {
-  if (req.headers.range || !acceptsGzip(req)) {
-    sendFile(req, res, path, { ...headers, Vary: 'Accept-Encoding' });
-    return;
-  }
-  const body = gzipOf(path);
-  res.writeHead(200, {
-    ...headers,
-    'Content-Encoding': 'gzip',
-    'Content-Length': body.length,
-    Vary: 'Accept-Encoding',
-  });
-  res.end(req.method === 'HEAD' ? undefined : body);
-}
+// Scripts and style sheets, the bulk of the web build, go gzipped to a browser that takes it.
+const COMPRESSED_TYPES = /^(application\/javascript|text\/css)\b/;
 
-/** Sends a file, honouring a single byte range: video and audio elements seek by ranges. */
+/**
+ * Sends a file, honouring a single byte range: video and audio elements seek by ranges. A script or style
+ * sheet goes gzipped where the browser takes it, unless a range asks for bytes of the plain file.
+ */
 export function sendFile(
   req: IncomingMessage,
   res: ServerResponse,
   path: string,
   headers: Record<string, string | number>,
 ): void {
+  if (COMPRESSED_TYPES.test(String(headers['Content-Type'] ?? ''))) {
+    headers = { ...headers, Vary: 'Accept-Encoding' };
+    if (!req.headers.range && acceptsGzip(req)) {
+      const body = gzipOf(path);
+      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': body.length });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
+  }
   const size = statSync(path).size;
   const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range || ''));
   const base = { ...headers, 'Accept-Ranges': 'bytes' };

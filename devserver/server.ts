@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
-import { sendFile, sendText } from './sendFile';
+import { sendFile } from './sendFile';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { RefusedBody, parseRequest, sendJson, type UploadLimits } from './http';
@@ -95,8 +95,7 @@ function serveStatic(
   }
   const type = MIME[extname(file).toLowerCase()] || 'application/octet-stream';
   const immutable = file.includes(`${sep}_expo${sep}`) || file.includes(`${sep}assets${sep}`);
-  const send = /^(text\/|application\/(javascript|json)|image\/svg)/.test(type) ? sendText : sendFile;
-  send(req, res, file, {
+  sendFile(req, res, file, {
     'Content-Type': type,
     'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
     ...(type.startsWith('text/html') ? pageHeaders : {}),
