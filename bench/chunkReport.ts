@@ -16,6 +16,8 @@ export interface Contributor {
 
 export interface ChunkInfo {
   file: string;
+  /** The file's name without its hash, and for a chunk named after an index file, whose index. */
+  label: string;
   raw: number;
   gzip: number;
   /** Biggest first; empty when the chunk has no source map. */
@@ -143,7 +145,14 @@ export function chunkReport(distDir: string, groupBy: (source: string) => string
       const contributors = parts.length
         ? merge(parts.flatMap((p) => contributorsOf(dir, p, code.get(p)!, groupBy)))
         : contributorsOf(dir, file, text, groupBy);
-      return { file, raw: Buffer.byteLength(text), gzip: gzipSync(text).length, contributors, parts };
+      let label = file.replace(/-[0-9a-f]{32}\.js$/, '');
+      const mapFile = join(dir, `${file}.map`);
+      if (label === 'index' && existsSync(mapFile)) {
+        // The chunk's first source is the module it is named after.
+        const [first] = JSON.parse(readFileSync(mapFile, 'utf8')).sources as string[];
+        if (first) label = `index (${groupOf(first)})`;
+      }
+      return { file, label, raw: Buffer.byteLength(text), gzip: gzipSync(text).length, contributors, parts };
     });
   return chunks.sort((a, b) => b.gzip - a.gzip);
 }
@@ -166,9 +175,8 @@ export function formatChunkReport(
 ): string {
   const out: string[] = [];
   for (const c of chunks) {
-    const name = c.file.replace(/-[0-9a-f]{32}\.js$/, '');
     out.push(
-      `${marked.has(c.file) ? '*' : ' '} ${name.padEnd(28)} ${kb(c.raw).padStart(10)} raw ${kb(c.gzip).padStart(9)} gzip`,
+      `${marked.has(c.file) ? '*' : ' '} ${c.label.padEnd(32)} ${kb(c.raw).padStart(10)} raw ${kb(c.gzip).padStart(9)} gzip`,
     );
     const shown = c.contributors.slice(0, top);
     for (const p of shown)
