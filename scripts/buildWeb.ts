@@ -99,7 +99,8 @@ export function deferCommonChunk(outDir: string): string | undefined {
     .filter((f) => f.endsWith('.js') && !f.startsWith('start-'))
     .map((f) => common[1].replace(/[^/]+$/, f))
     .filter((src) => !inPage.has(src));
-  const commonParts = splitCommonChunk(outDir, common[1], lazy);
+  const pageScripts = tags.map((t) => t[1]).filter((src) => src !== common[1]);
+  const commonParts = splitCommonChunk(outDir, common[1], lazy, pageScripts);
   const parts = tags.map((t) => (t === common ? commonLoader(commonParts) : read(t[1])));
   // Each part's map comment names its own file; the joined file has none of its own.
   const joined = parts.map((p) => p.replace(MAP_COMMENT, '').trimEnd()).join('\n;\n') + '\n';

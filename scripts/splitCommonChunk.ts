@@ -7,7 +7,12 @@ import { join } from 'node:path';
 import { parse } from 'acorn';
 
 // Parts smaller than this go together into one, which comes with any chunk that uses one of them.
-const SMALL_PART = 16 * 1024;
+const SMALL_PART = 8 * 1024;
+
+/** The chunks that the page's own scripts import: the first asked for, so what they need comes at once. */
+function importedBy(code: string): string[] {
+  return [...code.matchAll(/"paths":(\{[^}]*\})/g)].flatMap((m) => Object.values(JSON.parse(m[1]) as object));
+}
 
 interface Node {
   type: string;
@@ -70,8 +75,14 @@ export interface CommonParts {
  * Splits the shared chunk at `commonSrc` of the export in `outDir` by the chunks (addresses in `chunkSrcs`)
  * that need each of its modules; the parts take its place, each under a name of its content.
  */
-export function splitCommonChunk(outDir: string, commonSrc: string, chunkSrcs: string[]): CommonParts {
+export function splitCommonChunk(
+  outDir: string,
+  commonSrc: string,
+  chunkSrcs: string[],
+  pageSrcs: string[],
+): CommonParts {
   const read = (src: string) => readFileSync(join(outDir, src.replace(/^\//, '')), 'utf8');
+  const first = new Set(pageSrcs.flatMap((src) => importedBy(read(src))));
   const common = new Map(modulesOfChunk(read(commonSrc)).map((m) => [m.id, m]));
   const users = new Map<number, Set<string>>();
   for (const src of chunkSrcs) {
@@ -97,13 +108,18 @@ export function splitCommonChunk(outDir: string, commonSrc: string, chunkSrcs: s
     bySet.set(key, set);
   }
   const size = (modules: ChunkModule[]) => modules.reduce((sum, m) => sum + m.text.length, 0);
-  const groups = [...bySet.values()].filter((g) => size(g.modules) >= SMALL_PART);
-  const small = [...bySet.values()].filter((g) => size(g.modules) < SMALL_PART);
-  if (small.length)
-    groups.push({
-      users: new Set(small.flatMap((g) => [...g.users])),
-      modules: small.flatMap((g) => g.modules),
-    });
+  const merged = (sets: Array<{ users: Set<string>; modules: ChunkModule[] }>) => ({
+    users: new Set(sets.flatMap((g) => [...g.users])),
+    modules: sets.flatMap((g) => g.modules),
+  });
+  // What a first chunk needs comes with it whichever way it is cut: one part.
+  const sets = [...bySet.values()];
+  const withFirst = sets.filter((g) => [...g.users].some((u) => first.has(u)));
+  const others = sets.filter((g) => !withFirst.includes(g));
+  const groups = others.filter((g) => size(g.modules) >= SMALL_PART);
+  const small = others.filter((g) => size(g.modules) < SMALL_PART);
+  if (withFirst.length) groups.unshift(merged(withFirst));
+  if (small.length) groups.push(merged(small));
   const result: CommonParts = { parts: [], needs: {} };
   groups.forEach((group, index) => {
     // In the shared chunk's order, so each part registers its modules as the whole chunk did.
