@@ -25,7 +25,7 @@ export interface ChunkModule {
   id: number;
   /** Its statement, with the comments before it. */
   text: string;
-  /** Modules that must be registered beside it: those it requires, and those it imports from no file of their own. */
+  /** Modules it requires or imports. */
   needs: number[];
 }
 
@@ -43,20 +43,16 @@ export function modulesOfChunk(code: string): ChunkModule[] {
     const call = statement.expression as Node | undefined;
     const callee = call?.callee as Node | undefined;
     if (statement.type !== 'ExpressionStatement' || call?.type !== 'CallExpression' || callee?.name !== '__d')
-      throw new Error(`a shared chunk holds a statement other than a module at ${statement.start}`);
+      throw new Error(`a chunk holds a statement other than a module at ${statement.start}`);
     const [, idNode, depNode] = call.arguments as Node[];
     let needs: number[] = [];
     if (depNode?.type === 'ArrayExpression') needs = (depNode.elements as Node[]).map(numberOf);
     else if (depNode?.type === 'ObjectExpression') {
-      const props = depNode.properties as Node[];
-      const keyOf = (p: Node) => String((p.key as Node).value ?? (p.key as Node).name);
-      const paths = props.find((p) => keyOf(p) === 'paths');
-      // An import that names a file brings that file (and its parts) itself.
-      const ownFile = new Set(((paths?.value as Node)?.properties as Node[] | undefined)?.map(keyOf) ?? []);
-      needs = props
-        .filter((p) => /^\d+$/.test(keyOf(p)))
-        .map((p) => numberOf(p.value as Node))
-        .filter((id) => !ownFile.has(String(id)));
+      // Keyed by position, beside the files of the imports that have their own ("paths"): those bring
+      // their modules themselves, none of them shared.
+      needs = (depNode.properties as Node[])
+        .filter((p) => /^\d+$/.test(String((p.key as Node).value ?? (p.key as Node).name)))
+        .map((p) => numberOf(p.value as Node));
     }
     const text = code.slice(at, statement.end);
     at = statement.end;
