@@ -45,16 +45,21 @@ export function addPlainAssetNames(dir: string): number {
  * parts it needs, and its modules run only once all are in. A failed part is asked for again at the next use.
  */
 function commonLoader({ parts, needs }: CommonParts): string {
+  // By file name within the chunks' folder, which all of them share: the table is part of the start.
+  const dir = parts[0].replace(/[^/]+$/, '');
+  const name = (src: string) => src.slice(src.lastIndexOf('/') + 1);
+  const byName = Object.fromEntries(Object.entries(needs).map(([src, own]) => [name(src), own]));
   return `(function () {
-  var parts = ${JSON.stringify(parts)};
-  var needs = ${JSON.stringify(needs)};
+  var dir = ${JSON.stringify(dir)};
+  var parts = ${JSON.stringify(parts.map(name))};
+  var needs = ${JSON.stringify(byName)};
   var loading = {};
   var load;
   function loadPart(i) {
     if (!loading[i]) {
       loading[i] = new Promise(function (resolve, reject) {
         var s = document.createElement('script');
-        s.src = parts[i];
+        s.src = dir + parts[i];
         s.onload = function () { resolve(); };
         s.onerror = function (e) { loading[i] = undefined; s.remove(); reject(e); };
         document.head.appendChild(s);
@@ -66,7 +71,7 @@ function commonLoader({ parts, needs }: CommonParts): string {
     configurable: true,
     get: function () {
       return load && function (path) {
-        var own = needs[String(path).replace(/^[a-z]+:\\/\\/[^/]+/, '').split('?')[0]] || [];
+        var own = needs[String(path).split('?')[0].split('/').pop()] || [];
         return Promise.all(own.map(loadPart).concat([load(path)])).then(function () {});
       };
     },
