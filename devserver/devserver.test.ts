@@ -2,9 +2,10 @@
  * @jest-environment node
  */
 import http from 'node:http';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { startDevServer, type DevServer } from './server';
 import { MULTIPART, multipart as formOf, request } from './testHttp';
 import ApiTable from '../app/frame/ApiTable';
@@ -192,6 +193,33 @@ describe('stand-in backend', () => {
       expect(policy).not.toMatch(/script-src[^;]*(unsafe|\*|http)/);
       expect(policy).toContain(`http://127.0.0.1:${server.livePort}`);
     }
+  });
+
+  it('sends the build scripts gzipped to a browser that takes it, and plain otherwise', async () => {
+    const script = 'var app = "应用";\n'.repeat(200);
+    mkdirSync(join(dist, '_expo'), { recursive: true });
+    writeFileSync(join(dist, '_expo', 'app.js'), script);
+    const url = server.url + '_expo/app.js';
+    for (const accept of ['gzip, deflate, br', 'br;q=1.0, gzip;q=0.8']) {
+      const res = await request(url, 'GET', undefined, { 'Accept-Encoding': accept });
+      expect(res.headers['content-encoding']).toBe('gzip');
+      expect(res.body.length).toBeLessThan(Buffer.byteLength(script) / 10);
+      expect(gunzipSync(res.body).toString()).toBe(script);
+    }
+    const plain: Array<Record<string, string>> = [
+      {},
+      { 'Accept-Encoding': 'br, gzip;q=0' },
+      { 'Accept-Encoding': 'gzip', Range: 'bytes=0-8' },
+    ];
+    for (const headers of plain) {
+      const res = await request(url, 'GET', undefined, headers);
+      expect(res.headers['content-encoding']).toBeUndefined();
+      expect(script.startsWith(res.body.toString())).toBe(true);
+    }
+    // A new build of the same file is sent as it is now, not as it was first gzipped.
+    writeFileSync(join(dist, '_expo', 'app.js'), 'var app = 2;');
+    const again = await request(url, 'GET', undefined, { 'Accept-Encoding': 'gzip' });
+    expect(gunzipSync(again.body).toString()).toBe('var app = 2;');
   });
 
   it('prints for each sign-up awaiting its fee an address that pays that one, once', async () => {

@@ -3,10 +3,13 @@ import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { copyFileSync, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+import { splitCommonChunk, type CommonParts } from './splitCommonChunk';
 import { COLUMN_BACKDROP, COLUMN_WIDTH } from '../app/platform/os/ColumnMetrics';
 import { pageSettingsElement } from '../devserver/appPage';
 
 export const ROOT = resolve(__dirname, '..');
+/** Where the export writes its chunks, under its output folder. */
+export const JS_DIR = join('_expo', 'static', 'js', 'web');
 
 /**
  * The web bundle addresses a picture by its plain name (icon_x.<hash>.png) while the export writes only
@@ -38,32 +41,39 @@ export function addPlainAssetNames(dir: string): number {
 }
 
 /**
- * The loader that stands in for the exporter's tag of the shared chunk: the chunk is asked for with the first
- * lazily loaded chunk (which the app asks for once its welcome screen is painted) and that chunk's modules run
- * only once both are in. A failed load is asked for again at the next one.
+ * The loader that stands in for the exporter's tag of the shared chunk, split into parts: each lazily loaded
+ * chunk (the first, the app shell, is asked for once the welcome screen is painted) is asked for with the
+ * parts it needs, and its modules run only once all are in. A failed part is asked for again at the next use.
  */
-function commonLoader(src: string): string {
+function commonLoader({ parts, needs }: CommonParts): string {
+  // By file name within the chunks' folder, which all of them share: the table is part of the start.
+  const dir = parts[0].replace(/[^/]+$/, '');
+  const name = (src: string) => src.slice(src.lastIndexOf('/') + 1);
+  const byName = Object.fromEntries(Object.entries(needs).map(([src, own]) => [name(src), own]));
   return `(function () {
-  var src = ${JSON.stringify(src)};
-  var common;
+  var dir = ${JSON.stringify(dir)};
+  var parts = ${JSON.stringify(parts.map(name))};
+  var needs = ${JSON.stringify(byName)};
+  var loading = {};
   var load;
-  function loadCommon() {
-    if (!common) {
-      common = new Promise(function (resolve, reject) {
+  function loadPart(i) {
+    if (!loading[i]) {
+      loading[i] = new Promise(function (resolve, reject) {
         var s = document.createElement('script');
-        s.src = src;
+        s.src = dir + parts[i];
         s.onload = function () { resolve(); };
-        s.onerror = function (e) { common = undefined; s.remove(); reject(e); };
+        s.onerror = function (e) { loading[i] = undefined; s.remove(); reject(e); };
         document.head.appendChild(s);
       });
     }
-    return common;
+    return loading[i];
   }
   Object.defineProperty(window, '__loadBundleAsync', {
     configurable: true,
     get: function () {
       return load && function (path) {
-        return Promise.all([loadCommon(), load(path)]).then(function () {});
+        var own = needs[String(path).split('?')[0].split('/').pop()] || [];
+        return Promise.all(own.map(loadPart).concat([load(path)])).then(function () {});
       };
     },
     set: function (fn) { load = fn; },
@@ -73,14 +83,14 @@ function commonLoader(src: string): string {
 }
 
 const SCRIPT_TAG = /<script src="([^"]+\.js)" defer><\/script>/g;
-const MAP_COMMENT = /^\/\/# (sourceMappingURL|debugId)=.*$/gm;
+export const MAP_COMMENT = /^\/\/# (sourceMappingURL|debugId)=.*$/gm;
 
 /**
  * The start as one script, as a bare app has it. The exporter gives index.html three: its module runtime, the
  * chunk of the modules that two lazily loaded chunks share, and the entry. The shared chunk is not needed
- * before the app shell, so its tag gives way to a loader that asks for it with the first lazily loaded chunk;
- * the runtime, that loader and the entry are joined into one file named by its content. Answers the shared
- * chunk's address, if there is one.
+ * before the app shell, so it is split into parts by the chunks that need them and its tag gives way to a
+ * loader that asks for each lazily loaded chunk's parts with it; the runtime, that loader and the entry are
+ * joined into one file named by its content. Answers the shared chunk's address, if there is one.
  */
 export function deferCommonChunk(outDir: string): string | undefined {
   const file = join(outDir, 'index.html');
@@ -89,7 +99,15 @@ export function deferCommonChunk(outDir: string): string | undefined {
   const common = tags.find((t) => /\/__common-[^/]+\.js$/.test(t[1]));
   if (!common) return undefined;
   const read = (src: string) => readFileSync(join(outDir, src.replace(/^\//, '')), 'utf8');
-  const parts = tags.map((t) => (t === common ? commonLoader(common[1]) : read(t[1])));
+  const jsDir = join(outDir, JS_DIR);
+  const inPage = new Set(tags.map((t) => t[1]));
+  const lazy = readdirSync(jsDir)
+    .filter((f) => f.endsWith('.js') && !f.startsWith('start-'))
+    .map((f) => common[1].replace(/[^/]+$/, f))
+    .filter((src) => !inPage.has(src));
+  const pageScripts = tags.map((t) => t[1]).filter((src) => src !== common[1]);
+  const commonParts = splitCommonChunk(outDir, common[1], lazy, pageScripts);
+  const parts = tags.map((t) => (t === common ? commonLoader(commonParts) : read(t[1])));
   // Each part's map comment names its own file; the joined file has none of its own.
   const joined = parts.map((p) => p.replace(MAP_COMMENT, '').trimEnd()).join('\n;\n') + '\n';
   const hash = createHash('sha256').update(joined).digest('hex').slice(0, 32);
@@ -178,7 +196,7 @@ export function writeStartPage(outDir: string): void {
 
 /** Fails when a build meant for users holds the browser tests' hook. */
 export function assertNoTestHook(outDir: string): void {
-  const dir = join(outDir, '_expo', 'static', 'js', 'web');
+  const dir = join(outDir, JS_DIR);
   if (!existsSync(dir)) return;
   for (const file of readdirSync(dir)) {
     if (file.endsWith('.js') && readFileSync(join(dir, file), 'utf8').includes('__e2e'))
@@ -192,6 +210,22 @@ export interface BuildOptions {
   e2e?: boolean;
   /** EXPO_PUBLIC_* settings over those of the environment. */
   settings?: Record<string, string>;
+  /**
+   * Source maps beside the chunks, for the bench's account of what fills each one. The chunks keep no
+   * comment naming them, so they are the same bytes as without.
+   */
+  sourceMaps?: boolean;
+}
+
+/** Drops the exporter's comments that name each chunk's source map. */
+export function dropMapComments(outDir: string): void {
+  const dir = join(outDir, JS_DIR);
+  if (!existsSync(dir)) return;
+  for (const file of readdirSync(dir)) {
+    if (!file.endsWith('.js')) continue;
+    const path = join(dir, file);
+    writeFileSync(path, readFileSync(path, 'utf8').replace(MAP_COMMENT, '').trimEnd());
+  }
 }
 
 export function buildWeb(options: BuildOptions = {}): void {
@@ -205,11 +239,13 @@ export function buildWeb(options: BuildOptions = {}): void {
   };
   if (options.e2e) env.EXPO_PUBLIC_E2E = '1';
   else delete env.EXPO_PUBLIC_E2E;
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  const maps = options.sourceMaps ? ['--source-maps'] : [];
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...maps], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
     env,
   });
+  if (options.sourceMaps) dropMapComments(outDir);
   addPlainAssetNames(join(outDir, 'assets'));
   deferCommonChunk(outDir);
   writeStartPage(outDir);

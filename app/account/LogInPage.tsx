@@ -2,7 +2,6 @@
 import React, { createRef, type ReactNode } from 'react';
 import { Keyboard, Platform, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { showCityPickerSheet } from '../components/CityPicker';
 import { confirm } from '../components/Confirm';
 import BasePage, { type BasePageProps } from '../frame/BasePage';
 import * as CommonService from '../frame/CommonService';
@@ -134,8 +133,16 @@ export default class LogInPage extends BasePage<object, LogInState, 'LogInPage'>
     }
   };
 
-  showCityPicker = (): void => {
-    showCityPickerSheet(this.state, (province, city) =>
+  // The picker and its region table come with the first press: the login screen opens from the tabs.
+  showCityPicker = async (): Promise<void> => {
+    let picker: typeof import('../components/CityPicker');
+    try {
+      picker = await import('../components/CityPicker');
+    } catch (error) {
+      ToastHelper.show(messageOf(error));
+      return;
+    }
+    picker.showCityPickerSheet(this.state, (province, city) =>
       this.setState({ province: province.province, city: city.city, cityText: city.cityText }),
     );
   };

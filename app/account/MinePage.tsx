@@ -28,9 +28,7 @@ import { LinearGradient } from '../platform/gradient';
 import { Icon } from '../platform/icons';
 import { requestDeviceCheckPermissions } from '../platform/permissions';
 import * as AccountApi from './AccountApi';
-import DeviceCheckView from './DeviceCheckView';
 import { hasToken } from './LoginSession';
-import UserQRCodeCard from './UserQRCodeCard';
 
 export const QRCODE_LOGIN_MESSAGE = '查看自己二维码需要先登录';
 export const NO_PERMISSION_MESSAGE = '权限不足';
@@ -161,8 +159,13 @@ export default class MinePage extends BasePage<object, State, 'MinePage'> {
       return;
     }
     let qrcode: string;
+    let UserQRCodeCard: typeof import('./UserQRCodeCard').default;
     try {
-      qrcode = await AccountApi.userQRCode();
+      // The card draws the code with a library of its own, loaded at the first press.
+      [qrcode, { default: UserQRCodeCard }] = await Promise.all([
+        AccountApi.userQRCode(),
+        import('./UserQRCodeCard'),
+      ]);
     } catch (error) {
       ToastHelper.show(messageOf(error));
       return;
@@ -184,6 +187,14 @@ export default class MinePage extends BasePage<object, State, 'MinePage'> {
     }
     if (!granted) {
       ToastHelper.show(NO_PERMISSION_MESSAGE);
+      return;
+    }
+    // The check's camera, recorder and player come at the first check.
+    let DeviceCheckView: typeof import('./DeviceCheckView').default;
+    try {
+      ({ default: DeviceCheckView } = await import('./DeviceCheckView'));
+    } catch (error) {
+      ToastHelper.show(messageOf(error));
       return;
     }
     OverlayHelper.showFromCenter(<DeviceCheckView />, true);

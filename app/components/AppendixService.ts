@@ -13,7 +13,6 @@ import { checkPermission, requestPermission } from '../platform/permissions';
 import { AppendixImagePreview } from './AppendixImagePreview';
 import { downloadTargetPath, previewCachePath } from './AppendixPaths';
 import { AppendixPreviewHud } from './AppendixPreviewHud';
-import AudioPlayer from './AudioPlayer';
 import { messageOf } from '../frame/ErrorMessage';
 
 /**
@@ -95,7 +94,7 @@ async function previewByType(url: string, fileName: string): Promise<void> {
   if (url.includes('.mp4')) {
     NavigationService.navigate('VideoPlayPage', { url, title: fileName });
   } else if (isFileAudio(url)) {
-    toggleAudio(url);
+    await toggleAudio(url);
   } else if (isFileImage(url)) {
     showImage(url);
   } else {
@@ -103,7 +102,15 @@ async function previewByType(url: string, fileName: string): Promise<void> {
   }
 }
 
-function toggleAudio(url: string): void {
+// The player's library comes with the first sound: lists of appendices are drawn where nothing plays.
+async function toggleAudio(url: string): Promise<void> {
+  let AudioPlayer: typeof import('./AudioPlayer').default;
+  try {
+    ({ default: AudioPlayer } = await import('./AudioPlayer'));
+  } catch (error) {
+    ToastHelper.show(messageOf(error));
+    return;
+  }
   if (AudioPlayer.isPlaying()) {
     AudioPlayer.stop();
     AudioPlayer.destroy();

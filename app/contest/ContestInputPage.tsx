@@ -4,7 +4,6 @@ import React, { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import dayjs from 'dayjs';
 
-import { showCityPickerSheet } from '../components/CityPicker';
 import ImageSelectView from '../components/ImageSelectView';
 import type { NavigationBarProps } from '../components/NavigationBar';
 import TitleDetailRow from '../components/TitleDetailRow';
@@ -113,8 +112,16 @@ export default class ContestInputPage extends BasePage<object, State, 'ContestIn
     });
   };
 
-  private pickCity = (): void => {
-    showCityPickerSheet(this.state, (province, city) => {
+  // The picker comes with the first press, so the login screen's and this one's are one chunk of their own.
+  private pickCity = async (): Promise<void> => {
+    let picker: typeof import('../components/CityPicker');
+    try {
+      picker = await import('../components/CityPicker');
+    } catch (error) {
+      ToastHelper.show(messageOf(error));
+      return;
+    }
+    picker.showCityPickerSheet(this.state, (province, city) => {
       if (this.isMounted()) {
         this.setState({ province: province.province, city: city.city, cityText: city.cityText });
       }

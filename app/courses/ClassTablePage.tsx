@@ -14,25 +14,53 @@ import BasePage, { type BasePageProps } from '../frame/BasePage';
 import Images from '../frame/Images';
 import SessionStore, { type UserInfo } from '../frame/SessionStore';
 import { CardView } from '../platform/card';
-import {
-  installCalendarLocale,
-  MonthCalendar,
-  type CalendarDate,
-  type DayCellProps,
-} from '../platform/calendar';
+import type { CalendarDate, DayCellProps, MonthCalendarProps } from '../platform/calendar';
 import { statusBarHeight } from '../platform/insets';
 import * as CoursesApi from './CoursesApi';
 import type { CourseTable } from './CoursesApi';
 import type { CurriculumStudy } from './CourseRecords';
 import { isTeacher } from './CourseRules';
 
-installCalendarLocale('zh-cn', {
-  monthNames: ['1月', '2月', '3月', '4月', '5月', '6月', '7月', '8月', '9月', '10月', '11月', '12月'],
-  monthNamesShort: ['1月', '2月', '3月', '4月', '5月', '6月', '7月', '8月', '9月', '10月', '11月', '12月'],
-  dayNames: ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'],
-  dayNamesShort: ['日', '一', '二', '三', '四', '五', '六'],
-  today: '今',
-});
+type MonthCalendar = React.ComponentType<MonthCalendarProps>;
+
+let calendar: Promise<MonthCalendar> | undefined;
+
+/**
+ * The month calendar and its library, a chunk of their own: the tab is mounted with the home tab, and only a
+ * member with lessons sees the calendar. Asked for again after a failed load.
+ */
+function loadCalendar(): Promise<MonthCalendar> {
+  calendar ??= import('../platform/calendar').then(
+    (m) => {
+      m.installCalendarLocale('zh-cn', {
+        monthNames: ['1月', '2月', '3月', '4月', '5月', '6月', '7月', '8月', '9月', '10月', '11月', '12月'],
+        monthNamesShort: [
+          '1月',
+          '2月',
+          '3月',
+          '4月',
+          '5月',
+          '6月',
+          '7月',
+          '8月',
+          '9月',
+          '10月',
+          '11月',
+          '12月',
+        ],
+        dayNames: ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'],
+        dayNamesShort: ['日', '一', '二', '三', '四', '五', '六'],
+        today: '今',
+      });
+      return m.MonthCalendar;
+    },
+    (error: unknown) => {
+      calendar = undefined;
+      throw error;
+    },
+  );
+  return calendar;
+}
 
 export const NO_LESSON_TEXT = '当天无课程安排';
 
@@ -45,6 +73,8 @@ interface State {
   data: string[];
   empty: boolean;
   phone: string;
+  /** Loaded with the first month that has lessons; there is no full table before. */
+  calendar: MonthCalendar | null;
 }
 
 /** The lessons of one day, in answer order. */
@@ -105,6 +135,7 @@ export default class ClassTablePage extends BasePage<object, State, 'ClassTableP
       data: [],
       empty: true,
       phone: '',
+      calendar: null,
     };
   }
 
@@ -133,18 +164,33 @@ export default class ClassTablePage extends BasePage<object, State, 'ClassTableP
     const user = SessionStore.sharedUser;
     const month = this.state.selectMonth;
     void this.load(
-      async () => (user ? CoursesApi.courseTable(month) : null),
-      (answer) => (user && answer ? this.applyMonth(month, user, answer) : this.setState({ user: null })),
+      async () => {
+        if (!user) return null;
+        const answer = await CoursesApi.courseTable(month);
+        // Within the load, so its loading and error views (with their retry) cover the calendar too.
+        const monthCalendar = answer.total === 0 ? null : await loadCalendar();
+        return { answer, monthCalendar };
+      },
+      (loaded) =>
+        user && loaded
+          ? this.applyMonth(month, user, loaded.answer, loaded.monthCalendar)
+          : this.setState({ user: null }),
       { silent: !blocking || !user, isEmpty: () => false },
     );
   }
 
-  private applyMonth(month: string, user: UserInfo, answer: CourseTable): void {
+  private applyMonth(
+    month: string,
+    user: UserInfo,
+    answer: CourseTable,
+    monthCalendar: MonthCalendar | null,
+  ): void {
     // An answer for a month the user has already left would show the wrong days.
     if (month !== this.state.selectMonth) return;
     this.setState(
       (state) => ({
         user,
+        calendar: monthCalendar ?? state.calendar,
         monthCourses: answer.lessons,
         courses: lessonsOn(answer.lessons, state.selectedDate),
         empty: answer.total === 0,
@@ -204,26 +250,31 @@ export default class ClassTablePage extends BasePage<object, State, 'ClassTableP
     );
   };
 
-  renderHeader = (): React.ReactNode => (
-    <View>
-      <CardView
-        cornerRadius={17.5}
-        elevation={4}
-        style={[styles.calendarCard, { marginTop: statusBarHeight() + 87.5 }]}
-      >
-        <MonthCalendar
-          monthFormat="yyyy-MM"
-          monthTitleStyle={{ color: '#666', fontSize: 17, fontWeight: '500' }}
-          dayComponent={DayCell}
-          onMonthChange={this.onMonthChange}
-          testID="class-calendar"
-        />
-      </CardView>
-      <View style={styles.dayTitleStrip}>
-        <Text style={styles.dayTitle}>当日课程</Text>
+  renderHeader = (): React.ReactNode => {
+    const MonthCalendar = this.state.calendar;
+    return (
+      <View>
+        <CardView
+          cornerRadius={17.5}
+          elevation={4}
+          style={[styles.calendarCard, { marginTop: statusBarHeight() + 87.5 }]}
+        >
+          {MonthCalendar ? (
+            <MonthCalendar
+              monthFormat="yyyy-MM"
+              monthTitleStyle={{ color: '#666', fontSize: 17, fontWeight: '500' }}
+              dayComponent={DayCell}
+              onMonthChange={this.onMonthChange}
+              testID="class-calendar"
+            />
+          ) : null}
+        </CardView>
+        <View style={styles.dayTitleStrip}>
+          <Text style={styles.dayTitle}>当日课程</Text>
+        </View>
       </View>
-    </View>
-  );
+    );
+  };
 
   renderFullTable(): React.ReactNode {
     const marks: DayMarks = {

@@ -10,3 +10,11 @@ export const LEGACY_ICON_NAMES: Readonly<Record<string, string>> = {
   'md-close': 'close',
   'md-trash': 'trash',
 };
+
+const has = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
+
+/** The current glyph of `glyphMap` for an icon name, old or new; null when the set has no such glyph. */
+export function glyphIn<G extends string>(glyphMap: Record<G, number | string>, name: string): G | null {
+  const mapped = has(LEGACY_ICON_NAMES, name) ? LEGACY_ICON_NAMES[name] : name;
+  return has(glyphMap, mapped) ? (mapped as G) : null;
+}

@@ -1,18 +1,15 @@
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { LEGACY_ICON_NAMES } from './IconNames';
+import { glyphIn, LEGACY_ICON_NAMES } from './IconNames';
 
 export { LEGACY_ICON_NAMES };
 
 type GlyphName = keyof typeof Ionicons.glyphMap;
 
-const has = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
-
 /** The current glyph for an icon name, old or new; null when the set has no such glyph. */
 export function resolveIconName(name: string): GlyphName | null {
-  const mapped = has(LEGACY_ICON_NAMES, name) ? LEGACY_ICON_NAMES[name] : name;
-  return has(Ionicons.glyphMap, mapped) ? (mapped as GlyphName) : null;
+  return glyphIn<GlyphName>(Ionicons.glyphMap, name);
 }
 
 export interface IconProps {
