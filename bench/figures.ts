@@ -52,31 +52,31 @@ async function scrollToEnd(
   }
 }
 
-async function listFigure(env: FigureEnv, server: DevServer) {
-  const measure = async (mode: string) => {
-    const url = `${server.url}#${mode}`;
-    const firsts: number[] = [];
-    for (let i = 0; i < RUNS; i++)
-      firsts.push((await coldStart(env.browser, url, '[data-testid="bench-first-row"]')).paint);
-    const { frames, rows } = await scrollToEnd(env.browser, url);
+export async function listFigure(browser: Browser, server: DevServer) {
+  const firstRows = async (mode: string) =>
+    (await coldStart(browser, `${server.url}#${mode}`, '[data-testid="bench-first-row"]')).paint;
+  const lists: number[] = [];
+  const plains: number[] = [];
+  // Alternated, so drift on a noisy machine hits both alike.
+  for (let i = 0; i < RUNS; i++) {
+    lists.push(await firstRows('list'));
+    plains.push(await firstRows('flatlist'));
+  }
+  const scrolling = async (mode: string) => {
+    const { frames, rows } = await scrollToEnd(browser, `${server.url}#${mode}`);
     const slow = frames.filter((f) => f > 16.7).length;
-    return {
-      first: median(firsts),
-      rows,
-      slow,
-      frames: frames.length,
-      share: slow / Math.max(1, frames.length),
-    };
+    return { rows, slow, frames: frames.length, share: slow / Math.max(1, frames.length) };
   };
-  const list = await measure('list');
-  const plain = await measure('flatlist');
+  const list = { first: median(lists), ...(await scrolling('list')) };
+  const plain = { first: median(plains), ...(await scrolling('flatlist')) };
   console.log(
     `ListPage, ${list.rows === 1000 ? '1000' : 'NOT all 1000'} rows: first rows ${list.first.toFixed(0)} ms after ` +
       `navigation (median of ${RUNS}); scrolling to the end: ${list.slow} of ${list.frames} frames over 16.7 ms ` +
       `(${(100 * list.share).toFixed(1)} %)`,
   );
   console.log(
-    `  plain FlatList with all 1000 rows at once, same machine: first rows ${plain.first.toFixed(0)} ms; ` +
+    `  plain FlatList with all 1000 rows at once, same machine: first rows ${plain.first.toFixed(0)} ms ` +
+      `(ListPage ${(list.first / plain.first).toFixed(2)}×, budget 1.05); ` +
       `${plain.slow} of ${plain.frames} frames over 16.7 ms (${(100 * plain.share).toFixed(1)} %)`,
   );
 }
@@ -202,7 +202,7 @@ export async function runFigures(env: FigureEnv): Promise<void> {
   const server = await startDevServer({ port: 0, livePort: 0, distDir: dist, log: () => undefined });
   try {
     await httpFigure(env, server);
-    await listFigure(env, server);
+    await listFigure(env.browser, server);
     (await import('./htmlContent')).htmlFigure(env.ratio);
   } finally {
     await server.close();
