@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import axios from 'axios';
 import qs from 'qs';
 import ListPage from '../../app/components/ListPage';
+import { ROW_WINDOW } from '../../app/components/PagingList';
 import ApiTable from '../../app/frame/ApiTable';
 import HttpClient from '../../app/frame/HttpClient';
 import { pageSource } from '../../app/frame/PageSource';
@@ -29,7 +30,12 @@ function ListBench() {
   }, []);
   return (
     <View style={styles.fill}>
-      <ListPage source={BENCH_ROWS} testID="bench-list" renderItem={({ item }) => <Row item={item} />} />
+      <ListPage
+        source={BENCH_ROWS}
+        testID="bench-list"
+        renderItem={({ item }) => <Row item={item} />}
+        separator={SEPARATOR}
+      />
     </View>
   );
 }
@@ -46,6 +52,9 @@ const BENCH_ROWS = pageSource(
   (payload) => (payload as { data?: BenchRow[] } | null)?.data ?? [],
 );
 
+// Both lists draw the same line between rows.
+const SEPARATOR = <View style={{ height: 0.5, backgroundColor: '#eeeeee' }} />;
+
 function Row({ item }: { item: BenchRow }) {
   return (
     <View style={styles.row} testID={item.first ? 'bench-first-row' : undefined}>
@@ -55,15 +64,20 @@ function Row({ item }: { item: BenchRow }) {
   );
 }
 
-/** The same rows in a plain virtualised list, all handed over at once: the baseline of the paged list. */
+/**
+ * The same rows in a plain virtualised list, all handed over at once: the baseline of the paged list, with
+ * the same rows, separator and drawing window as the paged list gives its own.
+ */
 function PlainListBench() {
   const rows = React.useMemo(() => Array.from({ length: LIST_ROWS }, (_, i) => benchRow(i)), []);
   return (
     <View style={styles.fill}>
       <FlatList
+        {...ROW_WINDOW}
         data={rows}
         renderItem={({ item }) => <Row item={item} />}
         keyExtractor={(r) => String(r.id)}
+        ItemSeparatorComponent={() => SEPARATOR}
       />
     </View>
   );
