@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { Profiler } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import qs from 'qs';
@@ -280,6 +280,18 @@ describe('operations', () => {
     reachEnd();
     await waitFor(() => expect(ref.current!.getData()).toHaveLength(40));
     expect(drawsOfFirst()).toBe(before);
+  });
+
+  it('is drawn once as it mounts and once more when its first page lands', async () => {
+    backend.setHandler(() => okReply({ data: rows(3) }));
+    const commits = jest.fn();
+    render(
+      <Profiler id="list" onRender={commits}>
+        <ListPage testID="list" source={source()} renderItem={row} />
+      </Profiler>,
+    );
+    await screen.findByText('row 2');
+    expect(commits.mock.calls.map(([, phase]) => phase)).toEqual(['mount', 'update']);
   });
 
   it('renderItem receives the list and its index as key', async () => {
