@@ -55,29 +55,31 @@ async function scrollToEnd(
 export async function listFigure(browser: Browser, server: DevServer) {
   const firstRows = async (mode: string) =>
     (await coldStart(browser, `${server.url}#${mode}`, '[data-testid="bench-first-row"]')).paint;
-  const lists: number[] = [];
-  const plains: number[] = [];
-  // Alternated, so drift on a noisy machine hits both alike.
-  for (let i = 0; i < RUNS; i++) {
-    lists.push(await firstRows('list'));
-    plains.push(await firstRows('flatlist'));
-  }
+  // The paged list fetches its first page through the app's client from the fake backend; the fair
+  // baseline makes the same request before it draws, the other has its rows in memory from the start.
+  const modes = ['list', 'flatlist-fetched', 'flatlist'] as const;
+  const firsts: Record<(typeof modes)[number], number[]> = { list: [], 'flatlist-fetched': [], flatlist: [] };
+  // Alternated, so drift on a noisy machine hits all alike.
+  for (let i = 0; i < RUNS; i++) for (const mode of modes) firsts[mode].push(await firstRows(mode));
+  const [list, fetched, plain] = modes.map((mode) => median(firsts[mode]));
   const scrolling = async (mode: string) => {
     const { frames, rows } = await scrollToEnd(browser, `${server.url}#${mode}`);
     const slow = frames.filter((f) => f > 16.7).length;
     return { rows, slow, frames: frames.length, share: slow / Math.max(1, frames.length) };
   };
-  const list = { first: median(lists), ...(await scrolling('list')) };
-  const plain = { first: median(plains), ...(await scrolling('flatlist')) };
+  const listScroll = await scrolling('list');
+  const plainScroll = await scrolling('flatlist');
+  const ratio = (a: number, b: number) => (a / b).toFixed(2);
   console.log(
-    `ListPage, ${list.rows === 1000 ? '1000' : 'NOT all 1000'} rows: first rows ${list.first.toFixed(0)} ms after ` +
-      `navigation (median of ${RUNS}); scrolling to the end: ${list.slow} of ${list.frames} frames over 16.7 ms ` +
-      `(${(100 * list.share).toFixed(1)} %)`,
+    `ListPage, ${listScroll.rows === 1000 ? '1000' : 'NOT all 1000'} rows: first rows ${list.toFixed(0)} ms after ` +
+      `navigation (median of ${RUNS}); scrolling to the end: ${listScroll.slow} of ${listScroll.frames} frames ` +
+      `over 16.7 ms (${(100 * listScroll.share).toFixed(1)} %)`,
   );
   console.log(
-    `  plain FlatList with all 1000 rows at once, same machine: first rows ${plain.first.toFixed(0)} ms ` +
-      `(ListPage ${(list.first / plain.first).toFixed(2)}×, budget 1.05); ` +
-      `${plain.slow} of ${plain.frames} frames over 16.7 ms (${(100 * plain.share).toFixed(1)} %)`,
+    `  plain FlatList with all 1000 rows at once, same machine, drawn after the same request: first rows ` +
+      `${fetched.toFixed(0)} ms = ListPage ${ratio(list, fetched)}× (budget 1.05); rows in memory from the ` +
+      `start: ${plain.toFixed(0)} ms = ListPage ${ratio(list, plain)}×; ${plainScroll.slow} of ` +
+      `${plainScroll.frames} frames over 16.7 ms (${(100 * plainScroll.share).toFixed(1)} %)`,
   );
 }
 
