@@ -282,16 +282,19 @@ describe('operations', () => {
     expect(drawsOfFirst()).toBe(before);
   });
 
-  it('is drawn once as it mounts and once more when its first page lands', async () => {
-    backend.setHandler(() => okReply({ data: rows(3) }));
+  it('is drawn once while its first page is on the way', async () => {
+    const page = held();
+    backend.answerNext(() => page.reply);
     const commits = jest.fn();
     render(
       <Profiler id="list" onRender={commits}>
         <ListPage testID="list" source={source()} renderItem={row} />
       </Profiler>,
     );
-    await screen.findByText('row 2');
-    expect(commits.mock.calls.map(([, phase]) => phase)).toEqual(['mount', 'update']);
+    await waitFor(() => expect(backend.requests).toHaveLength(1));
+    expect(commits.mock.calls.map(([, phase]) => phase)).toEqual(['mount']);
+    await act(async () => page.release(okReply({ data: rows(3) })));
+    expect(await screen.findByText('row 2')).toBeTruthy();
   });
 
   it('renderItem receives the list and its index as key', async () => {
