@@ -25,13 +25,21 @@ async function scrollToEnd(
     const firstRows = await page.evaluate(() => performance.now());
     // A string, not a function: the TypeScript runner would wrap named inner functions in helpers the page lacks.
     const result = (await page.evaluate(`new Promise((resolve) => {
-      const scroller = [...document.querySelectorAll('div')]
+      const scrollerOf = () => [...document.querySelectorAll('div')]
         .filter((d) => d.scrollHeight > d.clientHeight + 10 && getComputedStyle(d).overflowY !== 'visible')
         .sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+      let scroller;
       const frames = [];
       let last = performance.now();
       let still = 0;
       const step = (t) => {
+        // The first rows may not fill the window yet: the list scrolls once more of them are drawn.
+        scroller = scroller || scrollerOf();
+        if (!scroller) {
+          last = t;
+          requestAnimationFrame(step);
+          return;
+        }
         frames.push(t - last);
         last = t;
         const before = scroller.scrollTop;
