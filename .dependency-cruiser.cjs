@@ -14,6 +14,7 @@ const LOADED_OTHERWISE = [
   '^e2e/run\\.ts$',
   '^e2e/fuzz/main\\.ts$',
   '^bench/run\\.ts$',
+  '^bench/list\\.ts$',
   '^bench/web/BenchApp\\.tsx$',
   '^scripts/(checkTwins|drawImages|drawContestSamples)\\.ts$',
   // tests, which their runners find by name

@@ -23,6 +23,10 @@ export function buildBenchApp(): string {
       "const path = require('path');",
       'const config = getDefaultConfig(__dirname);',
       "config.watchFolders = [path.resolve(__dirname, '../..')];",
+      // The fake backend's in-process devserver answers run under Node only; the page never asks for them.
+      'const nodeOnly = /[\\\\/]devserver[\\\\/](handlers|store)$/;',
+      'config.resolver.resolveRequest = (context, name, platform) =>',
+      "  nodeOnly.test(name) ? { type: 'empty' } : context.resolveRequest(context, name, platform);",
       'module.exports = config;',
       '',
     ].join('\n'),

@@ -25,13 +25,21 @@ async function scrollToEnd(
     const firstRows = await page.evaluate(() => performance.now());
     // A string, not a function: the TypeScript runner would wrap named inner functions in helpers the page lacks.
     const result = (await page.evaluate(`new Promise((resolve) => {
-      const scroller = [...document.querySelectorAll('div')]
+      const scrollerOf = () => [...document.querySelectorAll('div')]
         .filter((d) => d.scrollHeight > d.clientHeight + 10 && getComputedStyle(d).overflowY !== 'visible')
         .sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+      let scroller;
       const frames = [];
       let last = performance.now();
       let still = 0;
       const step = (t) => {
+        // The first rows may not fill the window yet: the list scrolls once more of them are drawn.
+        scroller = scroller || scrollerOf();
+        if (!scroller) {
+          last = t;
+          requestAnimationFrame(step);
+          return;
+        }
         frames.push(t - last);
         last = t;
         const before = scroller.scrollTop;
@@ -52,32 +60,34 @@ async function scrollToEnd(
   }
 }
 
-async function listFigure(env: FigureEnv, server: DevServer) {
-  const measure = async (mode: string) => {
-    const url = `${server.url}#${mode}`;
-    const firsts: number[] = [];
-    for (let i = 0; i < RUNS; i++)
-      firsts.push((await coldStart(env.browser, url, '[data-testid="bench-first-row"]')).paint);
-    const { frames, rows } = await scrollToEnd(env.browser, url);
+export async function listFigure(browser: Browser, server: DevServer) {
+  const firstRows = async (mode: string) =>
+    (await coldStart(browser, `${server.url}#${mode}`, '[data-testid="bench-first-row"]')).paint;
+  // The paged list fetches its first page through the app's client from the fake backend; the fair
+  // baseline makes the same request before it draws, the other has its rows in memory from the start.
+  const modes = ['list', 'flatlist-fetched', 'flatlist'] as const;
+  const firsts: Record<(typeof modes)[number], number[]> = { list: [], 'flatlist-fetched': [], flatlist: [] };
+  // Alternated, so drift on a noisy machine hits all alike.
+  for (let i = 0; i < RUNS; i++) for (const mode of modes) firsts[mode].push(await firstRows(mode));
+  const [list, fetched, plain] = modes.map((mode) => median(firsts[mode]));
+  const scrolling = async (mode: string) => {
+    const { frames, rows } = await scrollToEnd(browser, `${server.url}#${mode}`);
     const slow = frames.filter((f) => f > 16.7).length;
-    return {
-      first: median(firsts),
-      rows,
-      slow,
-      frames: frames.length,
-      share: slow / Math.max(1, frames.length),
-    };
+    return { rows, slow, frames: frames.length, share: slow / Math.max(1, frames.length) };
   };
-  const list = await measure('list');
-  const plain = await measure('flatlist');
+  const listScroll = await scrolling('list');
+  const plainScroll = await scrolling('flatlist');
+  const ratio = (a: number, b: number) => (a / b).toFixed(2);
   console.log(
-    `ListPage, ${list.rows === 1000 ? '1000' : 'NOT all 1000'} rows: first rows ${list.first.toFixed(0)} ms after ` +
-      `navigation (median of ${RUNS}); scrolling to the end: ${list.slow} of ${list.frames} frames over 16.7 ms ` +
-      `(${(100 * list.share).toFixed(1)} %)`,
+    `ListPage, ${listScroll.rows === 1000 ? '1000' : 'NOT all 1000'} rows: first rows ${list.toFixed(0)} ms after ` +
+      `navigation (median of ${RUNS}); scrolling to the end: ${listScroll.slow} of ${listScroll.frames} frames ` +
+      `over 16.7 ms (${(100 * listScroll.share).toFixed(1)} %)`,
   );
   console.log(
-    `  plain FlatList with all 1000 rows at once, same machine: first rows ${plain.first.toFixed(0)} ms; ` +
-      `${plain.slow} of ${plain.frames} frames over 16.7 ms (${(100 * plain.share).toFixed(1)} %)`,
+    `  plain FlatList with all 1000 rows at once, same machine, drawn after the same request: first rows ` +
+      `${fetched.toFixed(0)} ms = ListPage ${ratio(list, fetched)}× (budget 1.05); rows in memory from the ` +
+      `start: ${plain.toFixed(0)} ms = ListPage ${ratio(list, plain)}×; ${plainScroll.slow} of ` +
+      `${plainScroll.frames} frames over 16.7 ms (${(100 * plainScroll.share).toFixed(1)} %)`,
   );
 }
 
@@ -202,7 +212,7 @@ export async function runFigures(env: FigureEnv): Promise<void> {
   const server = await startDevServer({ port: 0, livePort: 0, distDir: dist, log: () => undefined });
   try {
     await httpFigure(env, server);
-    await listFigure(env, server);
+    await listFigure(env.browser, server);
     (await import('./htmlContent')).htmlFigure(env.ratio);
   } finally {
     await server.close();

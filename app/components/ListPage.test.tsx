@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { Profiler } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import qs from 'qs';
@@ -266,6 +266,21 @@ describe('operations', () => {
     reachEnd();
     await waitFor(() => expect(ref.current!.getData()).toHaveLength(40));
     expect(drawsOfFirst()).toBe(before);
+  });
+
+  it('is drawn once while its first page is on the way', async () => {
+    const page = held();
+    backend.answerNext(() => page.reply);
+    const commits = jest.fn();
+    render(
+      <Profiler id="list" onRender={commits}>
+        <ListPage testID="list" source={source()} renderItem={row} />
+      </Profiler>,
+    );
+    await waitFor(() => expect(backend.requests).toHaveLength(1));
+    expect(commits.mock.calls.map(([, phase]) => phase)).toEqual(['mount']);
+    await act(async () => page.release(okReply({ data: rows(3) })));
+    expect(await screen.findByText('row 2')).toBeTruthy();
   });
 
   it('renderItem receives the list and its index as key', async () => {

@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 import { messageOf } from '../frame/ErrorMessage';
 import { DEFAULT_PAGE_PARAMS, fetchPage, pageSizeOf, type PageSource } from '../frame/PageSource';
+import { drawNow } from '../platform/render';
 import PagingList, { FailureCallback, RowsCallback } from './PagingList';
 
 /** What a row may do with the list that draws it (the `ListPage` itself). */
@@ -103,7 +104,10 @@ export function fetchInto<Row>(
   fetchPage(source, page)
     .then(async ({ rows, pageSize, payload }) => {
       if (prepare) await prepare(rows);
-      if (onRows(rows, pageSize)) taken?.(rows, payload);
+      // The page and what the screen takes of it are drawn before the browser paints the loading line again.
+      drawNow(() => {
+        if (onRows(rows, pageSize)) taken?.(rows, payload);
+      });
     })
     .catch((error) => onFailure(messageOf(error)));
 }

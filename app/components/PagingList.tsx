@@ -121,7 +121,8 @@ export abstract class PagingBase<Row, P extends PagingBaseProps<Row>> extends Re
 
   private fetchPage(page: number, kind: 'first' | 'refresh' | 'more') {
     const seq = ++this.seq;
-    this.setState({ busy: kind, error: null });
+    // The list starts as busy with its first fetch: setting it again would draw the list twice before a row.
+    if (kind !== 'first') this.setState({ busy: kind, error: null });
     let settled = false;
     const accept = () => {
       if (settled || seq !== this.seq || !this.mounted) return false;
@@ -242,9 +243,20 @@ export interface PagingListProps<Row = unknown> extends PagingBaseProps<Row>, Pa
   separatorHeight?: number;
 }
 
-// Memoises FlatList's own row wrapper; without it every cell is redrawn on each list update.
-// Both FlatLists (native and web) read it; their type declarations lack it.
-const memoisedRows = { strictMode: true };
+/**
+ * How the virtualised list draws the rows: how many at first and in each later batch, how many screens of
+ * them it keeps drawn, how near the end it asks for the next page.
+ */
+export const ROW_WINDOW = {
+  initialNumToRender: 12,
+  maxToRenderPerBatch: 10,
+  updateCellsBatchingPeriod: 40,
+  windowSize: 11,
+  onEndReachedThreshold: 0.5,
+  // Memoises FlatList's own row wrapper; without it every cell is redrawn on each list update.
+  // Both FlatLists (native and web) read it; their type declarations lack it.
+  ...({ strictMode: true } as object),
+} satisfies Partial<FlatListProps<unknown>>;
 
 function indexKey(_item: unknown, index: number): string {
   return String(index);
@@ -315,13 +327,8 @@ export default class PagingList<Row = unknown> extends PagingBase<Row, PagingLis
     return (
       <FlatList
         key={`columns-${numColumns}`}
-        initialNumToRender={12}
-        maxToRenderPerBatch={10}
-        updateCellsBatchingPeriod={40}
-        windowSize={11}
-        onEndReachedThreshold={0.5}
+        {...ROW_WINDOW}
         removeClippedSubviews={Platform.OS === 'android'}
-        {...(memoisedRows as Partial<FlatListProps<Row>>)}
         {...rest}
         data={this.state.rows}
         renderItem={this.rowFunction()}

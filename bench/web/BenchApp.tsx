@@ -5,9 +5,11 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import axios from 'axios';
 import qs from 'qs';
 import ListPage from '../../app/components/ListPage';
+import { ROW_WINDOW } from '../../app/components/PagingList';
 import ApiTable from '../../app/frame/ApiTable';
 import HttpClient from '../../app/frame/HttpClient';
-import { pageSource } from '../../app/frame/PageSource';
+import { fetchPage, pageSource } from '../../app/frame/PageSource';
+import { drawNow } from '../../app/platform/render';
 import { installFakeBackend } from '../../test/HttpFakeBackend';
 import { configureApp } from '../../app/frame/AppSetup';
 
@@ -29,7 +31,12 @@ function ListBench() {
   }, []);
   return (
     <View style={styles.fill}>
-      <ListPage source={BENCH_ROWS} testID="bench-list" renderItem={({ item }) => <Row item={item} />} />
+      <ListPage
+        source={BENCH_ROWS}
+        testID="bench-list"
+        renderItem={({ item }) => <Row item={item} />}
+        separator={SEPARATOR}
+      />
     </View>
   );
 }
@@ -46,6 +53,9 @@ const BENCH_ROWS = pageSource(
   (payload) => (payload as { data?: BenchRow[] } | null)?.data ?? [],
 );
 
+// Both lists draw the same line between rows.
+const SEPARATOR = <View style={{ height: 0.5, backgroundColor: '#eeeeee' }} />;
+
 function Row({ item }: { item: BenchRow }) {
   return (
     <View style={styles.row} testID={item.first ? 'bench-first-row' : undefined}>
@@ -55,16 +65,30 @@ function Row({ item }: { item: BenchRow }) {
   );
 }
 
-/** The same rows in a plain virtualised list, all handed over at once: the baseline of the paged list. */
-function PlainListBench() {
+/**
+ * The same rows in a plain virtualised list, all handed over at once: the baseline of the paged list, with
+ * the same rows, separator and drawing window as the paged list gives its own. With `fetched` it is drawn
+ * once the same request as the paged list's first page has been answered, by the same client and fake
+ * backend, so that the two differ by the lists alone.
+ */
+function PlainListBench({ fetched }: { fetched: boolean }) {
   const rows = React.useMemo(() => Array.from({ length: LIST_ROWS }, (_, i) => benchRow(i)), []);
+  const [answered, setAnswered] = React.useState(!fetched);
+  // Asked for where the paged list asks for its first page: once it is mounted, before the browser paints.
+  React.useLayoutEffect(() => {
+    if (fetched) void fetchPage(BENCH_ROWS, 1).then(() => drawNow(() => setAnswered(true)));
+  }, [fetched]);
   return (
     <View style={styles.fill}>
-      <FlatList
-        data={rows}
-        renderItem={({ item }) => <Row item={item} />}
-        keyExtractor={(r) => String(r.id)}
-      />
+      {answered ? (
+        <FlatList
+          {...ROW_WINDOW}
+          data={rows}
+          renderItem={({ item }) => <Row item={item} />}
+          keyExtractor={(r) => String(r.id)}
+          ItemSeparatorComponent={() => SEPARATOR}
+        />
+      ) : null}
     </View>
   );
 }
@@ -115,7 +139,7 @@ export default function BenchApp() {
   const [ready] = React.useState(() => {
     configureApp();
     HttpClient.setBaseUrl(window.location.origin + '/');
-    if (mode === 'list') startListBench();
+    if (mode === 'list' || mode === 'flatlist-fetched') startListBench();
     return true;
   });
   React.useEffect(() => {
@@ -124,7 +148,8 @@ export default function BenchApp() {
   }, [mode]);
   if (!ready) return null;
   if (mode === 'list') return <ListBench />;
-  if (mode === 'flatlist') return <PlainListBench />;
+  if (mode === 'flatlist' || mode === 'flatlist-fetched')
+    return <PlainListBench fetched={mode === 'flatlist-fetched'} />;
   return (
     <View style={styles.fill}>
       <Text>bench: {mode}</Text>
