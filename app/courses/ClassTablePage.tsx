@@ -14,53 +14,13 @@ import BasePage, { type BasePageProps } from '../frame/BasePage';
 import Images from '../frame/Images';
 import SessionStore, { type UserInfo } from '../frame/SessionStore';
 import { CardView } from '../platform/card';
-import type { CalendarDate, DayCellProps, MonthCalendarProps } from '../platform/calendar';
+import type { CalendarDate, DayCellProps } from '../platform/calendar';
 import { statusBarHeight } from '../platform/insets';
 import * as CoursesApi from './CoursesApi';
 import type { CourseTable } from './CoursesApi';
 import type { CurriculumStudy } from './CourseRecords';
 import { isTeacher } from './CourseRules';
-
-type MonthCalendar = React.ComponentType<MonthCalendarProps>;
-
-let calendar: Promise<MonthCalendar> | undefined;
-
-/**
- * The month calendar and its library, a chunk of their own: the tab is mounted with the home tab, and only a
- * member with lessons sees the calendar. Asked for again after a failed load.
- */
-function loadCalendar(): Promise<MonthCalendar> {
-  calendar ??= import('../platform/calendar').then(
-    (m) => {
-      m.installCalendarLocale('zh-cn', {
-        monthNames: ['1月', '2月', '3月', '4月', '5月', '6月', '7月', '8月', '9月', '10月', '11月', '12月'],
-        monthNamesShort: [
-          '1月',
-          '2月',
-          '3月',
-          '4月',
-          '5月',
-          '6月',
-          '7月',
-          '8月',
-          '9月',
-          '10月',
-          '11月',
-          '12月',
-        ],
-        dayNames: ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'],
-        dayNamesShort: ['日', '一', '二', '三', '四', '五', '六'],
-        today: '今',
-      });
-      return m.MonthCalendar;
-    },
-    (error: unknown) => {
-      calendar = undefined;
-      throw error;
-    },
-  );
-  return calendar;
-}
+import { loadCalendar, type MonthCalendar } from './TableCalendar';
 
 export const NO_LESSON_TEXT = '当天无课程安排';
 
