@@ -6,6 +6,7 @@ import { confirm } from '../components/Confirm';
 import BasePage, { type BasePageProps } from '../frame/BasePage';
 import * as CommonService from '../frame/CommonService';
 import { messageOf } from '../frame/ErrorMessage';
+import { pickCity } from '../components/CityPickerLoader';
 import PushService from '../frame/PushService';
 import ToastHelper from '../frame/ToastHelper';
 import { getApplicationName, getApplicationVersion } from '../platform/device';
@@ -133,19 +134,10 @@ export default class LogInPage extends BasePage<object, LogInState, 'LogInPage'>
     }
   };
 
-  // The picker and its region table come with the first press: the login screen opens from the tabs.
-  showCityPicker = async (): Promise<void> => {
-    let picker: typeof import('../components/CityPicker');
-    try {
-      picker = await import('../components/CityPicker');
-    } catch (error) {
-      ToastHelper.show(messageOf(error));
-      return;
-    }
-    picker.showCityPickerSheet(this.state, (province, city) =>
+  showCityPicker = (): Promise<void> =>
+    pickCity(this.state, (province, city) =>
       this.setState({ province: province.province, city: city.city, cityText: city.cityText }),
     );
-  };
 
   login = async (): Promise<void> => {
     this.codeInput.current?.blur();

@@ -10,6 +10,7 @@ import TitleDetailRow from '../components/TitleDetailRow';
 import { TitledInputRow } from '../components/TitledInputRow';
 import BasePage from '../frame/BasePage';
 import { messageOf } from '../frame/ErrorMessage';
+import { pickCity } from '../components/CityPickerLoader';
 import { ToastHelper } from '../frame/ToastHelper';
 import { signUp, type SignUpBody, type SignUpFields } from './ContestApi';
 import { contestUploadHook, getCityName, itemsOf, urlsOf, withoutIndex } from './ContestFiles';
@@ -112,21 +113,12 @@ export default class ContestInputPage extends BasePage<object, State, 'ContestIn
     });
   };
 
-  // The picker comes with the first press, so the login screen's and this one's are one chunk of their own.
-  private pickCity = async (): Promise<void> => {
-    let picker: typeof import('../components/CityPicker');
-    try {
-      picker = await import('../components/CityPicker');
-    } catch (error) {
-      ToastHelper.show(messageOf(error));
-      return;
-    }
-    picker.showCityPickerSheet(this.state, (province, city) => {
+  private pickCity = (): Promise<void> =>
+    pickCity(this.state, (province, city) => {
       if (this.isMounted()) {
         this.setState({ province: province.province, city: city.city, cityText: city.cityText });
       }
     });
-  };
 
   submit = (): void => {
     const { matchChannelId, matchGroupId, matchPrice } = this.routeParams;

@@ -1,5 +1,7 @@
 // The app still names icons the way the older icon set did; the current set renamed them.
 // One table, so a screen keeps the name it was designed with.
+import type { StyleProp, TextStyle } from 'react-native';
+
 export const LEGACY_ICON_NAMES: Readonly<Record<string, string>> = {
   'ios-add': 'add',
   'ios-arrow-back': 'chevron-back',
@@ -17,4 +19,13 @@ const has = (table: object, key: string) => Object.prototype.hasOwnProperty.call
 export function glyphIn<G extends string>(glyphMap: Record<G, number | string>, name: string): G | null {
   const mapped = has(LEGACY_ICON_NAMES, name) ? LEGACY_ICON_NAMES[name] : name;
   return has(glyphMap, mapped) ? (mapped as G) : null;
+}
+
+/** What an icon takes, on either platform. */
+export interface IconProps {
+  name: string;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
 }

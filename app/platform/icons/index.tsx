@@ -1,7 +1,6 @@
 import React from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { glyphIn, LEGACY_ICON_NAMES } from './IconNames';
+import { glyphIn, LEGACY_ICON_NAMES, type IconProps } from './IconNames';
 
 export { LEGACY_ICON_NAMES };
 
@@ -12,13 +11,7 @@ export function resolveIconName(name: string): GlyphName | null {
   return glyphIn<GlyphName>(Ionicons.glyphMap, name);
 }
 
-export interface IconProps {
-  name: string;
-  size?: number;
-  color?: string;
-  style?: StyleProp<TextStyle>;
-  testID?: string;
-}
+export type { IconProps };
 
 /** A vector icon by name. An unknown name draws nothing, so a typo never takes a screen down. */
 export function Icon({ name, size = 20, color, style, testID }: IconProps): React.ReactElement | null {

@@ -1,9 +1,9 @@
 // In the browser the icon set (its glyph table and its font's loader) is a chunk of its own, asked for by the
 // first icon drawn. Until it is in, an icon keeps its place empty, as any icon does while its font loads.
 import React from 'react';
-import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import type Ionicons from '@expo/vector-icons/Ionicons';
-import { glyphIn, LEGACY_ICON_NAMES } from './IconNames';
+import { glyphIn, LEGACY_ICON_NAMES, type IconProps } from './IconNames';
 
 export { LEGACY_ICON_NAMES };
 
@@ -30,13 +30,7 @@ export function resolveIconName(name: string): GlyphName | null {
   return iconSet ? glyphIn<GlyphName>(iconSet.glyphMap, name) : null;
 }
 
-export interface IconProps {
-  name: string;
-  size?: number;
-  color?: string;
-  style?: StyleProp<TextStyle>;
-  testID?: string;
-}
+export type { IconProps };
 
 /** A vector icon by name. An unknown name draws nothing, so a typo never takes a screen down. */
 export function Icon({ name, size = 20, color, style, testID }: IconProps): React.ReactElement | null {
