@@ -14,7 +14,12 @@ export const FUZZ_ROUTES: Record<string, object[]> = {
   PlainArticleDetailPage: [{ id: 'article-52C7C8D636B26B15', title: '用户协议' }, { id: 'type-faq' }],
   PlainArticleListPage: [{ typeId: 'type-faq', title: '常见问题' }],
   WebviewPage: [
-    { type: 2, html: '<p>说明</p><a href="/" target="_blank">链接</a>', title: '说明' },
+    { type: 1, url: '@origin/support/index.html', title: '技术支持' },
+    {
+      type: 2,
+      html: '<p>说明</p><img src="@origin/sample/contest-cover-2.png"><a href="/" target="_blank">链接</a>',
+      title: '说明',
+    },
     { type: 1, url: 'http://127.0.0.1:9/', title: '网页' },
     { type: 1, url: 'javascript:alert(1)' },
     { type: 1, url: 'h\u0000ttp://127.0.0.1:9/' },
@@ -126,7 +131,12 @@ export const FUZZ_ROUTES: Record<string, object[]> = {
     { id: { x: 1 }, item: { questionsDes: { x: 1 }, pics: 'x', replyCount: '2' } },
   ],
   MusicBookPage: [
-    { initialPage: 1, images: ['@origin/sample/missing.png', '@origin/sample/missing2.png'], title: '乐谱' },
+    {
+      initialPage: 1,
+      images: ['@origin/live-media/score/s-1001/0.svg', '@origin/live-media/score/s-1001/1.svg'],
+      title: '乐谱',
+    },
+    { initialPage: 1, images: ['@origin/sample/missing.png', '@origin/sample/missing2.png'] },
     { initialPage: 9, images: [] },
     { initialPage: 'x', images: 'x', title: { x: 1 } },
   ],
@@ -148,7 +158,9 @@ export const FUZZ_ROUTES: Record<string, object[]> = {
     {
       teacher: {
         userName: '周老师',
-        expertsDetail: '<p>简介</p><img src="x" style="width:900px" onerror="alert(1)">',
+        headPortrait: '@origin/sample/contest-cover-4.png',
+        expertsDetail:
+          '<p>简介</p><img src="@origin/sample/contest-cover-5.png"><img src="x" style="width:900px" onerror="alert(1)">',
       },
     },
     {},
