@@ -83,18 +83,22 @@ const SNAPSHOT = `(() => {
     if (el.tagName === 'VIDEO' || el.tagName === 'CANVAS' || el.tagName === 'IFRAME') return true;
     return cs.backgroundImage !== 'none' || !/^(transparent|rgba\\(.*,\\s*0\\))$/.test(cs.backgroundColor);
   };
-  const onTop = (e) => {
+  // Painted over by something later in the page (a loaded picture over its spinner, a sheet over a screen).
+  const coveredBy = (e) => {
     const r = e.getBoundingClientRect();
-    const x = r.left + r.width / 2, y = r.top + r.height / 2;
-    if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
     const covers = (o) => o.left <= r.left + 1 && o.top <= r.top + 1 && o.right >= r.right - 1 && o.bottom >= r.bottom - 1;
-    for (const el of document.elementsFromPoint(x, y)) {
-      if (el === e || e.contains(el)) return true;
-      if (!el.contains(e) && painted(el) && covers(el.getBoundingClientRect())) return false;
-    }
+    for (let n = e; n && n !== document.body; n = n.parentElement)
+      for (let s = n.nextElementSibling; s; s = s.nextElementSibling)
+        for (const el of [s, ...s.querySelectorAll('*')])
+          if (shown(el) && painted(el) && covers(el.getBoundingClientRect())) return true;
     return false;
   };
-  const spinners = [...document.querySelectorAll('[role="progressbar"]')].filter((e) => shown(e) && onTop(e)).map((e) => {
+  const inSight = (e) => {
+    const r = e.getBoundingClientRect();
+    const x = r.left + r.width / 2, y = r.top + r.height / 2;
+    return x >= 0 && y >= 0 && x <= innerWidth && y <= innerHeight && !coveredBy(e);
+  };
+  const spinners = [...document.querySelectorAll('[role="progressbar"]')].filter((e) => shown(e) && inSight(e)).map((e) => {
     const named = e.closest('[data-testid]');
     return named ? named.getAttribute('data-testid') : 'indicator';
   });
