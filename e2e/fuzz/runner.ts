@@ -448,6 +448,10 @@ export class FuzzSession {
         return name;
       }
       try {
+        // In the middle of its list: a control scrolled just into view may sit under a bar fixed at the bottom.
+        await control.evaluate(`(e) => e.scrollIntoView({ block: 'center' })`, undefined, {
+          timeout: CONTROL_WAIT_MS,
+        });
         if ('fill' in step) await control.fill(step.with, { timeout: CONTROL_WAIT_MS });
         else if ('enter' in step) await control.press('Enter', { timeout: CONTROL_WAIT_MS });
         else if ('file' in step) {
@@ -464,7 +468,12 @@ export class FuzzSession {
         } else await control.click({ timeout: CONTROL_WAIT_MS });
       } catch (e) {
         if (step.optional) continue;
-        return `${name}: ${(e as Error).message.split('\n')[0].slice(0, 100)}`;
+        // The call log names what stood in the way of a click.
+        const lines = (e as Error).message.split('\n');
+        const cause = lines.find((l) =>
+          /intercepts pointer events|not stable|outside of the viewport/.test(l),
+        );
+        return `${name}: ${lines[0].slice(0, 100)}${cause ? ` (${cause.trim().slice(0, 160)})` : ''}`;
       }
       await this.settle(250);
     }
@@ -600,7 +609,7 @@ export class FuzzSession {
         (report.notPressed[key] ??= []).push(`${this.as} [${c.body!.name}] ${reason}`);
       const first = [...(press.prep ?? []), ...press.main][0];
       for (const fresh of [false, true]) {
-        if (!fresh && !(ready && (await this.backTo(c.route)) && (await this.visible(first)))) continue;
+        if (!fresh && !(ready && (await this.backTo(c.route)) && (await this.usable(first)))) continue;
         if (fresh && !(await this.reopen(c, params))) {
           why(`the route did not open (${await this.routes()})`);
           ready = false;
@@ -652,10 +661,15 @@ export class FuzzSession {
     return false;
   }
 
-  private async visible(step: Step | undefined): Promise<boolean> {
-    const control = step && this.locate(step);
-    if (!control) return true;
-    return control.isVisible().catch(() => false);
+  /** Whether the step's control is there to be used: a tap that nothing in front of it would catch. */
+  private async usable(step: Step | undefined): Promise<boolean> {
+    const control = step ? this.locate(step) : null;
+    if (!step || !control) return true;
+    if ('fill' in step || 'enter' in step) return control.isVisible().catch(() => false);
+    return control.click({ trial: true, timeout: 1000 }).then(
+      () => true,
+      () => false,
+    );
   }
 
   /** Waits until no toast of an earlier step can still be queued. */
