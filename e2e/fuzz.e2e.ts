@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import { bodyCases, split } from './fuzz/cases';
 import { bodyNamed } from './fuzz/bodies';
-import { printFindings } from './fuzz/report';
+import { FINDINGS, printFindings, type FindingKind } from './fuzz/report';
 import { runFuzz } from './fuzz/runner';
 
 // The short form of `npm run fuzz`: every built route opened with three hostile answers, no control pressed.
@@ -16,6 +16,7 @@ test('every built route survives hostile answers (fuzz subset)', async ({ env })
   const lines: string[] = [];
   printFindings(report, `fuzz subset: ${report.opened} openings`, (l) => lines.push(l));
   console.log(lines.map((l) => `        ${l}`).join('\n'));
-  expect(report.blank, 'blank pages').toEqual([]);
-  expect(report.pageErrors, 'page errors').toEqual([]);
+  // Every kind of fault fails it; a screen caught by its boundary is told, not failed.
+  for (const [kind, label] of Object.entries(FINDINGS) as [FindingKind, string][])
+    if (kind !== 'caught') expect(report[kind], label).toEqual([]);
 });

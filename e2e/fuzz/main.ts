@@ -2,7 +2,9 @@
 // every built route opened with each hostile answer and its controls pressed under them, then opened with odd
 // parameters. Exits non-zero on any fault found, on a route that got no hostile answer and on a control
 // that was never pressed.
-import { resolve } from 'node:path';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { ApiTable } from '../../app/frame/ApiTable';
 import { launchBrowser } from '../browser';
 import { buildWeb, ROOT } from '../build';
 import { startDevServer } from '../../devserver/server';
@@ -42,6 +44,35 @@ function printReach(report: FuzzReport, routes: string[]): number {
           console.log(`       ${n === 0 ? 'never pressed' : 'not pressed'}: ${key}: ${why.slice(0, 240)}`);
   }
   return failures;
+}
+
+/** The backend paths the app's own code names through the path table (tests left out). */
+function calledPaths(dir = resolve(ROOT, 'app')): Set<string> {
+  const paths = new Set<string>();
+  for (const name of readdirSync(dir)) {
+    const file = join(dir, name);
+    if (statSync(file).isDirectory()) calledPaths(file).forEach((p) => paths.add(p));
+    else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name))
+      for (const m of readFileSync(file, 'utf8').matchAll(/ApiTable\.(\w+)/g)) {
+        const path = (ApiTable as Record<string, string>)[m[1]];
+        if (path) paths.add(path.split('?')[0]);
+      }
+  }
+  return paths;
+}
+
+/** Which of the backend paths the app names got a hostile answer, and what else did (live port, media). */
+function printBackendReach(report: FuzzReport): void {
+  const called = calledPaths();
+  const delivered = new Set(Object.values(report.paths).flat());
+  const reached = [...called].filter((p) => delivered.has(p));
+  const live = [...delivered].filter((p) => p.startsWith('live:'));
+  const other = [...delivered].filter((p) => !called.has(p) && !p.startsWith('live:'));
+  console.log(
+    `backend routes: ${reached.length} of the ${called.size} the app names got a hostile answer, ` +
+      `besides ${live.length} paths of the live port and ${other.length} other paths (pictures, media, pages)`,
+  );
+  for (const p of [...called].filter((p) => !delivered.has(p)).sort()) console.log(`  never reached: ${p}`);
 }
 
 async function main(): Promise<number> {
@@ -87,6 +118,12 @@ async function main(): Promise<number> {
     printFindings(odd, `odd route parameters: ${odd.opened} openings over ${routes.length} routes`);
     const all = mergeReports(mergeReports(emptyReport(), hostile), odd);
     const reachFailures = printReach(all, routes);
+    printBackendReach(all);
+    console.log(
+      `hostile answers by body: ${Object.entries(all.byBody)
+        .map(([body, n]) => `${body} ${n}`)
+        .join(', ')}`,
+    );
     const counts = routes.filter((r) => !FUZZ_CONTROLS[r]?.fixed).map((r) => all.delivered[r] ?? 0);
     const total = counts.reduce((a, b) => a + b, 0);
     const controls = Object.keys(all.pressed).length;

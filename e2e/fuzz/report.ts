@@ -31,6 +31,8 @@ export type FuzzReport = Record<FindingKind, FuzzFinding[]> & {
   opened: number;
   /** Hostile answers the app asked for and got, per route of the case they came in. */
   delivered: Record<string, number>;
+  /** The same answers counted by hostile body. */
+  byBody: Record<string, number>;
   /** The paths they went to, per route. */
   paths: Record<string, string[]>;
   /** How often each control was pressed, by "route: control"; 0 when it was tried but never there. */
@@ -49,6 +51,7 @@ export const emptyReport = (): FuzzReport => ({
   scripts: [],
   escapes: [],
   delivered: {},
+  byBody: {},
   paths: {},
   pressed: {},
   notPressed: {},
@@ -69,6 +72,7 @@ export function mergeReports(into: FuzzReport, from: FuzzReport): FuzzReport {
   into.opened += from.opened;
   for (const kind of Object.keys(FINDINGS) as FindingKind[]) into[kind].push(...from[kind]);
   add(into.delivered, from.delivered);
+  add(into.byBody, from.byBody);
   join(into.paths, from.paths, true);
   add(into.pressed, from.pressed);
   join(into.notPressed, from.notPressed, false);

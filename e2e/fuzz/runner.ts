@@ -349,7 +349,7 @@ export class FuzzSession {
         body: answer.body,
         headers: from ? { 'Access-Control-Allow-Origin': from, Vary: 'Origin' } : {},
       });
-      armed.delivered.push(`${live ? 'live:' : ''}${path.slice(0, 80)}`);
+      armed.delivered.push(`${live ? 'live:' : ''}${path}`);
       armed.lastAnswer = Date.now();
       // A file (a picture fetched to be saved) fails by its status alone: any body is a file to it.
       const file = /\.\w{2,4}$/.test(path);
@@ -541,6 +541,7 @@ export class FuzzSession {
     this.armed = undefined;
     if (armed) {
       report.delivered[c.route] = (report.delivered[c.route] ?? 0) + armed.delivered.length;
+      report.byBody[armed.body.name] = (report.byBody[armed.body.name] ?? 0) + armed.delivered.length;
       report.paths[c.route] = [...new Set([...(report.paths[c.route] ?? []), ...armed.delivered])];
     }
     this.ran.push(...(await this.scriptMarks()));
