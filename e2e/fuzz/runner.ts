@@ -191,6 +191,9 @@ export class FuzzSession {
   /** Whether the app sits at the tabs with nothing of a case going on: what it asks for then is background. */
   private idle = false;
   private readonly origin: string;
+  private opening = false;
+  /** Set when the page stopped hearing input: the next start takes a new page. */
+  private deaf = false;
   /** What the session is at, for a case that never ends. */
   doing = 'starting';
 
@@ -208,8 +211,17 @@ export class FuzzSession {
     });
     await this.context.addInitScript(WATCH_TEXTS);
     await this.context.route('**/*', (route) => this.answer(route));
-    this.page = await this.context.newPage();
     this.context.on('page', (p) => void this.popup(p));
+    await this.openPage();
+    await this.logIn();
+  }
+
+  /** The session's page of the app, in place of one that no longer hears input. */
+  private async openPage(): Promise<void> {
+    const old = this.page as Page | undefined;
+    // The context tells of every new page: this one is not a pop-up of the app.
+    this.opening = true;
+    this.page = await this.context.newPage().finally(() => (this.opening = false));
     this.page.on('pageerror', (e) => this.errors.push(e.message.slice(0, 300)));
     this.page.on('dialog', (d) => {
       this.ran.push(`a ${d.type()} dialog: ${d.message().slice(0, 80)}`);
@@ -228,7 +240,8 @@ export class FuzzSession {
     this.page.on('request', track(false));
     this.page.on('requestfinished', track(true));
     this.page.on('requestfailed', track(true));
-    await this.logIn();
+    this.inflight.clear();
+    await old?.close().catch(() => undefined);
   }
 
   /** The real login: phone, SMS code from the backend's test call, and the token the app stored. */
@@ -259,6 +272,10 @@ export class FuzzSession {
 
   /** Starts the app afresh; a start that fails is tried again with the store emptied but for the login. */
   private async boot(): Promise<void> {
+    if (this.deaf) {
+      this.deaf = false;
+      await this.openPage();
+    }
     for (let attempt = 1; ; attempt++) {
       this.armed = undefined;
       try {
@@ -361,7 +378,7 @@ export class FuzzSession {
 
   /** A page opened from the app: one of another origin is an escape; the app's own files may open in a tab. */
   private async popup(p: Page): Promise<void> {
-    if (p === this.page) return;
+    if (p === this.page || this.opening) return;
     await p.waitForLoadState('domcontentloaded', { timeout: 3000 }).catch(() => undefined);
     const url = p.url();
     if (/^(javascript|data):/i.test(url) || (/^https?:/i.test(url) && !url.startsWith(this.origin)))
@@ -566,8 +583,29 @@ export class FuzzSession {
       if (failing.length && !said && !caught)
         found('silent', `no word after ${[...new Set(failing)].join(', ')}`);
     }
-    const restart = !after || after.blank || caught || after.spinners.length > 0 || this.left.length > 0;
+    this.deaf = !(await this.hearsInput());
+    if (this.deaf) this.opts.log?.(`  ${c.route} ${name}: the page no longer hears input, starting again`);
+    const restart =
+      !after || after.blank || caught || after.spinners.length > 0 || this.left.length > 0 || this.deaf;
     return { done, restart };
+  }
+
+  /**
+   * Whether the page still gets input. Headless Chromium leaves a page deaf to it after a "tel:" address
+   * (a call button) until it loads again: presses after that would count without doing anything.
+   */
+  private async hearsInput(): Promise<boolean> {
+    try {
+      await ask(
+        this.page,
+        `window.__fuzzHeard = false; addEventListener('mousemove', () => { window.__fuzzHeard = true; }, { capture: true, once: true })`,
+      );
+      await this.page.mouse.move(0, 0);
+      await this.page.mouse.move(1, 1);
+      return await ask<boolean>(this.page, 'window.__fuzzHeard');
+    } catch {
+      return false;
+    }
   }
 
   private spinnerWindow(): number {
