@@ -14,12 +14,12 @@ export const FUZZ_ROUTES: Record<string, object[]> = {
   PlainArticleDetailPage: [{ id: 'article-52C7C8D636B26B15', title: '用户协议' }, { id: 'type-faq' }],
   PlainArticleListPage: [{ typeId: 'type-faq', title: '常见问题' }],
   WebviewPage: [
-    { type: 1, url: '@origin/support/index.html', title: '技术支持' },
     {
       type: 2,
       html: '<p>说明</p><img src="@origin/sample/contest-cover-2.png"><a href="/" target="_blank">链接</a>',
       title: '说明',
     },
+    { type: 1, url: '@origin/support/index.html', title: '技术支持' },
     { type: 1, url: 'http://127.0.0.1:9/', title: '网页' },
     { type: 1, url: 'javascript:alert(1)' },
     { type: 1, url: 'h\u0000ttp://127.0.0.1:9/' },
