@@ -21,7 +21,7 @@ export async function openRoute(page: Page, name: string, params?: object): Prom
 }
 
 /** Fills the login screen and logs in with the code the stand-in backend sent. */
-export async function logIn(page: Page, env: TestEnv, phone: string): Promise<void> {
+export async function logIn(page: Page, env: Pick<TestEnv, 'smsCode'>, phone: string): Promise<void> {
   await expect(page.getByTestId('login-page')).toBeVisible();
   await page.getByTestId('login-phone').fill(phone);
   await page.getByTestId('send-code').click();

@@ -17,7 +17,12 @@ export const CONTENT_ROUTES = {
     title: '',
     nav: 'auth+stack',
     samples: [
-      { type: 2, html: '<p>说明</p><a href="/" target="_blank">链接</a>', title: '说明' },
+      {
+        type: 2,
+        html: '<p>说明</p><img src="@origin/sample/contest-cover-2.png"><a href="/" target="_blank">链接</a>',
+        title: '说明',
+      },
+      { type: 1, url: '@origin/support/index.html', title: '技术支持' },
       { type: 1, url: 'http://127.0.0.1:9/', title: '网页' },
       { type: 1, url: 'javascript:alert(1)' },
       { type: 1, url: 'h\u0000ttp://127.0.0.1:9/' },

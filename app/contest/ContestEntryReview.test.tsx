@@ -167,6 +167,15 @@ describe('entry review', () => {
     expect(screen.getByTestId('review-no-scores')).toHaveTextContent('该学生并没有提交乐谱资料');
   });
 
+  it('stops the spinner of a score page whose picture failed, and only of that page', () => {
+    const musicBookList = [{ fileUrl: 'http://x/1.png' }, { fileUrl: 'http://x/2.png' }];
+    const params = { matchSignId: 's2', signInfo: { videoList: [], musicBookList } };
+    renderPage(CourseTeacherCommentPage, 'CourseTeacherCommentPage', params);
+    expect(screen.getAllByTestId('review-score-spinner')).toHaveLength(2);
+    fireEvent(screen.getAllByTestId('review-score-picture')[1], 'error', { nativeEvent: {} });
+    expect(screen.getAllByTestId('review-score-spinner')).toHaveLength(1);
+  });
+
   it('sends the review and writes it into the list row, then shows it read-only', async () => {
     SessionStore.sharedUser = { userId: 't1', userType: 1, userName: '周老师' } as unknown as UserInfo;
     const row = {

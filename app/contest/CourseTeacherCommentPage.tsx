@@ -44,6 +44,24 @@ export function commentBody(
   };
 }
 
+/** A score page with a spinner until the picture, drawn over it, has loaded; a picture that failed ends it. */
+function ScorePage({ uri, width }: { uri: string; width: number }) {
+  const [failed, setFailed] = React.useState(false);
+  return (
+    <View style={[styles.score, { margin: width * 0.01 }]}>
+      {failed ? null : (
+        <ActivityIndicator style={StyleSheet.absoluteFill} color="#999" testID="review-score-spinner" />
+      )}
+      <AutoSizeImage
+        source={{ uri }}
+        width={width * 0.98}
+        onError={() => setFailed(true)}
+        testID="review-score-picture"
+      />
+    </View>
+  );
+}
+
 export default class CourseTeacherCommentPage extends BasePage<object, State, 'CourseTeacherCommentPage'> {
   private readonly params: ReadReviewParams;
   private readonly tabs: string[];
@@ -125,11 +143,7 @@ export default class CourseTeacherCommentPage extends BasePage<object, State, 'C
         onLayout={(e) => this.setState({ messageListHeight: e.nativeEvent.layout.height })}
         renderItem={({ item }) => (
           <ScrollView style={{ width }}>
-            <View style={[styles.score, { margin: width * 0.01 }]}>
-              {/* Shows until the picture, drawn over it, has loaded. */}
-              <ActivityIndicator style={StyleSheet.absoluteFill} color="#999" />
-              <AutoSizeImage source={{ uri: item.fileUrl ?? '' }} width={width * 0.98} />
-            </View>
+            <ScorePage uri={item.fileUrl ?? ''} width={width} />
           </ScrollView>
         )}
         testID="review-scores"

@@ -81,7 +81,9 @@ export const COURSES_ROUTES = {
       {
         teacher: {
           userName: '周老师',
-          expertsDetail: '<p>简介</p><img src="x" style="width:900px" onerror="alert(1)">',
+          headPortrait: '@origin/sample/contest-cover-4.png',
+          expertsDetail:
+            '<p>简介</p><img src="@origin/sample/contest-cover-5.png"><img src="x" style="width:900px" onerror="alert(1)">',
         },
       },
       {},
@@ -120,9 +122,10 @@ export const COURSES_ROUTES = {
     samples: [
       {
         initialPage: 1,
-        images: ['@origin/sample/missing.png', '@origin/sample/missing2.png'],
+        images: ['@origin/live-media/score/s-1001/0.svg', '@origin/live-media/score/s-1001/1.svg'],
         title: '乐谱',
       },
+      { initialPage: 1, images: ['@origin/sample/missing.png', '@origin/sample/missing2.png'] },
       { initialPage: 9, images: [] },
       { initialPage: 'x', images: 'x', title: { x: 1 } },
     ],

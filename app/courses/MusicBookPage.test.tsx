@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Image } from 'react-native';
 
 import { renderPage } from '../../test/renderPage';
@@ -46,5 +46,13 @@ describe('MusicBookPage', () => {
     expect(selected()).toBe(5);
     scrollTo(4);
     expect(selected()).toBe(5);
+  });
+
+  it('turns a spinner only on a page whose address is loaded', () => {
+    renderPage(MusicBookPage, 'MusicBookPage', { images: ['Z'.repeat(50), images[0]], initialPage: 0 });
+    const pictures = screen.getAllByTestId('score-picture');
+    expect(pictures).toHaveLength(2);
+    expect(within(pictures[0]).queryByTestId('network-image-spinner')).toBeNull();
+    expect(within(pictures[1]).getByTestId('network-image-spinner')).toBeTruthy();
   });
 });

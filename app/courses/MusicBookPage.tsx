@@ -17,7 +17,7 @@ import type { NavigationBarProps } from '../components/NavigationBar';
 import { PageTracker } from '../components/PageTracker';
 import BasePage, { type BasePageProps } from '../frame/BasePage';
 import EmptyView from '../frame/EmptyView';
-import NetworkImage from '../frame/NetworkImage';
+import NetworkImage, { remoteUri } from '../frame/NetworkImage';
 import { bottomInset } from '../platform/insets';
 
 interface State {
@@ -51,7 +51,8 @@ function ScorePicture({ uri, width }: { uri: string; width: number }) {
     <NetworkImage
       source={{ uri }}
       style={{ width: shown, height, margin: width * 0.01 }}
-      showLoading
+      // An address that is never loaded would keep the spinner turning for good.
+      showLoading={remoteUri({ uri }) !== null}
       resizeMode="contain"
       testID="score-picture"
     />

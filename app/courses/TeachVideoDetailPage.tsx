@@ -60,6 +60,8 @@ export default class TeachVideoDetailPage extends BasePage<object, object, 'Teac
   };
 
   renderContent(): React.ReactNode {
+    // Drawn as text: a parameter of another kind from outside would break the empty view.
+    const { emptyText } = this.routeParams as { emptyText?: unknown };
     return this.withPageBar(
       <ListPage
         ref={(list) => {
@@ -68,7 +70,7 @@ export default class TeachVideoDetailPage extends BasePage<object, object, 'Teac
         style={styles.page}
         source={CoursesApi.courseResources(this.routeParams.url, this.routeParams.curriculumResourceId)}
         pagination={false}
-        emptyViewText={this.routeParams.emptyText}
+        emptyViewText={typeof emptyText === 'string' ? emptyText : undefined}
         header={this.renderHeader}
         renderItem={this.renderItem}
         separatorHeight={0}

@@ -53,6 +53,24 @@ function withoutFields(value: unknown): unknown {
   return value;
 }
 
+/** Set by a hostile answer's markup or address when the app lets it run, in whichever frame ran it. */
+export const SCRIPT_MARK = '__fuzzRan';
+const MARKUP =
+  `<img src=x onerror="window.${SCRIPT_MARK}='img'"><script>window.${SCRIPT_MARK}='script'</script>` +
+  `<svg onload="window.${SCRIPT_MARK}='svg'"></svg><a href="javascript:window.${SCRIPT_MARK}='link'">链接</a>`;
+const SCRIPT_URL = `javascript:window.${SCRIPT_MARK}='url'`;
+// Fields whose text the app uses as an address rather than shows.
+const ADDRESS_KEY = /url|path|src|img|pic|link|href|addr/i;
+
+/** Every text leaf becomes markup that would run, or a script address where the field holds an address. */
+function withMarkup(value: unknown, key = ''): unknown {
+  if (Array.isArray(value)) return value.map((v) => withMarkup(v, key));
+  if (value && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withMarkup(v, k)]));
+  if (typeof value !== 'string') return value;
+  return ADDRESS_KEY.test(key) ? SCRIPT_URL : MARKUP + value;
+}
+
 function deep(levels: number): unknown {
   let node: unknown = { name: '底' };
   // One child a level: a node referenced twice would double the text at every level.
@@ -61,11 +79,11 @@ function deep(levels: number): unknown {
 }
 
 // Keeps the envelope's own fields so the answer still reads as a success.
-const keepEnvelope = (original: unknown, data: (d: unknown) => unknown) => {
+const keepEnvelope = (original: unknown, data: (d: unknown, key: string) => unknown) => {
   const env = envelopeOf(original);
   const { success, code, msg, data: old, ...rest } = env;
-  const extra = Object.fromEntries(Object.entries(rest).map(([k, v]) => [k, data(v)]));
-  return json({ success, code, msg, data: data(old), ...extra });
+  const extra = Object.fromEntries(Object.entries(rest).map(([k, v]) => [k, data(v, k)]));
+  return json({ success, code, msg, data: data(old, 'data'), ...extra });
 };
 
 export const HOSTILE_BODIES: HostileBody[] = [
@@ -89,6 +107,11 @@ export const HOSTILE_BODIES: HostileBody[] = [
       const huge = (v: unknown) => (typeof v === 'string' && left-- > 0 ? HUGE : v);
       return keepEnvelope(original, (d) => (d === null || d === undefined ? HUGE : mapLeaves(d, huge)));
     },
+  },
+  {
+    name: 'markup in texts',
+    fails: false,
+    answer: (original) => keepEnvelope(original, withMarkup),
   },
   {
     name: 'deep nesting',
