@@ -19,6 +19,7 @@ import { AutoSizeImage } from '../components/AutoSizeImage';
 import { OverlayHelper } from '../components/OverlayHelper';
 import BasePage, { type BasePageProps } from '../frame/BasePage';
 import { messageOf } from '../frame/ErrorMessage';
+import { loadAtPress } from '../frame/LoadAtPress';
 import Images from '../frame/Images';
 import NetworkImage from '../frame/NetworkImage';
 import SessionStore, { fetchUserRecord, type UserInfo } from '../frame/SessionStore';
@@ -158,18 +159,10 @@ export default class MinePage extends BasePage<object, State, 'MinePage'> {
       ToastHelper.show(QRCODE_LOGIN_MESSAGE);
       return;
     }
-    let qrcode: string;
-    let UserQRCodeCard: typeof import('./UserQRCodeCard').default;
-    try {
-      // The card draws the code with a library of its own, loaded at the first press.
-      [qrcode, { default: UserQRCodeCard }] = await Promise.all([
-        AccountApi.userQRCode(),
-        import('./UserQRCodeCard'),
-      ]);
-    } catch (error) {
-      ToastHelper.show(messageOf(error));
-      return;
-    }
+    // The card draws the code with a library of its own, loaded at the first press.
+    const got = await loadAtPress(() => Promise.all([AccountApi.userQRCode(), import('./UserQRCodeCard')]));
+    if (!got) return;
+    const [qrcode, { default: UserQRCodeCard }] = got;
     // Before the tab's own record arrives, the store's record names the card.
     const user = this.state.user ?? SessionStore.sharedUser;
     OverlayHelper.showFromCenter(
@@ -190,13 +183,8 @@ export default class MinePage extends BasePage<object, State, 'MinePage'> {
       return;
     }
     // The check's camera, recorder and player come at the first check.
-    let DeviceCheckView: typeof import('./DeviceCheckView').default;
-    try {
-      ({ default: DeviceCheckView } = await import('./DeviceCheckView'));
-    } catch (error) {
-      ToastHelper.show(messageOf(error));
-      return;
-    }
+    const DeviceCheckView = (await loadAtPress(() => import('./DeviceCheckView')))?.default;
+    if (!DeviceCheckView) return;
     OverlayHelper.showFromCenter(<DeviceCheckView />, true);
   }
 

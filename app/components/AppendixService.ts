@@ -14,6 +14,7 @@ import { AppendixImagePreview } from './AppendixImagePreview';
 import { downloadTargetPath, previewCachePath } from './AppendixPaths';
 import { AppendixPreviewHud } from './AppendixPreviewHud';
 import { messageOf } from '../frame/ErrorMessage';
+import { loadAtPress } from '../frame/LoadAtPress';
 
 /**
  * A stored file as the lists receive it. Fresh uploads carry `filePreviewPathFull` and `fileSavedName`
@@ -104,13 +105,8 @@ async function previewByType(url: string, fileName: string): Promise<void> {
 
 // The player's library comes with the first sound: lists of appendices are drawn where nothing plays.
 async function toggleAudio(url: string): Promise<void> {
-  let AudioPlayer: typeof import('./AudioPlayer').default;
-  try {
-    ({ default: AudioPlayer } = await import('./AudioPlayer'));
-  } catch (error) {
-    ToastHelper.show(messageOf(error));
-    return;
-  }
+  const AudioPlayer = (await loadAtPress(() => import('./AudioPlayer')))?.default;
+  if (!AudioPlayer) return;
   if (AudioPlayer.isPlaying()) {
     AudioPlayer.stop();
     AudioPlayer.destroy();

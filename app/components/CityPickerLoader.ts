@@ -1,7 +1,6 @@
 // The city picker and its region table come with the first press: in the browser they are a chunk of their
 // own, which the screens that open it (one of them reached from the tabs) do not carry.
-import { messageOf } from '../frame/ErrorMessage';
-import { ToastHelper } from '../frame/ToastHelper';
+import { loadAtPress } from '../frame/LoadAtPress';
 import type { CityChoice, ProvinceChoice } from './CityPicker';
 
 /** Opens the picker on the current choice; a picker that cannot be loaded says why. */
@@ -9,12 +8,6 @@ export async function pickCity(
   selected: { province?: string; city?: string },
   onPicked: (province: ProvinceChoice, city: CityChoice) => void,
 ): Promise<void> {
-  let picker: typeof import('./CityPicker');
-  try {
-    picker = await import('./CityPicker');
-  } catch (error) {
-    ToastHelper.show(messageOf(error));
-    return;
-  }
-  picker.showCityPickerSheet(selected, onPicked);
+  const picker = await loadAtPress(() => import('./CityPicker'));
+  picker?.showCityPickerSheet(selected, onPicked);
 }
