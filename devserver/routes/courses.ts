@@ -17,6 +17,7 @@ import {
   type Lesson,
 } from './coursesSample';
 import {
+  courseOf,
   courseRecord,
   lessonWares,
   lessonsOf,
@@ -125,7 +126,7 @@ export const courseRoutes: Routes = {
   }),
 
   STUDENT_COURSE_DETAIL_API: needsUser((ctx, _user, state) => {
-    const course = state.courses.find((c) => c.curriculumResourceId === str(ctx.params.curriculumResourceId));
+    const course = courseOf(state, str(ctx.params.curriculumResourceId));
     return course ? ok(courseRecord(ctx.origin, course)) : fail('课程不存在');
   }),
 
@@ -146,9 +147,7 @@ export const courseRoutes: Routes = {
   }),
 
   CURRICULUM_VIDEO_API: ({ params, store, origin }) => {
-    const course = coursesState(store).courses.find(
-      (c) => c.curriculumResourceId === str(params.curriculumResourceId),
-    );
+    const course = courseOf(coursesState(store), str(params.curriculumResourceId));
     if (!course?.hasVideo) return ok(null);
     return ok({
       videoUrl: sampleVideo(origin),

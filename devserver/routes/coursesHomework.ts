@@ -5,7 +5,15 @@ import type { Context, Routes } from '../context';
 import type { SampleUser } from '../store';
 import { pageOf } from './common';
 import { needsUser } from './courses';
-import { assignmentRecord, courseRecord, handInRecord, lessonsOf, ratingRecord, str } from './coursesRecords';
+import {
+  assignmentRecord,
+  courseOf,
+  courseRecord,
+  handInRecord,
+  lessonsOf,
+  ratingRecord,
+  str,
+} from './coursesRecords';
 import {
   urlOf,
   type CoursesState,
@@ -101,7 +109,7 @@ export const courseHomeworkRoutes: Routes = {
     const rows = state.assignments
       .filter((a) => attends(state, user, a.curriculumResourceId))
       .map((a) => {
-        const course = state.courses.find((c) => c.curriculumResourceId === a.curriculumResourceId);
+        const course = courseOf(state, a.curriculumResourceId);
         return {
           ...assignmentRecord(ctx.origin, state, a, user.userId),
           curriculumTheme: course?.curriculumTheme ?? '',
@@ -235,7 +243,7 @@ export const courseHomeworkRoutes: Routes = {
       ...new Set(state.ratings.filter((r) => r.userId === user.userId).map((r) => r.curriculumResourceId)),
     ];
     const courses = ids
-      .map((id) => state.courses.find((c) => c.curriculumResourceId === id))
+      .map((id) => courseOf(state, id))
       .filter((c): c is NonNullable<typeof c> => !!c)
       .map((c) => ({ curriculumResourceId: c.curriculumResourceId, curriculumTheme: c.curriculumTheme }));
     return ok(courses);
@@ -247,7 +255,7 @@ export const courseHomeworkRoutes: Routes = {
       .filter((r) => r.userId === user.userId && r.curriculumResourceId === cid)
       .map((r) => {
         const lesson = state.lessons.find((l) => l.studyId === r.studyId);
-        const course = state.courses.find((c) => c.curriculumResourceId === r.curriculumResourceId);
+        const course = courseOf(state, r.curriculumResourceId);
         return {
           ...ratingRecord(ctx.origin, r),
           studyDate: lesson?.studyDate ?? '',

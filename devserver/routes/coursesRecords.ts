@@ -17,6 +17,11 @@ import {
 
 export const str = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
+/** The course of that id, if the sample has it. */
+export function courseOf(state: CoursesState, id: string): Course | undefined {
+  return state.courses.find((c) => c.curriculumResourceId === id);
+}
+
 export function courseRecord(origin: string, course: Course) {
   return {
     curriculumResourceId: course.curriculumResourceId,
@@ -27,7 +32,7 @@ export function courseRecord(origin: string, course: Course) {
 }
 
 export function studyRecord(state: CoursesState, origin: string, lesson: Lesson) {
-  const course = state.courses.find((c) => c.curriculumResourceId === lesson.curriculumResourceId);
+  const course = courseOf(state, lesson.curriculumResourceId);
   return {
     studyId: lesson.studyId,
     curriculumResourceId: lesson.curriculumResourceId,
@@ -114,7 +119,7 @@ export function assignmentRecord(origin: string, state: CoursesState, a: Assignm
 }
 
 export function handInRecord(origin: string, state: CoursesState, h: HandIn) {
-  const course = state.courses.find((c) => c.curriculumResourceId === h.curriculumResourceId);
+  const course = courseOf(state, h.curriculumResourceId);
   return {
     userHomeworkId: h.userHomeworkId,
     homeworkId: h.homeworkId,
