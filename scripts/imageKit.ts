@@ -49,10 +49,9 @@ export const note = (x: number, y: number, size: number, fill: string, pair = fa
     : '<ellipse cx="9" cy="18.5" rx="4" ry="3"/><path d="M11.8 18.5V2.5h1.7c.4 3 5 4.4 5 8.7-1.2-2.2-2.9-3.2-5-3.4v10.7z"/>') +
   '</g>';
 
-/** A glyph icon: the glyph alone, or a white glyph on a round badge. */
-export function icon(g: string, color: string, size = 24, bg?: string, sw = 2): Pic {
-  if (!bg) return { w: size, h: size, body: glyph(g, color, 0, 0, size, sw) };
-  const inner = size * 0.56;
+/** A glyph centred on a disc of the picture's size, taking `share` of its width. */
+function onDisc(g: string, bg: string, color: string, size: number, share: number, sw: number): Pic {
+  const inner = size * share;
   return {
     w: size,
     h: size,
@@ -60,6 +59,11 @@ export function icon(g: string, color: string, size = 24, bg?: string, sw = 2): 
       circle(size / 2, size / 2, size / 2, bg) +
       glyph(g, color, (size - inner) / 2, (size - inner) / 2, inner, sw),
   };
+}
+/** A glyph icon: the glyph alone, or a white glyph on a round badge. */
+export function icon(g: string, color: string, size = 24, bg?: string, sw = 2): Pic {
+  if (!bg) return { w: size, h: size, body: glyph(g, color, 0, 0, size, sw) };
+  return onDisc(g, bg, color, size, 0.56, sw);
 }
 /** A tab-bar icon: outlined when inactive, with a soft fill when active. */
 export function tab(g: string, active: boolean): Pic {
@@ -73,14 +77,7 @@ export function tab(g: string, active: boolean): Pic {
 }
 /** A round button face: a tinted disc with a glyph in the middle. */
 export function roundButton(g: string, bg: string, color: string, size = 44): Pic {
-  const inner = size * 0.5;
-  return {
-    w: size,
-    h: size,
-    body:
-      circle(size / 2, size / 2, size / 2, bg) +
-      glyph(g, color, (size - inner) / 2, (size - inner) / 2, inner, 2),
-  };
+  return onDisc(g, bg, color, size, 0.5, 2);
 }
 /** A column card's icon: a rounded gradient square with a white glyph. */
 export function columnTile(g: string, from: string, to: string): Pic {
