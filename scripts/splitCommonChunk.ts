@@ -119,8 +119,9 @@ export function splitCommonChunk(
   const result: CommonParts = { parts: [], needs: {} };
   groups.forEach((group, index) => {
     // In the shared chunk's order, so each part registers its modules as the whole chunk did.
+    const inGroup = new Set(group.modules);
     const code = [...common.values()]
-      .filter((m) => group.modules.includes(m))
+      .filter((m) => inGroup.has(m))
       .map((m) => m.text)
       .join('');
     const hash = createHash('sha256').update(code).digest('hex').slice(0, 32);
